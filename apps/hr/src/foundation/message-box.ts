@@ -1,0 +1,55 @@
+// The newer screens' modal message box: one box at a time, a header only with a title, an "ok" button that
+// calls back. Texts are shown as text; a "<br/>" in a message (the mandatory checks join lines with it) is
+// taken as a line break.
+
+const BOX_ID = 'myModal';
+
+function asText(markupish: string): string {
+  return markupish.replace(/<br\s*\/?>/gi, '\n');
+}
+
+export function showMessageBox(
+  message: string,
+  title: string | undefined,
+  headerClasses: string,
+  callback?: () => void,
+): void {
+  document.getElementById(BOX_ID)?.remove();
+
+  const backdrop = document.createElement('div');
+  backdrop.id = BOX_ID;
+  backdrop.className = 'modal-backdrop-kit';
+  const box = document.createElement('div');
+  box.className = 'modal-kit';
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+
+  if (title) {
+    const header = document.createElement('div');
+    header.className = 'modal-header';
+    for (const cls of String(headerClasses ?? '')
+      .split(/\s+/)
+      .filter(Boolean))
+      header.classList.add(cls);
+    header.textContent = asText(title);
+    box.appendChild(header);
+  }
+  const body = document.createElement('div');
+  body.className = 'modal-body';
+  body.textContent = asText(String(message));
+  const footer = document.createElement('div');
+  footer.className = 'modal-footer';
+  const ok = document.createElement('button');
+  ok.type = 'button';
+  ok.className = 'kit-button';
+  ok.textContent = 'ok';
+  ok.addEventListener('click', () => {
+    backdrop.remove();
+    callback?.();
+  });
+  footer.appendChild(ok);
+  box.append(body, footer);
+  backdrop.appendChild(box);
+  document.body.appendChild(backdrop);
+  ok.focus();
+}

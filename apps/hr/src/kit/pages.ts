@@ -1,0 +1,67 @@
+// Pages inside one screen file: elements with data-role="page". One page is shown at a time; a page change by
+// "#id" shows another page of the same file (and keeps the step in the history so the back key returns), any
+// other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing.
+
+export type Transition = 'none' | 'slideup' | 'slide' | 'fade';
+
+const ACTIVE = 'kit-page-active';
+const created = new WeakSet<HTMLElement>();
+
+export function pages(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"]'));
+}
+
+export function activePage(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-role="page"].${ACTIVE}`);
+}
+
+function show(page: HTMLElement, transition: Transition): void {
+  const previous = activePage();
+  if (previous === page) return;
+  previous?.classList.remove(ACTIVE);
+  page.classList.remove('kit-enter-slideup', 'kit-enter-slide', 'kit-enter-fade');
+  if (transition !== 'none') page.classList.add(`kit-enter-${transition}`);
+  page.classList.add(ACTIVE);
+  if (!created.has(page)) {
+    created.add(page);
+    page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true }));
+  }
+  page.dispatchEvent(new CustomEvent('pageshow', { bubbles: true, detail: { previous } }));
+}
+
+function pageFromHash(): HTMLElement | null {
+  const id = decodeURIComponent(location.hash.slice(1));
+  if (!id) return null;
+  const page = document.getElementById(id);
+  return page?.dataset.role === 'page' ? page : null;
+}
+
+/** Moves to a page of this file ("#id") or to another screen file. */
+export function changePage(
+  target: string,
+  options: { transition?: Transition; replace?: boolean } = {},
+): void {
+  if (target.startsWith('#')) {
+    const page = document.getElementById(target.slice(1));
+    if (!page || page.dataset.role !== 'page') throw new Error(`No page ${target} on this screen`);
+    if (options.replace) history.replaceState(null, '', target);
+    else history.pushState(null, '', target);
+    show(page, options.transition ?? 'none');
+    return;
+  }
+  if (options.replace) location.replace(target);
+  else location.href = target;
+}
+
+/**
+ * Shows the page named by the address fragment, or the first page, and follows history steps. A step back to the
+ * address without a fragment returns to the page the screen started on, even when pages were added before it since.
+ */
+export function startPages(): void {
+  const first = pageFromHash() ?? pages()[0];
+  window.addEventListener('popstate', () => {
+    const page = pageFromHash() ?? first;
+    if (page) show(page, 'none');
+  });
+  if (first) show(first, 'none');
+}

@@ -1,0 +1,33 @@
+// Multi-page build of the HR screens: every HTML file under www/ is a screen with its own entry script.
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const www = resolve(here, 'www');
+
+function screens(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return screens(path);
+    return name.endsWith('.html') ? [path] : [];
+  });
+}
+
+export default defineConfig({
+  root: www,
+  base: './',
+  envDir: resolve(here, '../..'),
+  publicDir: false,
+  build: {
+    outDir: resolve(here, '../../dist/www'),
+    emptyOutDir: false,
+    target: 'es2020',
+    rollupOptions: {
+      input: Object.fromEntries(
+        screens(www).map((file) => [relative(www, file).replace(/\.html$/, ''), file]),
+      ),
+    },
+  },
+});

@@ -1,0 +1,132 @@
+import { Location } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { debounceTime } from 'rxjs';
+import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
+import { addMenuIcons } from './menu-icons';
+import { LmsConfig } from './models/lms-config';
+import { AuthenticationService } from './services/authentication.service';
+import { HelperServices } from './services/helper.services';
+import { NetworkService } from './services/network.service';
+import { PHONE_BRIDGE } from './services/phone-bridge';
+import { PushNotificationService } from './services/push-notification.service';
+import { TenantService } from './services/tenant.service';
+import { UserData } from './services/user-data';
+import { startupQuery } from './startup-query';
+
+export const NO_INTERNET = 'No internet connection. Please check your connectvity';
+
+/**
+ * The root of the learning app: starts it (tenant, sign-on exchange, push set-up, user record) and frames every
+ * page with the side menu, whose trainer and manager entries only those users see.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonMenuToggle, IonIcon, IonRouterOutlet],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.css',
+})
+export class AppComponent {
+  private readonly userData = inject(UserData);
+  private readonly tenantService = inject(TenantService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly push = inject(PushNotificationService);
+  private readonly helper = inject(HelperServices);
+  private readonly network = inject(NetworkService);
+  private readonly phone = inject(PHONE_BRIDGE);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+
+  readonly appPages = signal<MenuEntry[]>(startMenu());
+  readonly selectedMenu = signal('/dashboard');
+  protected readonly logoUrl = computed(() => this.userData.tenant().logoUrl);
+  /** Set once a session token has been seen; never cleared. */
+  authState = false;
+  /** The tenant chosen at start: the one the HR app handed over, else the one stored by an earlier run. */
+  readonly baseUrl: string;
+
+  constructor() {
+    addMenuIcons();
+    this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
+    this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
+    void this.initializeApp();
+    this.auth.currentUser.subscribe((token) => {
+      if (!token) return;
+      void this.loadRoles();
+      this.authState = true;
+      const path = this.location.path().split('?')[0];
+      this.setSelectedMenu(path === '' || path === '/' || path === '/login' ? '/dashboard' : path);
+    });
+  }
+
+  /** The second half of the start-up: tenant check, sign-on exchange, push set-up, the user's roles. */
+  async initializeApp(): Promise<void> {
+    if (LmsConfig.Branding) void this.tenantService.setBaseUrl('');
+    else if (this.baseUrl) await this.tenantService.setBaseUrl(this.baseUrl);
+    if (startupQuery.userName) this.auth.mobileAdhocLogin(startupQuery.userName);
+    if (this.helper.checkPlatform()) {
+      this.push.setupPushNotification();
+      this.phone.splashScreen.hide();
+    }
+    if (this.authState) await this.loadRoles();
+  }
+
+  /** Shows the trainer entry to trainers and the "My Team" group to reporting managers. */
+  setRoles(): void {
+    const user = this.userData.userdata();
+    this.appPages.update((pages) =>
+      pages.map((entry, position) => {
+        if (position === TRAINER_ENTRY) return { ...entry, disabled: user.isTrainer !== true };
+        if (position === MANAGER_ENTRY) return { ...entry, disabled: user.isReportingManager !== true };
+        return entry;
+      }),
+    );
+  }
+
+  setSelectedMenu(url: string): void {
+    this.selectedMenu.set(url);
+  }
+
+  /** Watches the connection and reports going offline; not started at start-up. */
+  networkSubscriber(): void {
+    this.network
+      .getNetworkStatus()
+      .pipe(debounceTime(300))
+      .subscribe((online) => {
+        this.userData.isConnected.set(online);
+        this.handleNotConnected(online);
+      });
+  }
+
+  handleNotConnected(status: boolean): void {
+    if (!status) void this.network.showToast(NO_INTERNET);
+  }
+
+  protected openPage(url: string): void {
+    this.setSelectedMenu(url);
+    void this.nav.navigateRoot(url);
+  }
+
+  protected toggleGroup(group: MenuEntry): void {
+    this.appPages.update((pages) =>
+      pages.map((entry) => (entry === group ? { ...entry, open: !entry.open } : entry)),
+    );
+  }
+
+  /** Loads the user record and applies its roles; a failed load leaves the roles as they are. */
+  private async loadRoles(): Promise<void> {
+    try {
+      await this.userData.getUserdata();
+    } catch {
+      return;
+    }
+    this.setRoles();
+  }
+}

@@ -1,0 +1,31 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  enableProdMode,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../environments/environment';
+import { AppRoutingModule } from './app-routing.module';
+import { apiInterceptor } from './services/api.interceptor';
+import { AuthenticationService } from './services/authentication.service';
+
+if (environment.production) enableProdMode();
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    importProvidersFrom(AppRoutingModule),
+    // The widget kit's page stack: pages stay as they were left while others are opened on top.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptors([apiInterceptor])),
+    // The stored session is taken up before the first navigation, so that the guard sees it.
+    provideAppInitializer(() => inject(AuthenticationService).restore()),
+  ],
+};

@@ -1,0 +1,105 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { book, calendar } from 'ionicons/icons';
+import { ApiService } from '../../../services/api.service';
+
+export interface CreditRecord {
+  type?: string;
+  name?: string;
+  credits?: unknown;
+}
+
+/** The credits the learner has earned, page by page as the list is scrolled. */
+@Component({
+  selector: 'app-credits',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard" /></ion-buttons>
+        <ion-title>Credits</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (recordEmpty()) {
+        <div class="record-empty">No Records Found</div>
+      }
+      <ion-list lines="full">
+        @for (credit of credits(); track $index) {
+          <ion-item>
+            <ion-icon slot="start" [name]="credit.type === 'E-Learning' ? 'book' : 'calendar'" aria-hidden="true" />
+            <ion-label class="ion-text-wrap">{{ credit.name }}</ion-label>
+            <ion-badge slot="end" class="credit">{{ credit.credits }}</ion-badge>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    .credit { --background: transparent; --color: #000; font-size: 14px; }
+  `,
+})
+export class CreditsPage {
+  private readonly api = inject(ApiService);
+
+  readonly credits = signal<CreditRecord[]>([]);
+  pageNumber = 0;
+  readonly recordEmpty = signal(false);
+
+  constructor() {
+    addIcons({ book, calendar });
+    void this.loadCredits();
+  }
+
+  async loadCredits(): Promise<void> {
+    this.pageNumber = 0;
+    const rows = await this.page(0).catch(() => null);
+    if (rows === null) return;
+    this.credits.set(rows);
+    this.recordEmpty.set(rows.length === 0);
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    this.pageNumber += 1;
+    const rows = await this.page(this.pageNumber).catch(() => null);
+    // A failed page leaves the scroll waiting: nothing further is asked for.
+    if (rows === null) return;
+    this.credits.update((shown) => [...shown, ...rows]);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  private async page(pageNumber: number): Promise<CreditRecord[]> {
+    const answer = await this.api.get<unknown>(`courseuser/credits/${pageNumber}`);
+    return Array.isArray(answer) ? (answer as CreditRecord[]) : [];
+  }
+}

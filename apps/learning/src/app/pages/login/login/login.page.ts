@@ -1,0 +1,119 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { swapHorizontal } from 'ionicons/icons';
+import { LmsConfig } from '../../../models/lms-config';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { HelperServices } from '../../../services/helper.services';
+import { PushNotificationService } from '../../../services/push-notification.service';
+import { TenantService } from '../../../services/tenant.service';
+import { UserData } from '../../../services/user-data';
+
+export const DEFAULT_BACKGROUND = 'assets/img/login-background.png';
+export const WRONG_CREDENTIALS = 'Please enter correct username and password';
+export const SERVER_UNREACHABLE =
+  'The server could not be reached. Please check your internet connection and try again.';
+export const SIGN_IN_FAILED = 'The server could not sign you in. Please try again later.';
+
+/** Password sign-in in two steps: the tenant (unless one is known), then user name and password. */
+@Component({
+  selector: 'app-login',
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.css',
+})
+export class LoginPage {
+  private readonly tenantService = inject(TenantService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly helper = inject(HelperServices);
+  private readonly push = inject(PushNotificationService);
+  private readonly userData = inject(UserData);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  readonly tenantExist = signal(false);
+  readonly tenantUrl = signal('');
+  readonly tenantImage = signal(DEFAULT_BACKGROUND);
+  readonly branding = LmsConfig.Branding;
+  readonly tenantName = signal('');
+  readonly userName = signal('');
+  readonly password = signal('');
+  /** The tenant allows QR-code sign-in only. */
+  readonly qrOnly = computed(() => this.userData.tenant().disableFormAuthentication === true);
+
+  constructor() {
+    addIcons({ 'swap-horizontal': swapHorizontal });
+    if (this.tenantService.storedBaseUrl() && !this.branding) {
+      this.tenantExist.set(true);
+      this.tenantUrl.set(LmsConfig.BASE_URL);
+    } else if (this.branding) {
+      this.tenantExist.set(true);
+    }
+    if (this.auth.currentUserValue) void this.nav.navigateRoot('');
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  async checkTenant(): Promise<void> {
+    if (this.tenantName() === '') return;
+    const loading = await this.helper.presentLoading('Checking please wait...');
+    let found = false;
+    try {
+      found = await this.tenantService.setBaseUrl(this.tenantName());
+    } finally {
+      void loading.dismiss();
+    }
+    this.tenantExist.set(found);
+    this.tenantUrl.set(LmsConfig.BASE_URL);
+    const background = this.userData.tenant().bgImgUrl;
+    this.tenantImage.set(typeof background === 'string' && background !== '' ? background : DEFAULT_BACKGROUND);
+  }
+
+  async doLogin(): Promise<void> {
+    if (this.userName() === '' || this.password() === '') return;
+    const loading = await this.helper.presentLoading('Authenticating...');
+    let token: string | undefined;
+    try {
+      token = await this.auth.doLogin({ userName: this.userName(), password: this.password() });
+    } catch (error) {
+      void loading.dismiss();
+      const unreachable = error instanceof HttpErrorResponse && error.status === 0;
+      void this.helper.presentAlert(unreachable ? SERVER_UNREACHABLE : SIGN_IN_FAILED);
+      return;
+    }
+    void loading.dismiss();
+    if (token === undefined) {
+      void this.helper.presentAlert(WRONG_CREDENTIALS);
+      return;
+    }
+    void this.menu.enable(true);
+    if (this.helper.checkPlatform()) this.push.deviceRegistration();
+    void this.nav.navigateRoot('/dashboard');
+  }
+
+  goQRLogin(): void {
+    void this.nav.navigateForward('/qr-code');
+  }
+
+  /** Forgets the tenant and asks for one again. */
+  clearTenant(): void {
+    this.tenantService.resetTenant();
+    this.tenantExist.set(false);
+    this.tenantUrl.set('');
+    this.tenantImage.set(DEFAULT_BACKGROUND);
+  }
+
+  protected typed(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { MyEventsPage } from './my-events.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: MyEventsPage }])] })
+export class MyEventsPageModule {}

@@ -1,0 +1,29 @@
+import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { throwError } from 'rxjs';
+import { ApiDefaults } from './api-defaults';
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
+
+/**
+ * Sends relative request paths to the tenant's API: the base address in front, cookies along, and the bearer
+ * header while a token is held. Absolute addresses go out untouched, so the token reaches the tenant only.
+ */
+export const apiInterceptor: HttpInterceptorFn = (request, next) => {
+  if (ABSOLUTE.test(request.url)) return next(request);
+  const defaults = inject(ApiDefaults);
+  const url = defaults.resolve(request.url);
+  if (url === null) {
+    return throwError(
+      () => new HttpErrorResponse({ status: 0, statusText: 'No tenant is set', url: request.url }),
+    );
+  }
+  const authorization = defaults.authorization;
+  return next(
+    request.clone({
+      url,
+      withCredentials: true,
+      ...(authorization === null ? {} : { setHeaders: { Authorization: authorization } }),
+    }),
+  );
+};

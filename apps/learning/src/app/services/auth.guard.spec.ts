@@ -1,0 +1,56 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AuthGuard } from './auth.guard';
+import { AuthenticationService } from './authentication.service';
+
+@Component({ template: '' })
+class Blank {}
+
+describe('AuthGuard', () => {
+  let token: string | null;
+
+  beforeEach(() => {
+    token = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'login', component: Blank },
+          { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+          { path: 'course/:courseId', component: Blank, canMatch: [AuthGuard] },
+          { path: 'dashboard', component: Blank, canMatch: [AuthGuard] },
+        ]),
+        {
+          provide: AuthenticationService,
+          useValue: {
+            get currentUserValue() {
+              return token;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['/', '/dashboard'],
+    ['/?from=home', '/dashboard?from=home'],
+    ['/dashboard', '/dashboard'],
+    ['/course/12', '/course/12'],
+    ['/course/12?courseUserId=5&enableDiscuss=true', '/course/12?courseUserId=5&enableDiscuss=true'],
+    ['/course/a%2Fb?name=x%26y', '/course/a%2Fb?name=x%26y'],
+  ])('without a token sends %s to sign-in with the whole address as returnUrl', async (asked, returnUrl) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(asked);
+    const landed = router.parseUrl(router.url);
+    expect(landed.root.children['primary'].segments.map((s) => s.path)).toEqual(['login']);
+    expect(landed.queryParams).toEqual({ returnUrl });
+  });
+
+  it('admits the page while a token is held, asking no server', async () => {
+    token = 'T1';
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/course/12?courseUserId=5');
+    expect(router.url).toBe('/course/12?courseUserId=5');
+  });
+});

@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { SessionToken } from '../models/records';
+import { ApiDefaults } from './api-defaults';
+import { ApiService } from './api.service';
+import { SessionStore } from './session-store';
+import { UserData } from './user-data';
+
+/** The body of a password sign-in. */
+export interface LoginRequest {
+  userName: string;
+  password: string;
+}
+
+interface TokenReply {
+  token?: string | null;
+}
+
+interface SignOnReply {
+  token?: string | null;
+  succeeded?: boolean;
+}
+
+function tokenOf(reply: TokenReply | null): SessionToken | undefined {
+  const token = reply?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * The learning session: one bearer token, kept across starts, sent in the global `Authorization` header and
+ * published as a stream the shell follows. Tokens are never logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly api = inject(ApiService);
+  private readonly defaults = inject(ApiDefaults);
+  private readonly store = inject(SessionStore);
+  private readonly userData = inject(UserData);
+  private readonly nav = inject(NavController);
+  private readonly currentUserSubject = new BehaviorSubject<SessionToken | null>(null);
+
+  /** The token stream: the token held when subscribing, then every token published. */
+  readonly currentUser: Observable<SessionToken | null> = this.currentUserSubject.asObservable();
+
+  get currentUserValue(): SessionToken | null {
+    return this.currentUserSubject.value;
+  }
+
+  /** Takes up the token a previous run stored; runs once, before the first navigation. */
+  async restore(): Promise<void> {
+    this.currentUserSubject.next(await this.store.read());
+    this.setAuthState();
+  }
+
+  /** Registers the header for the token held: "Bearer " and the token, or no header without one. */
+  setAuthState(): void {
+    this.defaults.setBearer(this.currentUserValue);
+  }
+
+  /** Sends the header of `token` (none for null) without holding or storing it, as a scanned code is tried. */
+  authorize(token: SessionToken | null): void {
+    this.defaults.setBearer(token);
+  }
+
+  /** Keeps `token` across starts. */
+  storeToken(token: SessionToken): Promise<void> {
+    return this.store.write(token);
+  }
+
+  /** Publishes a token and does nothing else. */
+  setCurrentUserSubject(token: SessionToken | null): void {
+    this.currentUserSubject.next(token);
+  }
+
+  /**
+   * Password sign-in: resolves with the issued token, or undefined when the server refused the credentials. A
+   * failed user-record load undoes the sign-in (header and stored copies) and rejects, for the page to report.
+   */
+  async doLogin(request: LoginRequest): Promise<SessionToken | undefined> {
+    const token = tokenOf(await this.api.post<TokenReply | null>('account/requestToken', request));
+    if (token !== undefined) await this.establish(token);
+    this.currentUserSubject.next(token ?? null);
+    return token;
+  }
+
+  /**
+   * Trades the sign-on token handed over by the HR app, exactly as its start address carries it, for a session;
+   * returns at once. On success the dashboard opens; a failed exchange leaves any existing session as it was.
+   */
+  mobileAdhocLogin(loginToken: string): void {
+    void this.exchange(loginToken);
+  }
+
+  /**
+   * Sign-out: deregisters the phone while the token is still good, asks the server to end the session and, once
+   * it agrees, drops the header and the stored copies and returns to sign-in. A failed request rejects and leaves
+   * the session as it was.
+   */
+  async logout(): Promise<void> {
+    await this.removeDeviceRegistration();
+    const answer = await this.api.get<unknown>('account/logout');
+    if (!answer) return;
+    this.defaults.setBearer(null);
+    await this.store.clear();
+    this.currentUserSubject.next(null);
+    await this.nav.navigateRoot('/login');
+  }
+
+  /** Removes this phone's push registration; resolves when answered, whatever the answer. */
+  async removeDeviceRegistration(): Promise<void> {
+    const userId = this.userData.userdata().userId;
+    const deviceId = this.userData.deviceId();
+    // Without both, nothing was registered that could be removed.
+    if (userId === undefined || userId === null || !deviceId) return;
+    const path = `account/deleteRegistration/${encodeURIComponent(String(userId))}`;
+    await this.api.delete(`${path}?deviceId=${encodeURIComponent(deviceId)}`).catch(() => undefined);
+  }
+
+  private async exchange(loginToken: string): Promise<void> {
+    try {
+      const reply = await this.api.get<SignOnReply | null>(
+        `account/mobileadhoclogin?adhocToken=${loginToken}`,
+      );
+      const token = reply?.succeeded === true ? tokenOf(reply) : undefined;
+      if (token === undefined) return;
+      await this.establish(token);
+      this.currentUserSubject.next(token);
+      await this.nav.navigateForward('/dashboard');
+    } catch {
+      // A failed exchange is not reported: the sign-in page stays for the user.
+    }
+  }
+
+  /**
+   * Makes `token` the one sent and stored, then loads its user. When the load fails, the header and the stored
+   * copy of the session before are put back and the error is passed on.
+   */
+  private async establish(token: SessionToken): Promise<void> {
+    const storedBefore = await this.store.read();
+    this.defaults.setBearer(token);
+    await this.store.write(token);
+    try {
+      await this.userData.getUserdata();
+    } catch (error) {
+      this.setAuthState();
+      await (storedBefore === null ? this.store.clear() : this.store.write(storedBefore));
+      throw error;
+    }
+  }
+}

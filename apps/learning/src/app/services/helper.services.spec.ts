@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { LmsConfig } from '../models/lms-config';
+import { FakeOverlays, apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
+import { fakePhone } from '../testing/fake-phone';
+import { HelperServices } from './helper.services';
+import { Overlays } from './overlays';
+
+describe('HelperServices', () => {
+  function make(device = fakePhone()) {
+    TestBed.configureTestingModule({ providers: apiTestingProviders(device) });
+    return {
+      helper: TestBed.inject(HelperServices),
+      overlays: TestBed.inject(Overlays) as unknown as FakeOverlays,
+    };
+  }
+
+  beforeEach(() => resetLmsConfig());
+
+  it.each([
+    ['"Yes"', 'confirm', true],
+    ['"No"', 'cancel', false],
+    ['a tap outside', 'backdrop', false],
+    ['the back key', undefined, false],
+  ])('settles a confirmation closed by %s', async (_name, role, successed) => {
+    const { helper, overlays } = make();
+    overlays.dismissRole = role;
+    expect(await helper.presentConfirmationAlert('Delete it?')).toEqual({ successed });
+  });
+
+  it('titles alerts with the tenant title of the moment and shows markup as text', async () => {
+    const { helper, overlays } = make();
+    await helper.presentAlert('Before');
+    LmsConfig.TITLE = 'Acme Learning';
+    await helper.presentConfirmationAlert('Line one<br/>Line <b>two</b>', false);
+    expect(overlays.alerts.map(({ header, message }) => [header, message])).toEqual([
+      ['', 'Before'],
+      ['Acme Learning', 'Line one\nLine <b>two</b>'],
+    ]);
+    expect(overlays.alerts[0].buttons).toEqual(['OK']);
+  });
+
+  it('tells a phone app from a browser', () => {
+    expect(make().helper.checkPlatform()).toBe(true);
+    TestBed.resetTestingModule();
+    expect(make(fakePhone(null)).helper.checkPlatform()).toBe(false);
+  });
+});

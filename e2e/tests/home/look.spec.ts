@@ -1,0 +1,22 @@
+// The home screen at phone size, saved for a look: the header with its shortcuts and badges, the tiles two a row,
+// the people row, and the side panel.
+import { test, expect } from '../../fixtures';
+import { enrolledPhone } from '../signin/enrolled-phone';
+
+test('the home screen and its side panel at phone size', async ({ hr, page }, testInfo) => {
+  const phone = enrolledPhone(hr, { empId: 'E2001', signedIn: true });
+  await hr.open('MainMenu.html', {
+    family: 'Android',
+    viewState: phone.viewState,
+    double: { ...phone.double, android: { getMessageCount: '4' } },
+  });
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
+  await expect(page.locator('#approvalCount')).toHaveText('2');
+  const header = await page.locator('#OrvHTML_MM [data-role="header"]').boundingBox();
+  expect(header!.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: testInfo.outputPath('home.png'), animations: 'disabled' });
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('home-panel.png'), animations: 'disabled' });
+});

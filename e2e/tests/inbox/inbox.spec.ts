@@ -1,0 +1,144 @@
+// The notification inbox: the native shell's new messages move into the phone's database and show by day, newest
+// first, as text; deleting one removes its row first, then the item, and its day heading with the last item.
+import type { Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
+import { test, expect, type Harness } from '../../fixtures';
+import { enrolledPhone } from '../signin/enrolled-phone';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time `days` before today, as the native shell writes it: "YYYY-MM-DD hh:mm:ss". */
+function shellTime(days: number, hours: number, minutes: number): string {
+  const now = new Date();
+  const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours, minutes, 0);
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(hours)}:${two(minutes)}:00`;
+}
+
+function dayText(days: number): string {
+  const now = new Date();
+  const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return `${t.getMonth() + 1}-${t.getDate()}-${t.getFullYear()}`;
+}
+
+const MESSAGES = [
+  { strDateTime: shellTime(1, 9, 0), strMessage: '{"message":"Your leave is approved"}', strHeader: 'Leave' },
+  { strDateTime: shellTime(0, 0, 5), strMessage: '{"Message":"Payslip for May is ready"}', strHeader: 'Pay' },
+  { strDateTime: shellTime(3, 16, 45), strMessage: 'Town hall <b>moved</b> to Friday', strHeader: 'News' },
+  { strDateTime: shellTime(0, 13, 7), strMessage: 'Badge renewal due', strHeader: 'Admin' },
+];
+
+async function openInbox(hr: Harness, page: Page, messages: object[] = MESSAGES) {
+  const phone = enrolledPhone(hr, { signedIn: true });
+  await hr.open('NotifyMsgList.html', {
+    family: 'Android',
+    viewState: phone.viewState,
+    double: { ...phone.double, android: { getMessagelist: JSON.stringify(messages) } },
+  });
+  await expect(page.getByRole('heading', { name: 'Message List' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+}
+
+const listed = (page: Page) => page.locator('#msgList > li');
+
+interface Row {
+  ID: number;
+  date_time: string;
+  msg_content: string;
+  msg_header: string;
+}
+
+/** The rows of NOTIFICATIONLIST as the page has stored the database "Database". */
+async function storedRows(page: Page): Promise<Row[]> {
+  const image = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('tovrel-sql');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('images').objectStore('images').get('Database');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          };
+        };
+      }),
+  );
+  if (!image) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from(image));
+  try {
+    const [result] = db.exec(
+      'SELECT ID, date_time, msg_content, msg_header FROM NOTIFICATIONLIST ORDER BY ID',
+    );
+    return (result?.values ?? []).map(([ID, date_time, msg_content, msg_header]) => ({
+      ID: Number(ID),
+      date_time: String(date_time),
+      msg_content: String(msg_content),
+      msg_header: String(msg_header),
+    }));
+  } finally {
+    db.close();
+  }
+}
+
+test('the shell messages are kept and listed by day, newest first, as text', async ({ hr, page }) => {
+  await openInbox(hr, page);
+
+  await expect(listed(page)).toHaveText([
+    'Today',
+    /^Badge renewal due\s*1:07 pm/,
+    /^Payslip for May is ready\s*12:05 am/,
+    'Yesterday',
+    /^Your leave is approved\s*9:00 am/,
+    dayText(3),
+    /^Town hall <b>moved<\/b> to Friday\s*4:45 pm/,
+  ]);
+  await expect(page.locator('#msgList b')).toHaveCount(0);
+  // Every message went into the table once, in the order the shell gave them, and the shell's list was emptied.
+  await expect
+    .poll(async () => (await storedRows(page)).map((r) => r.msg_header))
+    .toEqual(['Leave', 'Pay', 'News', 'Admin']);
+  expect((await hr.doubleCalls()).filter((c) => c.call === 'ClerarMessagelist')).toHaveLength(1);
+
+  // Opened again, the inbox shows the kept messages; the shell has none left to give.
+  await page.reload();
+  await expect(listed(page)).toHaveCount(7);
+  expect(await storedRows(page)).toHaveLength(4);
+});
+
+test('deleting a message removes its row, then the item; the last of a day takes the heading along', async ({
+  hr,
+  page,
+}) => {
+  await openInbox(hr, page);
+  await expect(listed(page)).toHaveCount(7);
+  const item = (text: string) => page.locator('#msgList li.message', { hasText: text });
+
+  await item('Payslip for May').getByRole('button', { name: 'Delete' }).click();
+  await expect(item('Payslip for May')).toHaveCount(0);
+  await expect(page.locator('#msgList .day-heading')).toHaveText(['Today', 'Yesterday', dayText(3)]);
+  await expect
+    .poll(async () => (await storedRows(page)).map((r) => r.msg_header))
+    .toEqual(['Leave', 'News', 'Admin']);
+
+  await item('Badge renewal').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('#msgList .day-heading')).toHaveText(['Yesterday', dayText(3)]);
+
+  await page.reload();
+  await expect(page.locator('#msgList li.message')).toHaveText([/Your leave is approved/, /Town hall/]);
+});
+
+test('the delete-all icon empties the list and the table', async ({ hr, page }) => {
+  await openInbox(hr, page);
+  await expect(listed(page)).toHaveCount(7);
+  await page.getByRole('button', { name: 'Delete all' }).click();
+  await expect(listed(page)).toHaveCount(0);
+  await expect(page.getByText('No messages')).toBeVisible();
+  await expect.poll(async () => (await storedRows(page)).length).toBe(0);
+});
+
+test('no new message and an empty table show an empty list', async ({ hr, page }) => {
+  await openInbox(hr, page, []);
+  await expect(listed(page)).toHaveCount(0);
+  expect((await hr.doubleCalls()).filter((c) => c.call === 'ClerarMessagelist')).toHaveLength(0);
+});

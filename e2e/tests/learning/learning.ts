@@ -1,0 +1,66 @@
+// Opening the learning app as the HR bundle serves it, with the tenant and the session a test wants.
+import type { Page } from '@playwright/test';
+import type { Family } from '../../devices';
+import { expect, type DoubleOptions, type Harness } from '../../fixtures';
+
+export interface LearningStart {
+  /** A fixture user whose session is stored from an earlier run. */
+  signedInAs?: string;
+  /** The stored tenant; the simulated tenant's origin unless null (no tenant stored). */
+  baseUrl?: string | null;
+  /** Query of the start address, e.g. "?tenantName=…". */
+  query?: string;
+  /** The app's address after "#", e.g. "/course/12". */
+  route?: string;
+  family?: Family;
+  double?: DoubleOptions;
+}
+
+/** Opens LMSOpen/index.html; answers the bearer token stored for `signedInAs`. */
+export async function openLearning(hr: Harness, start: LearningStart = {}): Promise<string | undefined> {
+  const token = start.signedInAs === undefined ? undefined : hr.sim.learning.issueToken(start.signedInAs);
+  const baseUrl = start.baseUrl === undefined ? hr.sim.learningOrigin : start.baseUrl;
+  const viewState: Record<string, string> = {};
+  if (baseUrl !== null) viewState['baseUrl'] = baseUrl;
+  if (token !== undefined) viewState['currentUser'] = JSON.stringify(token);
+  const hash = start.route === undefined ? '' : `#${start.route}`;
+  await hr.open(`LMSOpen/index.html${start.query ?? ''}${hash}`, {
+    family: start.family ?? 'Browser',
+    double: start.double,
+    viewState,
+  });
+  return token;
+}
+
+/** The page on top of the stack (the last one shown; during a transition the one coming in). */
+function topPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The title of the page the app shows: the page class the placeholder stands in for. */
+export function shownPage(page: Page) {
+  return topPage(page).locator('ion-title');
+}
+
+/**
+ * Waits for the page of `pageClass` (and, when given, with these path parameters) to be shown and answers its
+ * placeholder's texts.
+ */
+export async function expectPage(page: Page, pageClass: string, params?: Record<string, string>) {
+  await expect(shownPage(page)).toHaveText(pageClass);
+  const shown = topPage(page);
+  if (params) await expect(shown.locator('.path-params')).toHaveText(JSON.stringify(params, null, 2));
+  const json = async (selector: string) =>
+    JSON.parse((await shown.locator(selector).textContent()) ?? '') as unknown;
+  return {
+    route: await shown.locator('.route').textContent(),
+    address: await shown.locator('.address').textContent(),
+    params: await json('.path-params'),
+    queryParams: await json('.query-params'),
+  };
+}
+
+/** The app's own address (what follows "#"), read as an address: its path and its query values. */
+export function appUrl(page: Page): URL {
+  return new URL(new URL(page.url()).hash.replace(/^#/, ''), 'app://learning');
+}

@@ -1,0 +1,80 @@
+import { test, expect } from '../../fixtures';
+import { appUrl, expectPage, openLearning } from './learning';
+
+const everyone = [
+  'Dashboard',
+  'My E-Learnings',
+  'Available E-Learnings',
+  'My Trainings',
+  'Available Trainings',
+  'Library',
+  'Notification',
+  'Forums',
+  'My Account',
+];
+
+test.describe('the side menu', () => {
+  for (const { user, role, entries } of [
+    { user: 'maya.fernandes', role: 'an employee', entries: everyone },
+    {
+      user: 'claire.tremblay',
+      role: 'a reporting manager',
+      entries: [...everyone.slice(0, 6), 'My Team', ...everyone.slice(6)],
+    },
+    {
+      user: 'omar.haddad',
+      role: 'a trainer',
+      entries: [...everyone.slice(0, 5), 'My Training Events', ...everyone.slice(5)],
+    },
+  ]) {
+    test(`shows ${role} the entries of that role only`, async ({ hr, page }) => {
+      await openLearning(hr, { signedInAs: user });
+      await expectPage(page, 'DashbaordPage');
+      await page.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu .menu-item')).toHaveText(entries);
+      await expect(page.locator('ion-menu .menu-item.selected')).toHaveText('Dashboard');
+    });
+  }
+
+  test('opens a page as the new root and the "My Team" group with its children', async ({ hr, page }) => {
+    await openLearning(hr, { signedInAs: 'claire.tremblay', route: '/course/4' });
+    await expectPage(page, 'CourseItemPage');
+    const menu = page.locator('ion-menu');
+    // A session that starts on a page outside the menu highlights no entry.
+    await page.evaluate(() =>
+      (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
+    );
+    await expect(menu.getByRole('button', { name: 'Forums' })).toBeVisible();
+    await expect(menu.locator('.menu-item.selected')).toHaveCount(0);
+
+    await menu.getByRole('button', { name: 'Forums' }).click();
+    await expectPage(page, 'ForumsPage');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(appUrl(page).pathname).toBe('/forums');
+    // A root page has nothing below it to go back to.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+
+    await page.locator('ion-menu-button').click();
+    await expect(menu.locator('.menu-item.selected')).toHaveText('Forums');
+    const team = menu.getByRole('button', { name: 'My Team' });
+    await expect(team).toHaveAttribute('aria-expanded', 'false');
+    await expect(menu.getByRole('button', { name: 'Pending Approval' })).toHaveCount(0);
+    await team.click();
+    await expect(team).toHaveAttribute('aria-expanded', 'true');
+    await menu.getByRole('button', { name: 'Pending Feedback' }).click();
+    await expectPage(page, 'PendingFeedbacksPage');
+
+    await page.locator('ion-menu-button').click();
+    await expect(menu.locator('.menu-item.selected')).toHaveText('Pending Feedback');
+    await expect(menu.getByRole('button', { name: 'Pending Approval' })).toBeVisible();
+  });
+
+  test('shows the tenant’s logo once the tenant is loaded', async ({ hr, page }) => {
+    await openLearning(hr, { signedInAs: 'maya.fernandes' });
+    await expectPage(page, 'DashbaordPage');
+    await expect(page.locator('ion-menu .menu-logo img')).toHaveAttribute(
+      'src',
+      `${hr.sim.learningOrigin}/files/demo/logo.png`,
+    );
+  });
+});

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDoublePlatform, type DoubleGlobal } from './double';
+import type { AndroidBridge, DeviceInfo, LocalNotification, PushMessage } from './types';
+
+const ANDROID: DeviceInfo = { platform: 'Android', version: '13', model: 'Pixel 7', uuid: 'a1' };
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A new page of the same test: a fresh double over the same session storage. */
+function nextPage(config: DoubleGlobal) {
+  return createDoublePlatform(config);
+}
+
+beforeEach(() => {
+  sessionStorage.clear();
+  document.body.replaceChildren();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the record of calls', () => {
+  it('keeps each call with its arguments but not its callbacks, across page changes', () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k' };
+    const first = createDoublePlatform(config);
+    first.dialogs.alert('Details saved', 'Tovrel', () => undefined);
+    first.dialogs.confirm('Discard?', () => undefined, 'Tovrel', ['No', 'Yes']);
+    first.nativeShell.android()?.getOrvKey();
+
+    const second = nextPage(config);
+    second.app.exit();
+    expect(config.calls?.()).toEqual([
+      { facility: 'dialogs', call: 'alert', args: ['Details saved', 'Tovrel'] },
+      { facility: 'dialogs', call: 'confirm', args: ['Discard?', 'Tovrel', ['No', 'Yes']] },
+      { facility: 'MyCls', call: 'getOrvKey', args: [] },
+      { facility: 'app', call: 'exit', args: [] },
+    ]);
+  });
+
+  it('shows the dialogs it records in the page', () => {
+    const double = createDoublePlatform({ device: ANDROID });
+    const answers: number[] = [];
+    double.dialogs.confirm('Discard?', (button) => answers.push(button), 'Tovrel', ['No', 'Yes']);
+    const dialog = document.querySelector('[role="alertdialog"]');
+    expect(dialog?.querySelector('h2')?.textContent).toBe('Tovrel');
+    const buttons = [...(dialog?.querySelectorAll('button') ?? [])];
+    expect(buttons.map((button) => button.textContent)).toEqual(['No', 'Yes']);
+    buttons[1].click();
+    expect(answers).toEqual([2]);
+  });
+
+  it('leaves out what only reads the given state or subscribes to events', () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k' };
+    const double = createDoublePlatform(config);
+    double.device.info();
+    double.network.connectionType();
+    double.network.onChange(() => undefined);
+    double.nativeShell.android();
+    double.localNotifications.pendingIds();
+    double.app.onBackButton(() => undefined);
+    double.push.onTapped(() => undefined);
+    expect(config.calls?.()).toEqual([]);
+  });
+
+  it('keeps a file as its type and size and shortens a very long text', async () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k' };
+    const double = createDoublePlatform(config);
+    await double.files.write('Tovrel', 'a.txt', new Blob(['hello'], { type: 'text/plain' }));
+    const pdf = '%PDF-1.4' + 'x'.repeat(200_000);
+    double.nativeShell.android()?.getChartPdf(pdf);
+    const [write, chart] = config.calls?.() ?? [];
+    expect(write.args).toEqual(['Tovrel', 'a.txt', { type: 'text/plain', size: 5 }]);
+    const [kept] = chart.args as string[];
+    expect(kept.startsWith('%PDF-1.4xx')).toBe(true);
+    expect(kept.endsWith('… (200008 characters)')).toBe(true);
+  });
+});
+
+describe('the Android bridge MyCls', () => {
+  it('exists only when a pass phrase is given, as the page global too', () => {
+    const android = createDoublePlatform({ device: ANDROID, orvKey: 'secret' });
+    const bridge = android.nativeShell.android();
+    expect(bridge?.getOrvKey()).toBe('secret');
+    expect((globalThis as { MyCls?: AndroidBridge }).MyCls).toBe(bridge);
+
+    const ios = createDoublePlatform({ device: { ...ANDROID, platform: 'iOS' } });
+    expect(ios.nativeShell.android()).toBeNull();
+    expect((globalThis as { MyCls?: AndroidBridge }).MyCls).toBeUndefined();
+  });
+
+  it.each([
+    ['pushtoken', {}, null],
+    ['pushtoken', { pushtoken: 'fcm-1' }, 'fcm-1'],
+    ['getMessageCount', {}, '0'],
+    ['getMessageCount', { getMessageCount: '3' }, '3'],
+    ['getMessagelist', {}, ''],
+    ['getGeofenceOnOff', {}, null],
+    ['getGeofenceOnOff', { getGeofenceOnOff: 'N' }, 'N'],
+    ['getLatLan', {}, ''],
+    ['getLatLan', { getLatLan: '12.97,77.59' }, '12.97,77.59'],
+  ] as const)('%s with %o answers %o', (method, android, expected) => {
+    const bridge = createDoublePlatform({ device: ANDROID, orvKey: 'k', android }).nativeShell.android();
+    expect((bridge?.[method] as () => unknown)()).toBe(expected);
+  });
+
+  it('hands the message list over once: after ClerarMessagelist it is empty on every later page', () => {
+    const list = JSON.stringify([
+      { strDateTime: '01-Mar-2024 10:00', strMessage: 'Leave approved', strHeader: 'HR' },
+    ]);
+    const config: DoubleGlobal = {
+      device: ANDROID,
+      orvKey: 'k',
+      android: { getMessagelist: list, getMessageCount: '1' },
+    };
+    const bridge = createDoublePlatform(config).nativeShell.android()!;
+    expect(bridge.getMessagelist()).toBe(list);
+    bridge.ClerarMessagelist();
+    const later = nextPage(config).nativeShell.android()!;
+    expect(later.getMessagelist()).toBe('');
+    expect(later.getMessageCount()).toBe('0');
+  });
+
+  it('keeps the geofence switch the page set for later pages', () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k', android: { getGeofenceOnOff: 'Y' } };
+    createDoublePlatform(config).nativeShell.android()!.SetGeofenceOnOff('N');
+    expect(nextPage(config).nativeShell.android()!.getGeofenceOnOff()).toBe('N');
+  });
+
+  it('fails gotoPDirectory when scripted to, and records the call', () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k', android: { gotoPDirectoryFails: true } };
+    const bridge = createDoublePlatform(config).nativeShell.android()!;
+    expect(() => bridge.gotoPDirectory()).toThrow('The people directory is not available');
+    bridge.getempparam('(12.97,77.59)', '200');
+    expect(config.calls?.()).toEqual([
+      { facility: 'MyCls', call: 'gotoPDirectory', args: [] },
+      { facility: 'MyCls', call: 'getempparam', args: ['(12.97,77.59)', '200'] },
+    ]);
+  });
+});
+
+describe('plug-in calls', () => {
+  function exec(config: DoubleGlobal, service: string, action: string, args: unknown) {
+    const double = createDoublePlatform(config);
+    const answers: string[] = [];
+    double.nativeShell.exec(
+      (result) => answers.push(`success ${JSON.stringify(result)}`),
+      (error) => answers.push(`failure ${JSON.stringify(error)}`),
+      service,
+      action,
+      args,
+    );
+    const beforeReturn = [...answers];
+    return { answers, beforeReturn };
+  }
+
+  it.each([
+    [
+      'a scripted success',
+      { 'imei.getDeviceId': { success: { data: '3550' } } },
+      'imei',
+      'getDeviceId',
+      'success {"data":"3550"}',
+    ],
+    [
+      'a scripted failure',
+      { 'Orv.Plugins.Imei.exitApp': { failure: 'denied' } },
+      'Orv.Plugins.Imei',
+      'exitApp',
+      'failure "denied"',
+    ],
+    ['an unlisted call', {}, 'Tovrel.Plugins.Imei', 'getimei', 'failure "not available"'],
+  ])('answers %s later, never before the call returns', async (_case, plugins, service, action, expected) => {
+    const config: DoubleGlobal = { device: ANDROID, plugins };
+    const { answers, beforeReturn } = exec(config, service, action, ['']);
+    expect(beforeReturn).toEqual([]);
+    await tick();
+    expect(answers).toEqual([expected]);
+    expect(config.calls?.()).toEqual([
+      { facility: 'nativeShell', call: 'exec', args: [service, action, ['']] },
+    ]);
+  });
+});
+
+describe('controls', () => {
+  it('changes the network, tells the listeners and keeps the change for later pages', () => {
+    const config: DoubleGlobal = { device: ANDROID, network: '4g' };
+    const double = createDoublePlatform(config);
+    expect(double.network.connectionType()).toBe('4g');
+    const seen: boolean[] = [];
+    const stop = double.network.onChange((online) => seen.push(online));
+    config.setNetwork?.('none');
+    config.setNetwork?.('wifi');
+    stop();
+    config.setNetwork?.('none');
+    expect(seen).toEqual([false, true]);
+    expect(nextPage(config).network.connectionType()).toBe('none');
+    expect(createDoublePlatform({ device: ANDROID }).network.connectionType()).toBe('none');
+  });
+
+  it("hears another page's network change, as a page in a frame does", () => {
+    const double = createDoublePlatform({ device: ANDROID });
+    const seen: boolean[] = [];
+    double.network.onChange((online) => seen.push(online));
+    const change = (key: string, newValue: string, storageArea: Storage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));
+    change('__platformDouble.network', '"none"', sessionStorage);
+    change('__platformDouble.network', '"wifi"', sessionStorage);
+    change('__platformDouble.network', '"none"', localStorage);
+    change('__platformDouble.calls', '[]', sessionStorage);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('defaults to wifi', () => {
+    expect(createDoublePlatform({}).network.connectionType()).toBe('wifi');
+  });
+
+  it('delivers pushes to the listeners of their kind, and holds a tap until the page listens', async () => {
+    const config: DoubleGlobal = { device: ANDROID, pushId: 'reg-7' };
+    const double = createDoublePlatform(config);
+    const message: PushMessage = {
+      title: 'Course',
+      body: 'New course',
+      additionalData: { type: 'CoursePublished', data: 4 },
+    };
+    config.tapPush?.(message);
+    const received: PushMessage[] = [];
+    const tapped: PushMessage[] = [];
+    double.push.onReceived((m) => received.push(m));
+    double.push.onTapped((m) => tapped.push(m));
+    config.receivePush?.({ ...message, title: 'Front' });
+    await tick();
+    expect(received.map((m) => m.title)).toEqual(['Front']);
+    expect(tapped).toEqual([message]);
+    await expect(double.push.register({ appId: 'app', senderId: '123' })).resolves.toBe('reg-7');
+  });
+
+  it('taps a shown local notification once; an unknown id is an error', () => {
+    const config: DoubleGlobal = { device: ANDROID };
+    const first = createDoublePlatform(config);
+    first.localNotifications.schedule({ id: 7, title: 'Survey', text: 'Please answer', data: { x: 1 } });
+    first.localNotifications.schedule({ id: 9, title: 'Other', text: '' });
+    const double = nextPage(config);
+    expect(double.localNotifications.pendingIds()).toEqual([7, 9]);
+    const tapped: LocalNotification[] = [];
+    double.localNotifications.onTap((n) => tapped.push(n));
+    config.tapLocalNotification?.(7);
+    expect(tapped).toEqual([{ id: 7, title: 'Survey', text: 'Please answer', data: { x: 1 } }]);
+    expect(double.localNotifications.pendingIds()).toEqual([9]);
+    expect(() => config.tapLocalNotification?.(7)).toThrow('No local notification 7 is shown');
+  });
+
+  it("presses back: the page's handlers when it has any, else one step back in the history", () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    const config: DoubleGlobal = { device: ANDROID };
+    const double = createDoublePlatform(config);
+    let presses = 0;
+    const stop = double.app.onBackButton(() => presses++);
+    config.pressBack?.();
+    expect([presses, back.mock.calls.length]).toEqual([1, 0]);
+    stop();
+    config.pressBack?.();
+    expect([presses, back.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens the app through its URL scheme', () => {
+    const config: DoubleGlobal = { device: ANDROID };
+    const double = createDoublePlatform(config);
+    const urls: string[] = [];
+    double.app.onOpenUrl((url) => urls.push(url));
+    config.openUrl?.('tovrel://open?form=LEAVE');
+    expect(urls).toEqual(['tovrel://open?form=LEAVE']);
+  });
+
+  it("calls the page's entry points as the shell does: later, and not when the page has none", async () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k' };
+    createDoublePlatform(config);
+    const page = window as unknown as { WFANotification?: (text: string) => void };
+    const got: string[] = [];
+    page.WFANotification = (text) => got.push(text);
+    const call = config.shellCalls!.WFANotification('{"RedirectURL":"approval.html"}');
+    expect(got).toEqual([]);
+    await call;
+    expect(got).toEqual(['{"RedirectURL":"approval.html"}']);
+    delete page.WFANotification;
+    await expect(config.shellCalls!.WFANotification('x')).rejects.toThrow('This page has no WFANotification');
+  });
+});
+
+describe('scripted answers', () => {
+  it.each([
+    ['scanner', { scan: { text: 'token', format: 'QR_CODE', cancelled: false } }],
+    ['camera', { picture: { base64: 'AAAA', mimeType: 'image/jpeg' } }],
+    ['geolocation', { position: { latitude: 1, longitude: 2, accuracy: 5 } }],
+  ] as const)('%s answers what it was given, its error, or "not available"', async (facility, given) => {
+    const ask = (config: DoubleGlobal) => {
+      const double = createDoublePlatform(config);
+      if (facility === 'scanner') return double.scanner.scan({ formats: ['QR_CODE'] });
+      if (facility === 'camera') return double.camera.getPicture({ source: 'camera' });
+      return double.geolocation.getCurrentPosition();
+    };
+    const [key, value] = Object.entries(given)[0];
+    await expect(ask({ [key]: value })).resolves.toEqual(value);
+    await expect(ask({ [key]: { error: 'cancelled' } })).rejects.toThrow('cancelled');
+    await expect(ask({})).rejects.toThrow('not available');
+  });
+
+  it('starts the key-value store from the given entries and keeps changes for later pages', async () => {
+    const config: DoubleGlobal = { keyValue: { tenant: 'demo', currentUser: '"t1"' } };
+    const double = createDoublePlatform(config);
+    await expect(double.keyValue.get('tenant')).resolves.toBe('demo');
+    await double.keyValue.set('tenant', 'other');
+    await double.keyValue.remove('currentUser');
+    const later = nextPage(config);
+    await expect(later.keyValue.get('tenant')).resolves.toBe('other');
+    await expect(later.keyValue.get('currentUser')).resolves.toBeNull();
+    expect(config.calls?.().map((c) => `${c.facility}.${c.call} ${c.args.join(',')}`)).toEqual([
+      'keyValue.get tenant',
+      'keyValue.set tenant,other',
+      'keyValue.remove currentUser',
+      'keyValue.get tenant',
+      'keyValue.get currentUser',
+    ]);
+  });
+});

@@ -1,0 +1,22 @@
+// Database images in IndexedDB, opened at the first use.
+import { openDB, type IDBPDatabase } from 'idb';
+import type { ImageStore } from './images';
+
+const DATABASE = 'tovrel-sql';
+const STORE = 'images';
+
+export function idbImageStore(): ImageStore {
+  let opened: Promise<IDBPDatabase> | undefined;
+  const db = () =>
+    (opened ??= openDB(DATABASE, 1, {
+      upgrade: (upgrading) => {
+        upgrading.createObjectStore(STORE);
+      },
+    }));
+  return {
+    load: async (name) => (await db()).get(STORE, name) as Promise<Uint8Array | undefined>,
+    save: async (name, image) => {
+      await (await db()).put(STORE, image, name);
+    },
+  };
+}

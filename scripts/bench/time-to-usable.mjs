@@ -1,0 +1,56 @@
+// Time from navigation start to a usable screen, in a fresh browser context (cold cache) with the CPU slowed down.
+export const cpuSlowdown = 4;
+const timeoutMs = 60_000;
+
+/**
+ * How a page tells it is usable: `read` runs in the page until it yields the milliseconds since navigation start.
+ * Plain pages are usable at their `load` event; the Angular pages once DOMContentLoaded has fired and the first
+ * page is rendered into the Ionic outlet of a hydrated ion-app, whichever comes last.
+ */
+export const usableWhen = {
+  load: { init: null, read: () => performance.getEntriesByType('navigation')[0]?.loadEventStart },
+  angularOutlet: {
+    init: () => {
+      let contentLoaded = false;
+      const check = () => {
+        if (!contentLoaded || !document.querySelector('ion-app.hydrated ion-router-outlet > *')) return;
+        window.__usableAt = performance.now();
+        observer.disconnect();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+      document.addEventListener('DOMContentLoaded', () => {
+        contentLoaded = true;
+        check();
+      });
+    },
+    read: () => window.__usableAt,
+  },
+};
+
+/** One measurement, in milliseconds. */
+export async function timeToUsable(browser, url, { init, read }) {
+  const context = await browser.newContext();
+  try {
+    if (init) await context.addInitScript(init);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+    const usableAt = await page.waitForFunction(read, null, { timeout: timeoutMs, polling: 50 });
+    return await usableAt.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,0 +1,152 @@
+// The control API over HTTP: every fault on demand, the request log, reset, form versions and session end.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Simulators } from './index';
+import { readFault } from './control';
+import { Phone, post, startTestSimulators } from './testing/client';
+
+let sim: Simulators;
+
+beforeAll(async () => {
+  sim = await startTestSimulators();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const control = (action: string, body: unknown) =>
+  fetch(`${sim.appOrigin}/__sim/${action}`, { method: 'POST', body: JSON.stringify(body) });
+const checkVersion = (phone: Phone) => phone.call('/SignupProcess.asmx/CheckVersion', { Version: '5.4' });
+
+async function demoPhone(): Promise<Phone> {
+  const phone = new Phone(sim, 'TestBrowser');
+  await phone.chooseCompany('Demo Industries Ltd');
+  return phone;
+}
+
+describe('faults queued over HTTP', () => {
+  it.each([
+    [
+      { kind: 'status', status: 500, body: 'Server Error' },
+      { status: 500, text: 'Server Error' },
+    ],
+    [
+      { kind: 'status', status: 404 },
+      { status: 404, text: '' },
+    ],
+    [{ kind: 'unreadable' }, { status: 200, text: '<html>not a reply</html>' }],
+  ])('%o', async (fault, answer) => {
+    const phone = await demoPhone();
+    expect((await control('fault', { path: '/SignupProcess.asmx/CheckVersion', fault })).status).toBe(200);
+    expect(await checkVersion(phone)).toEqual(answer);
+    expect((await checkVersion(phone)).reply?.IsValid).toBe(true);
+  });
+
+  it.each([
+    [
+      { kind: 'expired' },
+      { IsValid: false, ErrorMessage: 'Session invalid/Expired', ValidationMessages: [], Data: null },
+    ],
+    [
+      { kind: 'invalid', message: 'Try later.' },
+      { IsValid: false, ErrorMessage: null, ValidationMessages: ['Try later.'], Data: null },
+    ],
+  ])('%o', async (fault, inner) => {
+    const phone = await demoPhone();
+    await control('fault', { path: '/signupprocess.asmx/checkversion', fault });
+    expect((await checkVersion(phone)).reply).toEqual(inner);
+  });
+
+  it('drops the connection', async () => {
+    const phone = await demoPhone();
+    await control('fault', { path: '/SignupProcess.asmx/CheckVersion', fault: { kind: 'drop' } });
+    await expect(checkVersion(phone)).rejects.toThrow();
+  });
+
+  it('delays the answer, then answers as usual', async () => {
+    const phone = await demoPhone();
+    await control('fault', { path: '/SignupProcess.asmx/CheckVersion', fault: { kind: 'delay', ms: 300 } });
+    const finished: string[] = [];
+    const delayed = checkVersion(phone).then((a) => finished.push(`version ${a.reply?.IsValid}`));
+    await phone.call('/SignupProcess.asmx/GetLangDetail').then(() => finished.push('languages'));
+    await delayed;
+    expect(finished).toEqual(['languages', 'version true']);
+  });
+
+  it('refuses a fault it cannot read', async () => {
+    const answer = await control('fault', { path: '/x', fault: { kind: 'status' } });
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    [{ kind: 'status', status: 502 }, true],
+    [{ kind: 'status', status: '502' }, false],
+    [{ kind: 'delay', ms: -1 }, false],
+    [{ kind: 'invalid' }, false],
+    [{ kind: 'drop', extra: 1 }, true],
+    [{ kind: 'explode' }, false],
+    [null, false],
+  ])('reads %o as a fault: %s', (fault, ok) => {
+    expect(readFault(fault) !== undefined).toBe(ok);
+  });
+});
+
+describe('the rest of the control API', () => {
+  it('lists the recorded requests of a path', async () => {
+    const phone = await demoPhone();
+    await checkVersion(phone);
+    const listed = (await (
+      await fetch(`${sim.appOrigin}/__sim/requests?path=/SignupProcess.asmx/CheckVersion`)
+    ).json()) as { server: string; path: string; body: { Version: string } }[];
+    expect(listed.map((r) => [r.server, r.path, r.body.Version])).toEqual([
+      ['hr', '/signupprocess.asmx/checkversion', '5.4'],
+    ]);
+  });
+
+  it('resets the records, the request log and the faults', async () => {
+    const phone = await demoPhone();
+    await phone.call('/SignupProcess.asmx/SignupWithDOB', {
+      ImeiNo: 'TestBrowser',
+      EmpId: 'E1001',
+      DOB: '12-APR-1990',
+    });
+    sim.queueFault('/SignupProcess.asmx/CheckVersion', { kind: 'status', status: 500 });
+    expect(sim.state.companies.DEMO.devices).toHaveLength(3);
+    expect((await control('reset', {})).status).toBe(200);
+    expect(sim.state.companies.DEMO.devices).toHaveLength(2);
+    expect(sim.recorder.requests).toEqual([]);
+    expect((await checkVersion(phone)).status).toBe(200);
+  });
+
+  it('dates a new version of a form, and ends every session', async () => {
+    const bumped = (await (await control('bump-form', { formId: 'MARK_ATT' })).json()) as {
+      ModifiedOn: string;
+    };
+    expect(bumped.ModifiedOn).toBe(sim.state.forms.MARK_ATT.ModifiedOn);
+    expect((await control('bump-form', { formId: 'MOB_CHANGE_PWD' })).status).toBe(404);
+
+    const phone = await demoPhone();
+    await phone.call('/SignupProcess.asmx/SignupWithDOB', {
+      ImeiNo: 'TestBrowser',
+      EmpId: 'E1001',
+      DOB: '12-APR-1990',
+    });
+    await phone.signIn('Maya@1001');
+    await control('expire-sessions', {});
+    expect((await phone.call('/login.asmx/Get_Emp_Add_Param')).reply?.ErrorMessage).toBe(
+      'Session invalid/Expired',
+    );
+  });
+
+  it('serves employee photos from the company web address', async () => {
+    const photo = await fetch(`${sim.hrWebUrl}/mypage/DEMO/E1001.png`);
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(`${sim.hrWebUrl.toLowerCase()}/MyPage/demo/e1001.png`)).status).toBe(200);
+    expect((await fetch(`${sim.hrWebUrl}/mypage/DEMO/E9999.png`)).status).toBe(404);
+    expect((await fetch(`${sim.hrWebUrl}/mypage/DEMO/..%2F..%2Fdirectory.json`)).status).toBe(404);
+  });
+
+  it('answers the address probes of enrolment with 200 in any case', async () => {
+    expect((await fetch(sim.directoryUrl.toLowerCase())).status).toBe(200);
+    expect((await fetch(sim.hrServiceUrl.toUpperCase().replace('HTTP://', 'http://'))).status).toBe(200);
+    expect((await post(`${sim.appOrigin}/__sim/nothing`, {})).status).toBe(404);
+  });
+});

@@ -1,0 +1,49 @@
+// The HR reply envelope: `{ "d": "<inner JSON text>" }`.
+
+export interface InnerReply {
+  IsValid: boolean;
+  ErrorMessage: string | null;
+  /** Null where the caller must not find any message (an accepted version check). */
+  ValidationMessages: string[] | null;
+  /** Null for a plain refusal: callers read a refusal's `Data[0]` as a required app version. */
+  Data: unknown[] | null;
+}
+
+export interface Envelope {
+  d: string;
+}
+
+export function wrap(inner: InnerReply): Envelope {
+  return { d: JSON.stringify(inner) };
+}
+
+export function valid(...Data: unknown[]): InnerReply {
+  return { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data };
+}
+
+export function refused(message: string, Data: unknown[] | null = null): InnerReply {
+  return { IsValid: false, ErrorMessage: null, ValidationMessages: [message], Data };
+}
+
+export function failed(errorMessage: string): InnerReply {
+  return { IsValid: false, ErrorMessage: errorMessage, ValidationMessages: [], Data: null };
+}
+
+export const SESSION_ENDED = 'Session invalid/Expired';
+
+/** Thrown by a service to refuse a request with a validation message (and, rarely, data). */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly data: unknown[] | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** Thrown by a service when the session token is missing, unreadable, unknown or expired. */
+export class SessionEnded extends Error {
+  constructor() {
+    super(SESSION_ENDED);
+  }
+}

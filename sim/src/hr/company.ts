@@ -1,0 +1,25 @@
+// A company's HR services, as its service address answers them.
+import { attendanceServices } from './attendance';
+import { deviceServices } from './devices';
+import { enrolmentServices } from './enrolment';
+import { formServices } from './forms';
+import { homeServices } from './home';
+import { leaveServices } from './leave';
+import { lmsServices } from './lms-services';
+import { loginServices } from './login';
+import type { Mount, ServiceTable } from './services';
+import { workflowServices } from './workflow';
+
+export function companyServices(mount: Mount): ServiceTable {
+  return {
+    ...enrolmentServices(mount),
+    ...loginServices(mount),
+    ...formServices(mount),
+    ...homeServices(mount),
+    ...workflowServices(mount),
+    ...leaveServices(mount),
+    ...deviceServices(mount),
+    ...attendanceServices(mount),
+    ...lmsServices(mount),
+  };
+}

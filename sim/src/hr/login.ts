@@ -1,0 +1,132 @@
+// Sign-in and the services of the signed-in device: salt, password check, session token, employee
+// parameters, push ids and the forgotten-password request.
+import { Refusal, valid } from '../envelope';
+import { BLOCK_CHARS, CipherError, publicKeyBase64, rsaDecrypt, rsaDecryptBlocks } from '../rsa';
+import { jsonDate, parseDay } from './dates';
+import { isDevice, mobileInfo, type MobileInfo } from './identity';
+import { text, type Body } from './members';
+import { activeDevice, pendingSurveys } from './people';
+import { maskEmail } from './pins';
+import { caller, issueSalt, openSession, signedIn, takeSalt, type Caller } from './sessions';
+import type { Mount, ServiceTable } from './services';
+import type { Device, Employee } from './state';
+import { requireSupportedVersion } from './versions';
+
+const STALE = 'The sign-in request has expired. Please try again.';
+const UNREADABLE = 'The password could not be read.';
+const NOT_REGISTERED = 'This device is not registered. Please sign up again.';
+const PUSH_FAMILIES = ['Android', 'ios', 'WinCE'];
+
+function decipher(read: () => string): string {
+  try {
+    return read();
+  } catch (ex) {
+    if (ex instanceof CipherError) throw new Refusal(UNREADABLE);
+    throw ex;
+  }
+}
+
+/**
+ * The password out of its cipher, with the salt checked and used up. Companies with the cipher flag "N" get
+ * RSA(RSA(password) + salt) in several blocks, the others RSA(salt + password).
+ */
+function readPassword(who: Caller, cipher: string): string {
+  const plain = decipher(() => rsaDecryptBlocks(cipher));
+  const { state, company, device } = who;
+  if (who.profile.IsRSA === 'N') {
+    const saltText = plain.slice(BLOCK_CHARS);
+    const password = decipher(() => rsaDecrypt(plain.slice(0, BLOCK_CHARS)));
+    if (!takeSalt(state, company.id, device, (s) => s === saltText)) throw new Refusal(STALE);
+    return password;
+  }
+  const salt = takeSalt(state, company.id, device, (s) => plain.startsWith(s));
+  if (!salt) throw new Refusal(STALE);
+  return plain.slice(salt.value.length);
+}
+
+/** The employee whose active device is asking. */
+function registeredEmployee(who: Caller): { device: Device; employee: Employee } {
+  const device = who.company.devices.find((d) => d.status === 'A' && isDevice(d.deviceId, who.device));
+  const employee = device && who.company.employees.find((e) => e.id === device.empId);
+  if (!device || !employee) throw new Refusal(NOT_REGISTERED);
+  return { device, employee };
+}
+
+export function loginServices(mount: Mount): ServiceTable {
+  const signInRecord = (body: Body): MobileInfo => ({
+    CompanyID: text(body, 'CompanyId'),
+    Token: null,
+    IMEINo: text(body, 'IMEINo'),
+  });
+
+  return {
+    '/login.asmx/GetSalt': (body) => {
+      const who = caller(mount, signInRecord(body));
+      return valid(issueSalt(who.state, who.company.id, who.device));
+    },
+
+    '/login.asmx/AuthenticateIMEI': (body) => {
+      const who = caller(mount, signInRecord(body));
+      const cipher = text(body, 'Password');
+      text(body, 'Key');
+      requireSupportedVersion(who.company, text(body, 'Version').trim());
+      const { device, employee } = registeredEmployee(who);
+      if (readPassword(who, cipher) !== employee.password) throw new Refusal('Invalid password.');
+      const token = openSession(who.state, who.company.id, employee.id, device.deviceId);
+      const expired = employee.passwordExpiredOn;
+      const session = {
+        Token: token,
+        Key: publicKeyBase64,
+        Flag: expired ? 'F' : 'N',
+        ...(expired ? { EXPIRYDATE: jsonDate(parseDay(expired) ?? 0) } : {}),
+      };
+      return valid([session], who.company.timeZoneDiff, mount.addresses.hrWebUrl);
+    },
+
+    '/login.asmx/Get_Emp_Add_Param': (body) => {
+      const { company, employee } = signedIn(mount, mobileInfo(body));
+      const { Lat_Long, Geo_Radius, EMP_ATT_TYPE } = employee.geofence;
+      return valid(
+        [{ Lat_Long, Geo_Radius, EMP_ATT_TYPE }],
+        employee.attendanceRootCode,
+        pendingSurveys(company, employee).length > 0 ? 'Y' : 'N',
+      );
+    },
+
+    '/login.asmx/UpdateNotificationID': (body) => {
+      const { company, session } = signedIn(mount, {
+        CompanyID: text(body, 'CompanyId'),
+        IMEINo: text(body, 'ImeiNo'),
+        Token: text(body, 'TokenInfo'),
+      });
+      const pushId = text(body, 'NotificationId');
+      const os = text(body, 'OSName');
+      if (!PUSH_FAMILIES.includes(os)) throw new Refusal(`The OSName ${os} is not known.`);
+      const device = activeDevice(company, session.deviceId);
+      if (!device) throw new Refusal(NOT_REGISTERED);
+      device.pushId = pushId;
+      device.os = os;
+      return valid('The notification id is registered.');
+    },
+
+    '/Login.asmx/UnRegisteredNotificationID': (body) => {
+      const { company, session } = signedIn(mount, mobileInfo(body));
+      const device = activeDevice(company, session.deviceId);
+      if (device) device.pushId = null;
+      return valid('Notifications are switched off for this device.');
+    },
+
+    '/ForgotPassword.asmx/ForgotPasswdDetail': (body) => {
+      const who = caller(mount, mobileInfo(body));
+      if (text(body, 'ImeiNo') !== who.info.IMEINo)
+        throw new Refusal('ImeiNo does not match the session record.');
+      const { employee } = registeredEmployee(who);
+      who.company.outbox.push({
+        to: employee.email,
+        subject: 'Reset your Tovrel password',
+        text: `Open the link to choose a new password for ${employee.id}.`,
+      });
+      return valid(`A link to reset your password has been sent to ${maskEmail(employee.email)}.`);
+    },
+  };
+}

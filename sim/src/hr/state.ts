@@ -1,0 +1,264 @@
+// The HR servers' records: the company directory, the demo company and the trial company, the shared menu and
+// forms, the languages and their texts. Seeded from sim/fixtures/hr; every test starts from a fresh copy.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+
+export type Role = 'employee' | 'manager' | 'trainer';
+
+export interface DirectoryCompany {
+  Company_ID: string;
+  Company_Name: string;
+  /** Which simulated server holds the company's services; null: the company has no mobile services. */
+  host: 'hr' | 'directory' | null;
+  IsRSA: string;
+  MD5RandomDigit: string;
+}
+
+export interface Geofence {
+  Lat_Long: string;
+  Geo_Radius: string;
+  EMP_ATT_TYPE: string;
+}
+
+export interface Employee {
+  id: string;
+  name: string;
+  /** YYYY-MM-DD; null for trial accounts. */
+  dob: string | null;
+  password: string;
+  role: Role;
+  email: string;
+  mobile: string;
+  managerId?: string;
+  geofence: Geofence;
+  /** "N" sends the home screen's attendance entry to the native screen. */
+  attendanceRootCode: string;
+  /** YYYY-MM-DD: the password has expired and must be changed at the next sign-in. */
+  passwordExpiredOn?: string;
+}
+
+/** "A" active, "I" inactive (replaced), "D" removed by its owner. */
+export type DeviceStatus = 'A' | 'I' | 'D';
+
+export interface Device {
+  deviceId: string;
+  empId: string;
+  os: string;
+  status: DeviceStatus;
+  pushId: string | null;
+  registeredOn: string;
+}
+
+export interface SignupRequest {
+  empId: string;
+  deviceId: string;
+  os: string;
+  /** The old device this phone replaces; empty for a new device. */
+  replaces: string;
+  mailPin: string;
+  mobilePin: string;
+}
+
+export interface TrialRequest {
+  deviceId: string;
+  userName: string;
+  mobileNo: string;
+  email: string;
+  mailPin: string;
+  mobilePin: string;
+}
+
+export type LeaveStatus = 'P' | 'A' | 'R';
+
+export interface Leave {
+  flowId: string;
+  empId: string;
+  /** AL annual, SL sick, CL casual. */
+  type: string;
+  from: string;
+  to: string;
+  reason: string;
+  status: LeaveStatus;
+  approverId: string;
+  remarks: string;
+  appliedOn: string;
+}
+
+export interface Survey {
+  SurveyID: string;
+  TemplateID: string;
+  Title: string;
+  Desc: string;
+  answeredBy: string[];
+}
+
+/** A message the servers "sent" (PINs, password reset); tests read the PINs from here. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export interface Company {
+  id: string;
+  /** Minutes east of UTC. */
+  timeZoneDiff: number;
+  /** The directory sign-in setting; "5" and "2" hide the forgotten-password entry. */
+  adConfig: string;
+  appVersions: { current: string; supported: string[] };
+  /** Password of the accounts the trial sign-up creates (trial company only). */
+  trialPassword?: string;
+  employees: Employee[];
+  devices: Device[];
+  leaves: Leave[];
+  surveys: Survey[];
+  signupRequests: SignupRequest[];
+  trialRequests: TrialRequest[];
+  outbox: Mail[];
+  audit: { empId: string; formId: string; at: string }[];
+  attendance: { empId: string; action: string; geoLocation: string; geoAddress: string; at: string }[];
+}
+
+export interface MenuGroupSeed {
+  Id: string;
+  Name: string;
+  Image: string;
+  Description: string;
+  /** Ids of the catalogue's forms, in display order. */
+  Forms: string[];
+}
+
+export interface FormRecord {
+  Name: string;
+  Description: string;
+  URL: string;
+  FormCode: string;
+  Image: string;
+  IS_NATIVE: boolean;
+  IS_ICONABLE: boolean | null;
+  Sub_grpId: string;
+  Sub_grpName: string;
+  Roles: Role[];
+  /** Device families that get the form; all when absent. */
+  Devices?: string[];
+  /** ISO time of the delivered version; only forms with content have one. */
+  ModifiedOn?: string;
+  html?: string;
+  js?: string;
+}
+
+export interface MlmRow {
+  MLM_KEY: string;
+  MLM_VALUE: string;
+}
+
+export interface LanguageRow {
+  LM_LANGUAGE_NAME: string;
+  LM_LANGUAGE_CODE: string;
+}
+
+export interface Salt {
+  value: string;
+  companyId: string;
+  /** The device id, or the MD5 form the trial flow sends. */
+  device: string;
+  issuedAt: number;
+}
+
+export interface Session {
+  token: string;
+  companyId: string;
+  empId: string;
+  deviceId: string;
+  expiresAt: number;
+}
+
+export interface HrState {
+  directory: DirectoryCompany[];
+  companies: Record<string, Company>;
+  languages: LanguageRow[];
+  texts: Record<string, MlmRow[]>;
+  menu: MenuGroupSeed[];
+  forms: Record<string, FormRecord>;
+  salts: Salt[];
+  sessions: Session[];
+  companySearches: {
+    companyId: string;
+    deviceType: string;
+    deviceName: string;
+    osVersion: string;
+    appVersion: string;
+  }[];
+}
+
+const fixtures = new URL('../../fixtures/hr/', import.meta.url);
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(new URL(path, fixtures), 'utf8')) as T;
+}
+
+function readText(path: string): string | undefined {
+  const url = new URL(path, fixtures);
+  return existsSync(url) ? readFileSync(url, 'utf8') : undefined;
+}
+
+type CompanySeed = Omit<Company, 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance'>;
+
+function loadCompany(file: string): Company {
+  const seed = readJson<CompanySeed>(`companies/${file}`);
+  return { ...seed, signupRequests: [], trialRequests: [], outbox: [], audit: [], attendance: [] };
+}
+
+function loadForms(): Record<string, FormRecord> {
+  const forms = readJson<Record<string, FormRecord>>('forms.json');
+  for (const [id, form] of Object.entries(forms)) {
+    const html = readText(`forms/${id}.html`);
+    const js = readText(`forms/${id}.js`);
+    if (html !== undefined) form.html = html;
+    if (js !== undefined) form.js = js;
+  }
+  return forms;
+}
+
+export function loadSeed(): HrState {
+  const companies: Record<string, Company> = {};
+  for (const file of readdirSync(new URL('companies/', fixtures)).filter((f) => f.endsWith('.json'))) {
+    const company = loadCompany(file);
+    companies[company.id] = company;
+  }
+  const texts: Record<string, MlmRow[]> = {};
+  for (const file of readdirSync(new URL('texts/', fixtures)).filter((f) => f.endsWith('.json'))) {
+    texts[file.replace(/\.json$/, '')] = readJson<MlmRow[]>(`texts/${file}`);
+  }
+  return {
+    directory: readJson<{ companies: DirectoryCompany[] }>('directory.json').companies,
+    companies,
+    languages: readJson<LanguageRow[]>('languages.json'),
+    texts,
+    menu: readJson<MenuGroupSeed[]>('menu.json'),
+    forms: loadForms(),
+    salts: [],
+    sessions: [],
+    companySearches: [],
+  };
+}
+
+/** The live state and the seed it returns to. */
+export class Store {
+  current: HrState;
+
+  constructor(private readonly seed: HrState) {
+    this.current = structuredClone(seed);
+  }
+
+  reset(): void {
+    this.current = structuredClone(this.seed);
+  }
+}
+
+/** Photo file of an employee ("<company>/<staff id>.png"), when the fixtures have one. */
+export function photoFile(companyId: string, staffId: string): Buffer | undefined {
+  const safe = /^[A-Za-z0-9_-]+$/;
+  if (!safe.test(companyId) || !safe.test(staffId)) return undefined;
+  const url = new URL(`photos/${companyId.toUpperCase()}/${staffId.toUpperCase()}.png`, fixtures);
+  return existsSync(url) ? readFileSync(url) : undefined;
+}

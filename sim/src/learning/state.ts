@@ -1,0 +1,169 @@
+// The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
+// registered for pushes, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
+
+/** The answer of `tenant/info`. */
+export interface TenantRecord {
+  tenantId: string;
+  title: string;
+  logoUrl: string | null;
+  bgImgUrl: string | null;
+  storageUrl: string;
+  /** JSON text of the tenant's help card, or null. */
+  helpCard: string | null;
+  disableFormAuthentication: boolean;
+  isTamsaEnabled: boolean;
+  isGamifictionEnabled: boolean;
+  isSurveyEnabled: boolean;
+  approvalWorkflow: 'Admin' | 'ReportingManager';
+  moduleForum: boolean;
+  planId: number | null;
+}
+
+/** The answer of `dashboard/getuser`. */
+export interface UserRecord {
+  userId: number;
+  firstName: string;
+  lastName: string;
+  userName: string;
+  email: string;
+  userType: string;
+  utype: number;
+  organisationUnitId: number | null;
+  isTrainer: boolean;
+  isReportingManager: boolean;
+  isTamsaEnabled: boolean;
+  userProfileUrl: string;
+}
+
+export interface LearningUser {
+  password: string;
+  /** The same person's id at the demo company's HR server, which the HR sign-on hands over. */
+  employeeId: string;
+  record: UserRecord;
+}
+
+export interface DeviceRegistration {
+  userId: number;
+  registrationId?: string;
+  deviceType?: number;
+  deviceId?: string;
+}
+
+/** One API request as the tenant received it. */
+export interface LearningRequest {
+  method: string;
+  /** The path as sent, without the query ("/api/account/deleteRegistration/1001"). */
+  path: string;
+  /** The query values, decoded. */
+  query: Record<string, string>;
+  /** The query text exactly as sent, without "?". */
+  rawQuery: string;
+  authorization: string | undefined;
+  body: unknown;
+  at: number;
+}
+
+interface Seed {
+  tenant: TenantRecord;
+  users: LearningUser[];
+  home: ReturnType<typeof readHomeSeed>;
+}
+
+const fixtures = new URL('../../fixtures/learning/', import.meta.url);
+
+export const filesDir = new URL('files/', fixtures);
+
+function readSeed(origin: string): Seed {
+  const read = (name: string) =>
+    JSON.parse(readFileSync(new URL(name, fixtures), 'utf8'), (_key, value: unknown) =>
+      typeof value === 'string' ? value.replaceAll('{origin}', origin) : value,
+    ) as unknown;
+  return {
+    tenant: read('tenant.json') as TenantRecord,
+    users: read('users.json') as LearningUser[],
+    home: readHomeSeed(fixtures, origin),
+  };
+}
+
+/** Opaque tokens of the kind the tenant issues: Base64, so they carry "+", "/" and "=". */
+function newToken(): string {
+  return randomBytes(24).toString('base64');
+}
+
+export class LearningState {
+  private readonly seed: Seed;
+  tenant!: TenantRecord;
+  users!: LearningUser[];
+  /** Bearer token → user id. */
+  sessions = new Map<string, number>();
+  /** The key and vector shared with the company's HR server, for reading sign-on tokens. */
+  readonly signOnSecret: SignOnSecret = readSignOnSecret();
+  /** Sign-on tokens already traded: each is good for one exchange. */
+  usedSignOnTokens = new Set<string>();
+  registrations: DeviceRegistration[] = [];
+  requests: LearningRequest[] = [];
+  /** The learners' home pages: what they show and what the learners did there. */
+  home!: HomeRecords;
+
+  constructor(readonly origin: string) {
+    this.seed = readSeed(origin);
+    this.reset();
+  }
+
+  reset(): void {
+    this.tenant = structuredClone(this.seed.tenant);
+    this.users = structuredClone(this.seed.users);
+    this.sessions = new Map();
+    this.usedSignOnTokens = new Set();
+    this.registrations = [];
+    this.requests = [];
+    this.home = freshHome(this.seed.home);
+  }
+
+  userNamed(userName: string): LearningUser | undefined {
+    const wanted = userName.toLowerCase();
+    return this.users.find((user) => user.record.userName.toLowerCase() === wanted);
+  }
+
+  userById(userId: number): LearningUser | undefined {
+    return this.users.find((user) => user.record.userId === userId);
+  }
+
+  /** The user a bearer token belongs to, while its session lasts. */
+  userOfToken(token: string): LearningUser | undefined {
+    const userId = this.sessions.get(token);
+    return userId === undefined ? undefined : this.userById(userId);
+  }
+
+  openSession(user: LearningUser): string {
+    const token = newToken();
+    this.sessions.set(token, user.record.userId);
+    return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** A sign-on token for the user, as the HR app builds it at `builtAt`. */
+  mintSignOnToken(user: LearningUser, builtAt = Date.now()): string {
+    return buildSignOnToken(this.signOnSecret, user.employeeId, builtAt);
+  }
+
+  /** The user of a sign-on token, which is used up by the asking, or why it is refused. */
+  takeSignOnToken(token: string, now = Date.now()): { user: LearningUser } | { refused: SignOnRefusal } {
+    if (this.usedSignOnTokens.has(token)) return { refused: 'used' };
+    const reading = readSignOnToken(this.signOnSecret, token, now);
+    if (!reading.ok) return { refused: reading.reason };
+    this.usedSignOnTokens.add(token);
+    const user = this.users.find((candidate) => candidate.employeeId === reading.employeeId);
+    return user ? { user } : { refused: 'unreadable' };
+  }
+}
+
+export type SignOnRefusal = 'used' | 'unreadable' | 'expired';
