@@ -23,7 +23,9 @@ export default defineConfig({
     outDir: resolve(here, '../../dist/harness'),
     emptyOutDir: true,
     rollupOptions: {
-      input: Object.fromEntries(pages(here).map((file) => [relative(here, file).replace(/\.html$/, ''), file])),
+      input: Object.fromEntries(
+        pages(here).map((file) => [relative(here, file).replace(/\.html$/, ''), file]),
+      ),
     },
   },
 });

@@ -1,6 +1,10 @@
 // The simulators' RSA key: they read what the apps encipher under the built-in public key (its public half).
 import { readFileSync } from 'node:fs';
-import { rsaDecrypt as decrypt, rsaDecryptBlocks as decryptBlocks, rsaPrivateKeyFromPem } from '@tovrel/crypto/node';
+import {
+  rsaDecrypt as decrypt,
+  rsaDecryptBlocks as decryptBlocks,
+  rsaPrivateKeyFromPem,
+} from '@tovrel/crypto/node';
 
 export { CipherError } from '@tovrel/crypto';
 

@@ -154,7 +154,6 @@ const placeholders: [string, string][] = [
   ['TravelExpense.html', 'Travel Expense'],
   ['NomineeScheme.html', 'Nomination'],
   ['markAttendance.html', 'Mark Attendance'],
-  ['LMS_SINGLESIGNON.html', 'Learning'],
 ];
 
 test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {

@@ -102,17 +102,16 @@ test('a form served by a screen of the app moves there, reported with its padded
   await openGroup(hr, page, ['LEARNING', 'Learning']);
   await page.locator('.orv-row', { hasText: 'Learning' }).click();
   await expect(page).toHaveURL(/\/LMS_SINGLESIGNON\.html$/);
-  await expect(page.getByRole('heading', { name: 'Learning', level: 1 })).toBeVisible();
+  await expect(page.locator('#lmsFrame')).toBeAttached();
   await expect
     .poll(() => hr.requests(AUDIT).map((r) => (r.body as { FormId: string }).FormId))
     .toEqual(['LMS_SSO         ']);
   expect(await hr.viewState('Orv.FormId')).toBe('LMS_SSO         ');
   expect(await hr.viewState('Orv.FormParam')).toBe('null');
   expect(await hr.viewState('Orv.FormCode')).toBe('LMS_SSO');
-  await page.screenshot({ path: 'test-results/forms/placeholder.png', animations: 'disabled' });
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('.orv-row', { hasText: 'Learning' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/MainMenu\.html$/);
 });
 
 for (const url of ['https://elsewhere.example/form.html', '../outside.html', '//elsewhere.example/x.html']) {

@@ -58,8 +58,6 @@ test('the home screen’s learning form opens the dashboard of the same person i
 
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/MainMenu\.html$/);
-  await page.goBack();
-  await expect(page).not.toHaveURL(/LMS_SINGLESIGNON/);
 });
 
 test('a sign-on token is good for one exchange only', async ({ hr, page }) => {

@@ -38,17 +38,38 @@ function topPage(page: Page) {
 }
 
 /** The title of the page the app shows: the page class the placeholder stands in for. */
-export function shownPage(page: Page) {
+function shownPage(page: Page) {
   return topPage(page).locator('ion-title');
 }
 
+/** Pages that are built: how each shows itself (their own title, or the sign-in card). */
+const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<void>> = {
+  LoginPage: (top) => expect(top.locator('.login-page')).toBeVisible(),
+  QRCodeLoginPage: (top) => expect(top.locator('ion-title')).toHaveText('Scan QR Code'),
+  DashbaordPage: (top) => expect(top.locator('ion-title')).toHaveText('Dashboard'),
+  CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
+  NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
+  ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
+};
+
 /**
- * Waits for the page of `pageClass` (and, when given, with these path parameters) to be shown and answers its
- * placeholder's texts.
+ * Waits for the page of `pageClass` (and, when given, with these path parameters) to be shown and answers what it
+ * received: a placeholder shows it, a built page is read off the app's address.
  */
 export async function expectPage(page: Page, pageClass: string, params?: Record<string, string>) {
-  await expect(shownPage(page)).toHaveText(pageClass);
   const shown = topPage(page);
+  const built = builtPages[pageClass];
+  if (built) {
+    await built(shown);
+    const url = appUrl(page);
+    return {
+      route: url.pathname.replace(/^\//, ''),
+      address: url.pathname + url.search,
+      params: {},
+      queryParams: Object.fromEntries(url.searchParams),
+    };
+  }
+  await expect(shownPage(page)).toHaveText(pageClass);
   if (params) await expect(shown.locator('.path-params')).toHaveText(JSON.stringify(params, null, 2));
   const json = async (selector: string) =>
     JSON.parse((await shown.locator(selector).textContent()) ?? '') as unknown;

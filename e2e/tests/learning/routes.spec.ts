@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { appUrl, expectPage, openLearning, shownPage } from './learning';
+import { appUrl, expectPage, openLearning } from './learning';
 
 /** Every guarded page route, with values in place of its parameters, and the page class it opens. */
 const guarded: [address: string, page: string][] = [
@@ -86,7 +86,7 @@ test.describe('the route table', () => {
       const asked = `/${address}?from=test&n=1`;
       await go(page, asked.slice(1));
       await expect.poll(() => appUrl(page).searchParams.get('returnUrl'), { message: address }).toBe(asked);
-      await expect(shownPage(page)).toHaveText('LoginPage');
+      await expectPage(page, 'LoginPage');
     }
   });
 
@@ -110,7 +110,7 @@ test.describe('the route table', () => {
     for (const address of ['event-reschedule/3', 'sessionassessment/1/2', 'course', 'Dashboard']) {
       await go(page, address);
       await page.waitForTimeout(200);
-      await expect(shownPage(page), address).toHaveText('DashbaordPage');
+      await expectPage(page, 'DashbaordPage');
     }
   });
 });

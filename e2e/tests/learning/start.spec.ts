@@ -20,7 +20,8 @@ test.describe('start-up of the learning app', () => {
     expect(shown.route).toBe('dashboard');
     expect(appUrl(page).pathname).toBe('/dashboard');
 
-    await expect.poll(() => hr.sim.learning.requests('/api/dashboard/getuser').length).toBe(2);
+    // The shell's load and the dashboard's own, at its creation.
+    await expect.poll(() => hr.sim.learning.requests('/api/dashboard/getuser').length).toBe(3);
     const [tenantInfo] = hr.sim.learning.requests('/api/tenant/info');
     expect(tenantInfo.authorization).toBe(`Bearer ${token}`);
     for (const request of hr.sim.learning.requests('/api/dashboard/getuser')) {
@@ -69,8 +70,8 @@ test.describe('start-up of the learning app', () => {
       'The tenant could not be reached. Please check your internet connection.',
     );
     await expectPage(page, 'DashbaordPage');
-    // Both user-record loads still go to the stored tenant, which answers them.
-    await expect.poll(() => hr.sim.learning.requests('/api/dashboard/getuser').length).toBe(2);
+    // The user-record loads (the shell's and the dashboard's) still go to the stored tenant, which answers them.
+    await expect.poll(() => hr.sim.learning.requests('/api/dashboard/getuser').length).toBe(3);
     expect(await hr.viewState('baseUrl')).toBe(hr.sim.learningOrigin);
   });
 

@@ -31,7 +31,8 @@ export const accountActions: LearningActions = {
     session: false,
     handle({ state, query }) {
       const taken = state.takeSignOnToken(query['adhocToken'] ?? '');
-      if ('refused' in taken) return { succeeded: false, token: null, message: SIGN_ON_REFUSALS[taken.refused] };
+      if ('refused' in taken)
+        return { succeeded: false, token: null, message: SIGN_ON_REFUSALS[taken.refused] };
       return { succeeded: true, token: state.openSession(taken.user), message: null };
     },
   },

@@ -7,7 +7,7 @@ import { HttpError, actionKey, record, textOf, type LearningActions, type Learni
 import type { LearningUser } from './state';
 
 /** Rows of one page of the credits list. */
-export const CREDITS_PAGE_SIZE = 5;
+export const CREDITS_PAGE_SIZE = 20;
 
 /** The multipart body of an upload, as the tenant's server reads it. */
 export interface UploadedForm {
@@ -89,7 +89,11 @@ export const homeActions: LearningActions = {
   // The polls the learner has not answered yet.
   [actionKey('GET', 'polluser', '')]: session((call) => {
     const userId = me(call).record.userId;
-    const answered = new Set(home(call).pollAnswers.filter((a) => a.userId === userId).map((a) => a.pollId));
+    const answered = new Set(
+      home(call)
+        .pollAnswers.filter((a) => a.userId === userId)
+        .map((a) => a.pollId),
+    );
     return home(call).polls.filter((poll) => !answered.has(poll.pollId));
   }),
 

@@ -33,8 +33,7 @@ export function buildSignOnToken(secret: SignOnSecret, employeeId: string, built
 }
 
 export type SignOnReading =
-  | { ok: true; employeeId: string }
-  | { ok: false; reason: 'unreadable' | 'expired' };
+  { ok: true; employeeId: string } | { ok: false; reason: 'unreadable' | 'expired' };
 
 /** Deciphers a token and checks its expiry against `now`. */
 export function readSignOnToken(secret: SignOnSecret, token: string, now: number): SignOnReading {

@@ -18,7 +18,9 @@ export async function readMultipart(
   contentType: string,
 ): Promise<{ ok: true; value: unknown } | { ok: false }> {
   try {
-    const multipart = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
+    const multipart = await new Response(new Uint8Array(bytes), {
+      headers: { 'content-type': contentType },
+    }).formData();
     return { ok: true, value: { multipart } };
   } catch {
     return { ok: false };

@@ -7,12 +7,7 @@ import { LoadViewState } from '../foundation/view-state';
 import { AsyncHttpRequest, type ServiceReply } from '../foundation/web-request';
 import { installGlobals } from '../globals';
 import { changePage, startPages } from '../kit/pages';
-import {
-  lmsConfigOf,
-  signOnHandOver,
-  signOnToken,
-  type LmsSignOnConfig,
-} from '../sign-on/sign-on-token';
+import { lmsConfigOf, signOnHandOver, signOnToken, type LmsSignOnConfig } from '../sign-on/sign-on-token';
 
 const orv = installGlobals('older');
 

@@ -7,7 +7,11 @@ afterEach(() => {
   process.env.TZ = zoneBefore;
 });
 
-const config = { tenantUrl: 'https://demo.learning.example/', key: 'Dm4Lrn!SignOn#16', iv: 'Iv0-DemoTenant16' };
+const config = {
+  tenantUrl: 'https://demo.learning.example/',
+  key: 'Dm4Lrn!SignOn#16',
+  iv: 'Iv0-DemoTenant16',
+};
 const NOW = new Date('2025-03-09T23:58:30Z');
 
 describe('the time stamp of a sign-on token', () => {
@@ -56,7 +60,9 @@ describe('the sign-on token', () => {
   });
 
   it('is the same for two builds within one second', () => {
-    expect(signOnToken(config, 'E1001', NOW)).toBe(signOnToken(config, 'E1001', new Date(NOW.getTime() + 400)));
+    expect(signOnToken(config, 'E1001', NOW)).toBe(
+      signOnToken(config, 'E1001', new Date(NOW.getTime() + 400)),
+    );
   });
 
   it('takes 24- and 32-byte keys and refuses other lengths', () => {

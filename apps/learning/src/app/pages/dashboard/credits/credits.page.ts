@@ -54,7 +54,11 @@ export interface CreditRecord {
       <ion-list lines="full">
         @for (credit of credits(); track $index) {
           <ion-item>
-            <ion-icon slot="start" [name]="credit.type === 'E-Learning' ? 'book' : 'calendar'" aria-hidden="true" />
+            <ion-icon
+              slot="start"
+              [name]="credit.type === 'E-Learning' ? 'book' : 'calendar'"
+              aria-hidden="true"
+            />
             <ion-label class="ion-text-wrap">{{ credit.name }}</ion-label>
             <ion-badge slot="end" class="credit">{{ credit.credits }}</ion-badge>
           </ion-item>
@@ -66,7 +70,11 @@ export interface CreditRecord {
     </ion-content>
   `,
   styles: `
-    .credit { --background: transparent; --color: #000; font-size: 14px; }
+    .credit {
+      --background: transparent;
+      --color: #000;
+      font-size: 14px;
+    }
   `,
 })
 export class CreditsPage {

@@ -19,7 +19,8 @@ describe('optionsOf', () => {
     [null, []],
   ];
   for (const [text, options] of cases) {
-    it(`${JSON.stringify(text)} → ${JSON.stringify(options)}`, () => expect(optionsOf(text)).toEqual(options));
+    it(`${JSON.stringify(text)} → ${JSON.stringify(options)}`, () =>
+      expect(optionsOf(text)).toEqual(options));
   }
 });
 
@@ -66,9 +67,9 @@ describe('feedback rows', () => {
     expect(feedbackTitle({ feedbackId: 1, type: 'Trainer', trainerFirstName: 'Omar', name: 'Day 1' })).toBe(
       'Omar - Day 1',
     );
-    expect(feedbackTitle({ feedbackId: 1, type: 'Manager', againstUserFirstName: 'Claire', name: 'Q1' })).toBe(
-      'Claire - Q1',
-    );
+    expect(
+      feedbackTitle({ feedbackId: 1, type: 'Manager', againstUserFirstName: 'Claire', name: 'Q1' }),
+    ).toBe('Claire - Q1');
     expect(feedbackTitle({ feedbackId: 1, type: 'Course', name: 'Review' })).toBe('Review');
   });
 

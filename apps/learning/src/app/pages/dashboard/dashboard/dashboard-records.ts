@@ -96,7 +96,8 @@ const isEmpty = (text: string | null | undefined) => text === null || text === u
 
 /** The avatar address of a leaderboard row: its own address, or its picture in the tenant's storage. */
 export function avatarUrl(leader: LeaderRecord, storageUrl: string, tenantName: string): string {
-  if (leader.avatarType === 0) return isEmpty(leader.avatarUrl) ? DEFAULT_AVATAR : (leader.avatarUrl as string);
+  if (leader.avatarType === 0)
+    return isEmpty(leader.avatarUrl) ? DEFAULT_AVATAR : (leader.avatarUrl as string);
   if (isEmpty(leader.imageName)) return DEFAULT_AVATAR;
   return `${storageUrl}${tenantName}/userAvatars/${leader.userId}/${leader.imageName}`;
 }

@@ -142,12 +142,16 @@ export class DashbaordPage {
     const answer = await this.api.get('announcement/userannouncements').catch(() => null);
     if (answer === null) return;
     this.announcements.set(
-      list<AnnouncementRecord>(answer).map((a) => (a.type === 'Image' ? { ...a, images: announcementImages(a) } : a)),
+      list<AnnouncementRecord>(answer).map((a) =>
+        a.type === 'Image' ? { ...a, images: announcementImages(a) } : a,
+      ),
     );
   }
 
   async getSurveys(): Promise<void> {
-    this.surveys.set(list<UserSurveyRecord>(await this.api.get('surveyuser/usersurveys').catch(() => this.surveys())));
+    this.surveys.set(
+      list<UserSurveyRecord>(await this.api.get('surveyuser/usersurveys').catch(() => this.surveys())),
+    );
   }
 
   async getFeedbacks(): Promise<void> {
@@ -181,7 +185,9 @@ export class DashbaordPage {
   }
 
   async getCourses(): Promise<void> {
-    this.courses.set(list<UserCourseRecord>(await this.api.get('courseuser2/usercourses/').catch(() => this.courses())));
+    this.courses.set(
+      list<UserCourseRecord>(await this.api.get('courseuser2/usercourses/').catch(() => this.courses())),
+    );
   }
 
   async closeAnnouncement(announcement: AnnouncementRecord): Promise<void> {
@@ -245,7 +251,9 @@ export class DashbaordPage {
         return;
       }
     }
-    void this.nav.navigateForward(`/feedbackuser/${feedback.feedbackId}`, { queryParams: feedbackQuery(feedback) });
+    void this.nav.navigateForward(`/feedbackuser/${feedback.feedbackId}`, {
+      queryParams: feedbackQuery(feedback),
+    });
   }
 
   async launchAllowed(feedback: UserFeedbackRecord): Promise<boolean> {

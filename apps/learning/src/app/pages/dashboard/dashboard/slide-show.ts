@@ -14,13 +14,38 @@ import { Component, input, signal } from '@angular/core';
     }
   `,
   styles: `
-    :host { display: block; }
-    .slides { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
-    .slides::-webkit-scrollbar { display: none; }
-    .slides > ::ng-deep * { flex: 0 0 100%; scroll-snap-align: start; box-sizing: border-box; }
-    .dots { display: flex; justify-content: center; gap: 6px; padding: 6px 0; }
-    .dot { width: 8px; height: 8px; border-radius: 50%; background: #c8c8c8; }
-    .dot.current { background: var(--ion-color-primary); }
+    :host {
+      display: block;
+    }
+    .slides {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .slides::-webkit-scrollbar {
+      display: none;
+    }
+    .slides > ::ng-deep * {
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+      box-sizing: border-box;
+    }
+    .dots {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding: 6px 0;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: #c8c8c8;
+    }
+    .dot.current {
+      background: var(--ion-color-primary);
+    }
   `,
 })
 export class SlideShow {

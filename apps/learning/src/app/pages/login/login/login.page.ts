@@ -76,7 +76,9 @@ export class LoginPage {
     this.tenantExist.set(found);
     this.tenantUrl.set(LmsConfig.BASE_URL);
     const background = this.userData.tenant().bgImgUrl;
-    this.tenantImage.set(typeof background === 'string' && background !== '' ? background : DEFAULT_BACKGROUND);
+    this.tenantImage.set(
+      typeof background === 'string' && background !== '' ? background : DEFAULT_BACKGROUND,
+    );
   }
 
   async doLogin(): Promise<void> {

@@ -20,7 +20,17 @@ export interface NotificationRecord {
 /** The notifications the learning server keeps for the learner, read only. */
 @Component({
   selector: 'app-notification',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -46,8 +56,17 @@ export interface NotificationRecord {
     </ion-content>
   `,
   styles: `
-    .message { text-align: justify; white-space: normal; overflow-wrap: anywhere; color: #222; font-size: 15px; }
-    .sent { margin-top: 4px; font-size: 13px; }
+    .message {
+      text-align: justify;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      color: #222;
+      font-size: 15px;
+    }
+    .sent {
+      margin-top: 4px;
+      font-size: 13px;
+    }
   `,
 })
 export class NotificationPage {

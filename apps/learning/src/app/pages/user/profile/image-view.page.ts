@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   host: { style: 'display: contents' },
   template: `
     <ion-content class="image-view">
-      <div class="picture"><img [src]="Imgurl()" alt="Profile picture" /></div>
+      <div class="picture"><img [src]="imgurl" alt="Profile picture" /></div>
     </ion-content>
     <ion-footer class="ion-no-border">
       <ion-toolbar class="image-footer">
@@ -22,21 +22,35 @@ import { ModalController } from '@ionic/angular/modal-controller';
     </ion-footer>
   `,
   styles: `
-    .image-view { --background: rgba(0, 0, 0, 0.8); }
-    .picture { display: flex; align-items: center; justify-content: center; min-height: 100%; }
-    .picture img { max-width: 100%; max-height: 100%; }
-    .image-footer { --background: rgba(0, 0, 0, 0.8); --border-width: 0; }
-    .image-footer ion-button { --color: #fff; }
+    .image-view {
+      --background: rgba(0, 0, 0, 0.8);
+    }
+    .picture {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+    }
+    .picture img {
+      max-width: 100%;
+      max-height: 100%;
+    }
+    .image-footer {
+      --background: rgba(0, 0, 0, 0.8);
+      --border-width: 0;
+    }
+    .image-footer ion-button {
+      --color: #fff;
+    }
   `,
 })
 export class ImageViewPage {
   private readonly modal = inject(ModalController);
-  /** The address the opener passes. */
-  readonly Imgurl = input('');
-
-  get imgurl(): string {
-    return this.Imgurl();
+  /** The address the opener passes (set by the modal before the first view). */
+  @Input() set Imgurl(url: string) {
+    this.imgurl = url;
   }
+  imgurl = '';
 
   modalDismiss(): void {
     void this.modal.dismiss();

@@ -10,13 +10,18 @@ describe('pictureAddress', () => {
     [undefined, undefined],
   ];
   for (const [stored, shown] of cases) {
-    it(`${JSON.stringify(stored)} → ${JSON.stringify(shown)}`, () => expect(pictureAddress(stored)).toBe(shown));
+    it(`${JSON.stringify(stored)} → ${JSON.stringify(shown)}`, () =>
+      expect(pictureAddress(stored)).toBe(shown));
   }
 });
 
 describe('the picture upload', () => {
   it('sends the bytes under the platform file name, described in the encoded query', async () => {
-    const file = pictureFile({ base64: btoa('\u00ff\u00d8\u00ffabc'), mimeType: 'image/jpeg', path: '/tmp/my pic.jpg' });
+    const file = pictureFile({
+      base64: btoa('\u00ff\u00d8\u00ffabc'),
+      mimeType: 'image/jpeg',
+      path: '/tmp/my pic.jpg',
+    });
     expect(file.name).toBe('my pic.jpg');
     expect(file.size).toBe(6);
     expect(Array.from(new Uint8Array(await file.arrayBuffer())).slice(0, 3)).toEqual([255, 216, 255]);

@@ -115,7 +115,20 @@ export class ProfilePage {
   readonly detailsLoaded = signal(false);
 
   constructor() {
-    addIcons({ mail, call, time, 'git-branch': gitBranch, person, locate, medkit, school, camera, images, create, 'log-out': logOut });
+    addIcons({
+      mail,
+      call,
+      time,
+      'git-branch': gitBranch,
+      person,
+      locate,
+      medkit,
+      school,
+      camera,
+      images,
+      create,
+      'log-out': logOut,
+    });
     void this.getUserDetails();
   }
 
@@ -182,7 +195,10 @@ export class ProfilePage {
     form.append('file', file, file.name);
     let answer: { succedded?: boolean } | null;
     try {
-      answer = await this.api.post<{ succedded?: boolean } | null>(uploadPath(file, this.user().userId), form);
+      answer = await this.api.post<{ succedded?: boolean } | null>(
+        uploadPath(file, this.user().userId),
+        form,
+      );
     } catch {
       void loading.dismiss();
       return;
@@ -212,7 +228,11 @@ export class ProfilePage {
 
   protected startEdit(): void {
     const user = this.user();
-    this.edit.set({ firstName: user.firstName ?? '', lastName: user.lastName ?? '', mobile: user.mobile ?? '' });
+    this.edit.set({
+      firstName: user.firstName ?? '',
+      lastName: user.lastName ?? '',
+      mobile: user.mobile ?? '',
+    });
   }
 
   protected typed(field: keyof ProfileEdit, event: Event): void {
