@@ -63,6 +63,21 @@ async function installDouble(page: Page, family: Family, double: DoubleOptions =
   }, config);
 }
 
+/**
+ * Reads the page's storage, waiting out a screen change in progress: the stores outlive the page, so the
+ * next screen answers the same.
+ */
+async function readStorage<T>(page: Page, read: (key: string) => T, key: string): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await page.evaluate(read, key);
+    } catch (error) {
+      if (attempt >= 5 || !/Execution context was destroyed|navigation/i.test(String(error))) throw error;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
+}
+
 export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
   sim: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
@@ -120,10 +135,12 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
         ),
       requests: (path) => sim.recorder.requests.filter((r) => r.path === path.toLowerCase()),
       doubleCalls: () =>
-        page.evaluate(
-          () => JSON.parse(sessionStorage.getItem('__platformDouble.calls') ?? '[]') as DoubleCall[],
+        readStorage(
+          page,
+          (storageKey) => JSON.parse(sessionStorage.getItem(storageKey) ?? '[]') as DoubleCall[],
+          '__platformDouble.calls',
         ),
-      viewState: (key) => page.evaluate((k) => localStorage.getItem(k), key),
+      viewState: (key) => readStorage(page, (k) => localStorage.getItem(k), key),
     };
     await use(harness);
   },
