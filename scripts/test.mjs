@@ -26,6 +26,7 @@ await ensureChromium();
 
 await step('type check', 'node', ['scripts/typecheck.mjs']);
 await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+await step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 await step('unit tests', 'npx', [
   'vitest',
   'run',
