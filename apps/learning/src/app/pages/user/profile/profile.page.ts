@@ -108,6 +108,17 @@ export class ProfilePage {
   private readonly actionSheets = inject(ActionSheetController);
 
   readonly user = signal<ProfileRecord>({});
+  /** The details shown under the picture, in order, each with its icon. */
+  readonly detailRows: readonly { icon: string; field: keyof ProfileRecord }[] = [
+    { icon: 'mail', field: 'email' },
+    { icon: 'call', field: 'mobile' },
+    { icon: 'time', field: 'timeZone' },
+    { icon: 'git-branch', field: 'departmentName' },
+    { icon: 'person', field: 'reportingManager' },
+    { icon: 'locate', field: 'location' },
+    { icon: 'medkit', field: 'level' },
+    { icon: 'school', field: 'grade' },
+  ];
   readonly imageUrl = signal(DEFAULT_PICTURE);
   /** The values being edited; null while the page only shows. */
   readonly edit = signal<ProfileEdit | null>(null);
