@@ -7,6 +7,7 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
 
@@ -17,6 +18,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...formServices(mount),
     ...homeServices(mount),
     ...workflowServices(mount),
+    ...raisedByMeServices(mount),
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),
