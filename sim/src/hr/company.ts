@@ -2,6 +2,7 @@
 import { attendanceServices } from './attendance';
 import { deviceServices } from './devices';
 import { enrolmentServices } from './enrolment';
+import { expenseServices } from './expenses';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -19,6 +20,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...homeServices(mount),
     ...workflowServices(mount),
     ...raisedByMeServices(mount),
+    ...expenseServices(mount),
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),

@@ -33,8 +33,9 @@ describe('leave and its approval', () => {
   it('sends an application to the manager, who sees it, opens it and approves it', async () => {
     const employee = await maya();
     const manager = await claire();
-    expect(await count(manager)).toEqual([[{ Count: 2 }]]);
-    expect(await count(employee)).toEqual([[{ Count: 0 }]]);
+    // Two leave applications and four other items wait for her; the address change waits for Maya herself.
+    expect(await count(manager)).toEqual([[{ Count: 6 }]]);
+    expect(await count(employee)).toEqual([[{ Count: 1 }]]);
 
     const applied = await employee.call('/Leave/LeaveApplication.asmx/Post', {
       objLeave: { LeaveType: 'AL', FromDate: '10-JUN-2024', ToDate: '2024-06-12', Reason: 'Trekking' },
@@ -42,7 +43,7 @@ describe('leave and its approval', () => {
     expect(applied.reply?.Data).toEqual([
       'Your leave application WF-1003 has been sent to Claire Tremblay for approval.',
     ]);
-    expect(await count(manager)).toEqual([[{ Count: 3 }]]);
+    expect(await count(manager)).toEqual([[{ Count: 7 }]]);
 
     const item = await manager.call('/Workflow/BatchApprovalForm.asmx/GetFormcode', { FlowId: 'WF-1003' });
     expect(item.reply?.Data).toEqual([
@@ -82,7 +83,7 @@ describe('leave and its approval', () => {
       Remarks: '',
     });
     expect(decided.reply?.Data).toEqual(['The leave application WF-1003 of Maya Fernandes is approved.']);
-    expect(await count(manager)).toEqual([[{ Count: 2 }]]);
+    expect(await count(manager)).toEqual([[{ Count: 6 }]]);
     const twice = await manager.call('/Leave/LeaveApplication.asmx/Decide', {
       FlowId: 'WF-1003',
       Decision: 'R',

@@ -144,7 +144,9 @@ export async function workflow(orv: OrvNamespace): Promise<void> {
     }
     const area = requireElement('divWorkflowInfo');
     const rows = dataSetRows(reply.Data[0]);
-    area.replaceChildren(...(rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : []));
+    area.replaceChildren(
+      ...(rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : []),
+    );
     changePage(`#${WORKFLOW_PAGE}`, { transition: 'slideup' });
   } catch (ex) {
     orv.HandelException(ex);

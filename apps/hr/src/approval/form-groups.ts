@@ -47,7 +47,13 @@ export function formGroup(row: FormRow, load: (group: FormGroup) => Promise<void
   items.className = 'wf-group-items';
   items.hidden = true;
   element.append(heading, items);
-  const group: FormGroup = { formCode: String(row.Afd_FormCode ?? ''), element, heading, items, loaded: false };
+  const group: FormGroup = {
+    formCode: String(row.Afd_FormCode ?? ''),
+    element,
+    heading,
+    items,
+    loaded: false,
+  };
   let loading = false;
   heading.addEventListener('click', () => {
     items.hidden = !items.hidden;

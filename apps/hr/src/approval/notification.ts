@@ -67,7 +67,11 @@ export function AsyncgetTotals(orv: OrvNamespace, reply: ServiceReply, setBackTo
 }
 
 /** Opens the item the kept notification names; `setBackToHome` makes the detail page's back lead home. */
-export async function openNotifiedItem(orv: OrvNamespace, text: string, setBackToHome: () => void): Promise<void> {
+export async function openNotifiedItem(
+  orv: OrvNamespace,
+  text: string,
+  setBackToHome: () => void,
+): Promise<void> {
   let flowId: string;
   try {
     flowId = flowIdOf(text);

@@ -97,7 +97,13 @@ function storeTempData(orv: OrvNamespace, entry: ListItem, action: 'A' | 'R'): v
   row.append(cross);
 }
 
-function itemRow(orv: OrvNamespace, group: FormGroup, template: string, row: Element, form: ItemForm): HTMLElement {
+function itemRow(
+  orv: OrvNamespace,
+  group: FormGroup,
+  template: string,
+  row: Element,
+  form: ItemForm,
+): HTMLElement {
   const element = document.createElement('div');
   element.className = 'wf-item-row';
   const entry: ListItem = { item: itemOfRow(row), group, row: element };

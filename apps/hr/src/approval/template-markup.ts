@@ -3,7 +3,15 @@
 import { cellText } from '../widgets/cell-text';
 
 const DROPPED_ELEMENTS = 'script, iframe, frame, frameset, object, embed, style, link, meta, base, form';
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'background']);
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'xlink:href',
+  'srcset',
+  'background',
+]);
 const SCRIPT_ADDRESS = /^(?:javascript|vbscript|data):/i;
 
 /** Server display markup without anything that runs: what formats stays. */

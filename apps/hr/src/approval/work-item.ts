@@ -52,7 +52,16 @@ export function itemNumber(item: WorkItem, name: ItemColumn): number {
 /** The hand-over record of an approval form, members in their fixed order; FORMID only when there is one. */
 export function approvalObject(item: WorkItem, formId: string | undefined): Record<string, string | number> {
   const record: Record<string, string | number> = {};
-  for (const name of ['FLOWID', 'FORMCODE', 'RAISEDBY', 'RAISEDFOR', 'LEVELNO', 'SEQNO', 'ADHOC_SEQNO', 'ACTOR'] as const) {
+  for (const name of [
+    'FLOWID',
+    'FORMCODE',
+    'RAISEDBY',
+    'RAISEDFOR',
+    'LEVELNO',
+    'SEQNO',
+    'ADHOC_SEQNO',
+    'ACTOR',
+  ] as const) {
     record[name] = item[name];
   }
   if (formId !== undefined) record.FORMID = formId;

@@ -39,7 +39,11 @@ function mimeType(name: string): string {
  * download folder; a name that is nothing but dots gives way to the file id.
  */
 export function savedName(name: string, fileId: string): string {
-  const base = name.split(/[\\/]/).pop()!.replace(/\.{2,}/g, '.').trim();
+  const base = name
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/\.{2,}/g, '.')
+    .trim();
   return base.replace(/\./g, '') === '' ? fileId.replace(/[^A-Za-z0-9_-]/g, '_') || 'attachment' : base;
 }
 

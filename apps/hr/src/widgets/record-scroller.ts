@@ -69,7 +69,11 @@ export function ShowScrollRecord(
   const step = (to: number) => () => ShowScrollRecord(id, JSONdata, to, ColumnName, FunctionName);
   const middle = document.createElement('td');
   middle.setAttribute('style', 'width:100%;text-align:center;font-size:15px;');
-  row.append(arrow(backwardIconUrl, 'Previous', step(at - 1)), middle, arrow(forwardIconUrl, 'Next', step(at + 1)));
+  row.append(
+    arrow(backwardIconUrl, 'Previous', step(at - 1)),
+    middle,
+    arrow(forwardIconUrl, 'Next', step(at + 1)),
+  );
   for (const [name, value] of Object.entries(records[at])) {
     if (name !== ColumnName) {
       const label = document.createElement('label');
@@ -87,6 +91,11 @@ export function ShowScrollRecord(
   host.replaceChildren(table);
 }
 
-export function BuildEditControll(id: string, JSONdata: unknown, ColumnName: string, FunctionName: string): void {
+export function BuildEditControll(
+  id: string,
+  JSONdata: unknown,
+  ColumnName: string,
+  FunctionName: string,
+): void {
   ShowScrollRecord(id, JSON.stringify(JSONdata), 0, ColumnName, FunctionName);
 }
