@@ -22,7 +22,7 @@ export function sanitiseMarkup(markup: string): string {
   holder.content.querySelectorAll('*').forEach((element) => {
     for (const { name, value } of Array.from(element.attributes)) {
       const lower = name.toLowerCase();
-      const compact = value.replace(/[\s\u0000-\u001f]/g, '');
+      const compact = value.replace(/[\s\p{Cc}]/gu, '');
       if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && SCRIPT_ADDRESS.test(compact))) {
         element.removeAttribute(name);
       }
