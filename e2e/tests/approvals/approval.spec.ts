@@ -310,9 +310,9 @@ test('an expense claim’s approval form lists its lines and pages through them'
     '3Local taxi11-May-2024 05:30600',
   ]);
   const scroller = form.locator('#bindData .EditControlTable td').nth(1);
-  await expect(scroller).toHaveText(' Air fare /Date(1715212800000)/ 8200 true');
+  await expect(scroller).toHaveText(' Air fare 09-May-2024 8200');
   await form.getByRole('button', { name: 'Next' }).click();
-  await expect(scroller).toHaveText(' Hotel /Date(1715299200000)/ 3650 true');
+  await expect(scroller).toHaveText(' Hotel 10-May-2024 3650');
   await scroller.click();
   await expect(form.locator('#expPicked')).toHaveText('Line 2 chosen');
   await expect(scroller).toHaveClass('SelectedRecord');

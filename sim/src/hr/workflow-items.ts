@@ -10,12 +10,21 @@ export const LEAVE_FORM = 'LEAVE_APP';
 
 const LEAVE_TYPES: Record<string, string> = { AL: 'Annual Leave', SL: 'Sick Leave', CL: 'Casual Leave' };
 
-/** A stored day as the company's server writes a date column (midnight in the company's zone). */
-function dateColumn(company: Company, iso: string): string {
+function zoneOf(company: Company): string {
   const minutes = Math.abs(company.timeZoneDiff);
   const sign = company.timeZoneDiff < 0 ? '-' : '+';
-  const zone = `${sign}${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-  return `${iso}T00:00:00${zone}`;
+  return `${sign}${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/** A stored day as the company's server writes a date column (midnight in the company's zone). */
+function dateColumn(company: Company, iso: string): string {
+  return `${iso}T00:00:00${zoneOf(company)}`;
+}
+
+/** An instant as the company's server writes a date-time column: its clock in the company's zone. */
+function dateTimeColumn(company: Company, iso: string): string {
+  const local = new Date(Date.parse(iso) + company.timeZoneDiff * 60_000).toISOString().slice(0, 19);
+  return `${local}${zoneOf(company)}`;
 }
 
 export function nameOf(company: Company, empId: string | null): string {
@@ -33,7 +42,7 @@ function leaveItem(company: Company, leave: Leave): WorkflowItem {
     seq: 1,
     adhocSeq: 0,
     status: leave.status,
-    raisedOn: leave.appliedOn,
+    raisedOn: dateTimeColumn(company, leave.appliedOn),
     remarks: leave.remarks,
     columns: {
       'Emp Name': nameOf(company, leave.empId),
