@@ -2,14 +2,13 @@
 // a tick that open the remark box with the final icon of that decision. The final icon sends the decision a
 // moment later and goes back at once; the answer is handled wherever the user then is.
 import type { OrvNamespace } from '../foundation/orv';
-import { loadMobileInfo } from '../foundation/session-record';
-import { request, type ServiceReply } from '../foundation/web-request';
+import type { ServiceReply } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
-import { changePage } from '../kit/pages';
 import { cellText } from '../widgets/cell-text';
 import { OrvDataViewer } from '../widgets/data-viewer';
 import { APPROVED_REMARK, REJECTED_REMARK, type Action } from './decision';
 import type { DecisionTarget } from './decision-target';
+import { openReplyPage } from './form-list';
 import { iconControl } from './icons';
 import { remarkGiven, sendDecision } from './send-decision';
 import { isEmptyDataSet, dataSetRows } from './xml-rows';
@@ -68,26 +67,11 @@ function showSections(reply: ServiceReply, item: WorkItem): void {
 export async function showDetails(orv: OrvNamespace, item: WorkItem, target: DecisionTarget): Promise<void> {
   opened = { item, target };
   lastShown = item;
-  const reply = await request(`${SERVICE}/GetData`, {
-    MobileInfo: loadMobileInfo(),
-    Form_Code: itemText(item, 'FORMCODE'),
-    Flow_Id: itemText(item, 'FLOWID'),
-  });
-  if (!reply) return;
-  try {
-    if (!reply.IsValid) {
-      orv.HideLoadingBar();
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
+  const body = { Form_Code: itemText(item, 'FORMCODE'), Flow_Id: itemText(item, 'FLOWID') };
+  await openReplyPage(orv, `${SERVICE}/GetData`, body, DETAIL_PAGE, (reply) => {
     showSections(reply, item);
     requireElement('trRemarks').hidden = true;
-    changePage(`#${DETAIL_PAGE}`, { transition: 'slideup' });
-    orv.HideLoadingBar();
-  } catch (ex) {
-    orv.HideLoadingBar();
-    orv.HandelException(ex);
-  }
+  });
 }
 
 function openRemark(action: Action): void {
@@ -130,25 +114,10 @@ export function buildDecisionControls(orv: OrvNamespace): void {
 export async function workflow(orv: OrvNamespace): Promise<void> {
   if (!lastShown) return;
   orv.ShowLoadingBar();
-  const reply = await request(`${SERVICE}/WorkflowInfo`, {
-    MobileInfo: loadMobileInfo(),
-    FormId: itemText(lastShown, 'FORMCODE'),
-    FlowId: itemText(lastShown, 'FLOWID'),
-  });
-  if (!reply) return;
-  try {
-    orv.HideLoadingBar();
-    if (!reply.IsValid) {
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
-    const area = requireElement('divWorkflowInfo');
+  const body = { FormId: itemText(lastShown, 'FORMCODE'), FlowId: itemText(lastShown, 'FLOWID') };
+  await openReplyPage(orv, `${SERVICE}/WorkflowInfo`, body, WORKFLOW_PAGE, (reply) => {
     const rows = dataSetRows(reply.Data[0]);
-    area.replaceChildren(
-      ...(rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : []),
-    );
-    changePage(`#${WORKFLOW_PAGE}`, { transition: 'slideup' });
-  } catch (ex) {
-    orv.HandelException(ex);
-  }
+    const grid = rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : [];
+    requireElement('divWorkflowInfo').replaceChildren(...grid);
+  });
 }

@@ -2,20 +2,17 @@
 // column name and value, an item's data as a grid on the second page. Items of a form without an approval form
 // carry a cross and a tick; each opens a remark row whose icon sends the decision with the item's own ad-hoc
 // number. No notice is shown: the item simply leaves its group.
-import { Keys } from '../foundation/keys';
 import { OrvConverter } from '../foundation/converter';
+import { Keys } from '../foundation/keys';
 import type { OrvNamespace } from '../foundation/orv';
-import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
-import { changePage } from '../kit/pages';
 import { cellText, showCellText } from '../widgets/cell-text';
 import { OrvDataViewer } from '../widgets/data-viewer';
 import { APPROVED_REMARK, REJECTED_REMARK, type Action } from './decision';
-import { formGroup, removeDecided, type FormGroup, type FormRow } from './form-groups';
+import { removeDecided, type FormGroup } from './form-groups';
+import { loadGroupItems, openReplyPage, remarkRow, showFormList, sideCell } from './form-list';
 import { iconControl } from './icons';
-import { NOTHING_PENDING } from './pending-list';
 import { remarkGiven, sendDecision } from './send-decision';
 import { itemNumber, itemOfRow, itemText, type WorkItem } from './work-item';
 import { dataSetRows } from './xml-rows';
@@ -55,54 +52,29 @@ function itemLines(row: Element): HTMLElement {
 }
 
 function storeTempData(orv: OrvNamespace, entry: OwnItem, action: Action): void {
-  entry.remarkRow?.remove();
-  const row = document.createElement('div');
-  row.className = 'wf-remark-row';
-  const box = document.createElement('textarea');
-  box.className = 'wf-remark-box';
-  box.setAttribute('aria-label', 'Remark');
-  box.value = action === 'A' ? APPROVED_REMARK : REJECTED_REMARK;
-  const send = iconControl(
-    action === 'A' ? 'approve' : 'reject',
-    action === 'A' ? 'Send approval' : 'Send rejection',
-    () => {
-      if (!remarkGiven(orv, box.value)) return;
-      const decision = { item: entry.item, action, remark: box.value, adhoc: OWN_ADHOC };
-      void sendDecision(orv, send, decision, () =>
-        removeDecided(entry.group, [entry.row, ...(entry.remarkRow ? [entry.remarkRow] : [])]),
-      );
-    },
+  const { row, box } = remarkRow(
+    entry.row,
+    entry.remarkRow,
+    action === 'A' ? APPROVED_REMARK : REJECTED_REMARK,
   );
-  row.append(box, send);
-  entry.row.after(row);
   entry.remarkRow = row;
+  const label = action === 'A' ? 'Send approval' : 'Send rejection';
+  const send = iconControl(action === 'A' ? 'approve' : 'reject', label, () => {
+    if (!remarkGiven(orv, box.value)) return;
+    const decision = { item: entry.item, action, remark: box.value, adhoc: OWN_ADHOC };
+    void sendDecision(orv, send, decision, () => removeDecided(entry.group, [entry.row, row]));
+  });
+  row.append(send);
 }
 
-async function showData(orv: OrvNamespace, item: WorkItem, formCode: string): Promise<void> {
+function showData(orv: OrvNamespace, item: WorkItem, formCode: string): void {
   orv.ShowLoadingBar();
-  const reply = await request(`${SERVICE}/GetData`, {
-    MobileInfo: loadMobileInfo(),
-    FlowId: itemText(item, 'FLOWID'),
-    Form_Code: formCode,
-  });
-  if (!reply) return;
-  try {
-    if (!reply.IsValid) {
-      orv.HideLoadingBar();
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
+  const body = { FlowId: itemText(item, 'FLOWID'), Form_Code: formCode };
+  void openReplyPage(orv, `${SERVICE}/GetData`, body, GRID_PAGE, (reply) => {
     const rows = dataSetRows(reply.Data[0]);
-    const grid = requireElement('divGrid');
-    grid.replaceChildren(
-      ...(rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : []),
-    );
-    changePage(`#${GRID_PAGE}`, { transition: 'slideup' });
-    orv.HideLoadingBar();
-  } catch (ex) {
-    orv.HideLoadingBar();
-    orv.HandelException(ex);
-  }
+    const grid = rows.length ? [OrvDataViewer.DataGrid(rows, document.createElement('table'))] : [];
+    requireElement('divGrid').replaceChildren(...grid);
+  });
 }
 
 function itemRow(orv: OrvNamespace, group: FormGroup, row: Element, approvalPage: string): HTMLElement {
@@ -112,70 +84,32 @@ function itemRow(orv: OrvNamespace, group: FormGroup, row: Element, approvalPage
   const text = itemLines(row);
   text.setAttribute('role', 'button');
   text.tabIndex = 0;
-  text.addEventListener('click', () => void showData(orv, entry.item, group.formCode));
-  const side = () => {
-    const cell = document.createElement('div');
-    cell.className = 'wf-item-side';
-    return cell;
-  };
+  text.addEventListener('click', () => showData(orv, entry.item, group.formCode));
   if (approvalPage === '') {
-    const [left, right] = [side(), side()];
+    const [left, right] = [sideCell(), sideCell()];
     left.append(iconControl('reject', 'Reject', () => storeTempData(orv, entry, 'R')));
     right.append(iconControl('approve', 'Approve', () => storeTempData(orv, entry, 'A')));
     element.append(left, text, right);
   } else {
     text.classList.add('wf-item-text-wide');
-    element.append(text, side());
+    element.append(text, sideCell());
   }
   return element;
 }
 
-async function loadItems(orv: OrvNamespace, group: FormGroup): Promise<void> {
-  orv.ShowLoadingBar();
-  const reply = await request(`${SERVICE}/GetPendingTransactionDetails`, {
-    MobileInfo: loadMobileInfo(),
-    Form_Code: group.formCode,
-  });
-  if (!reply) return;
-  group.loaded = true;
-  try {
-    if (!reply.IsValid) {
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
+function loadItems(orv: OrvNamespace, group: FormGroup): Promise<void> {
+  return loadGroupItems(orv, `${SERVICE}/GetPendingTransactionDetails`, group, (reply) => {
     const approvalPage = String(reply.Data[2] ?? '');
     for (const row of dataSetRows(reply.Data[0])) group.items.append(itemRow(orv, group, row, approvalPage));
-  } catch (ex) {
-    orv.HandelException(ex);
-  } finally {
-    orv.HideLoadingBar();
-  }
+  });
 }
 
 export async function showPendingApplications(orv: OrvNamespace): Promise<void> {
   requireElement('DivHeader').textContent = listTitle(orv);
   orv.ShowLoadingBar();
-  const reply = await request(`${SERVICE}/GetPDAPendingApplicatons`, { MobileInfo: loadMobileInfo() });
-  if (!reply) return;
-  orv.HideLoadingBar();
-  try {
-    if (!reply.IsValid) {
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
-    const list = requireElement('divPendingForms');
-    list.hidden = false;
-    const rows = (reply.Data[0] ?? []) as FormRow[];
-    if (rows.length === 0) {
-      const empty = document.createElement('p');
-      empty.className = 'wf-empty';
-      empty.textContent = NOTHING_PENDING;
-      list.append(empty);
-      orv.RedirectToHome();
-      return;
-    }
-    for (const row of rows) list.append(formGroup(row, (group) => loadItems(orv, group)).element);
-  } catch (ex) {
-    orv.alert(ex instanceof Error ? ex.message : String(ex));
-  }
+  await showFormList(orv, `${SERVICE}/GetPDAPendingApplicatons`, (group) => loadItems(orv, group), {
+    // Nothing of the user's own is pending: back to where the user came from.
+    whenEmpty: () => orv.RedirectToHome(),
+    buildFailure: (ex) => orv.alert(ex instanceof Error ? ex.message : String(ex)),
+  });
 }

@@ -3,15 +3,14 @@
 // items with an approval form an arrow; every item's text opens it.
 import { Keys } from '../foundation/keys';
 import type { OrvNamespace } from '../foundation/orv';
-import { loadMobileInfo } from '../foundation/session-record';
 import { RemoveViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
 import { showToast } from '../kit/toast';
 import { APPROVED_REMARK, REJECTED_REMARK } from './decision';
 import { noticeOf, type DecisionTarget } from './decision-target';
 import { showDetails } from './details';
-import { formGroup, removeDecided, type FormGroup, type FormRow } from './form-groups';
+import { removeDecided, type FormGroup } from './form-groups';
+import { loadGroupItems, remarkRow, showFormList, sideCell } from './form-list';
 import { iconControl } from './icons';
 import { openItem, type ItemForm } from './item-opening';
 import { remarkGiven, sendDecision } from './send-decision';
@@ -21,7 +20,6 @@ import { dataSetRows } from './xml-rows';
 
 const SERVICE = '/Workflow/BatchApprovalForm.asmx';
 export const LIST_TITLE = 'Form(s) pending for approval';
-export const NOTHING_PENDING = 'No pending approval';
 
 /** The approval screen sends 0 as the ad-hoc sequence number, whatever the item holds. */
 const NO_ADHOC = (): number => 0;
@@ -58,23 +56,14 @@ export function showData(orv: OrvNamespace, item: WorkItem, form: ItemForm, targ
   }
 }
 
-function remarkRow(entry: ListItem): HTMLElement {
-  entry.remarkRow?.remove();
-  const row = document.createElement('div');
-  row.className = 'wf-remark-row';
-  const box = document.createElement('textarea');
-  box.className = 'wf-remark-box';
-  box.setAttribute('aria-label', 'Remark');
-  row.append(box);
-  entry.row.after(row);
-  entry.remarkRow = row;
-  return row;
-}
-
 /** A cross or a tick of the list: a remark row under the item; an approval leaves at once. */
 function storeTempData(orv: OrvNamespace, entry: ListItem, action: 'A' | 'R'): void {
-  const row = remarkRow(entry);
-  const box = row.querySelector('textarea')!;
+  const { row, box } = remarkRow(
+    entry.row,
+    entry.remarkRow,
+    action === 'A' ? APPROVED_REMARK : REJECTED_REMARK,
+  );
+  entry.remarkRow = row;
   const send = (control: object) => {
     if (!remarkGiven(orv, box.value)) return;
     if (action === 'A') {
@@ -88,11 +77,9 @@ function storeTempData(orv: OrvNamespace, entry: ListItem, action: 'A' | 'R'): v
     );
   };
   if (action === 'A') {
-    box.value = APPROVED_REMARK;
     send(entry);
     return;
   }
-  box.value = REJECTED_REMARK;
   const cross = iconControl('reject', 'Send rejection', () => send(cross));
   row.append(cross);
 }
@@ -114,10 +101,7 @@ function itemRow(
   text.innerHTML = itemMarkup(template, row);
   const open = () => showData(orv, entry.item, form, listTarget(entry));
   text.addEventListener('click', open);
-  const left = document.createElement('div');
-  left.className = 'wf-item-side';
-  const right = document.createElement('div');
-  right.className = 'wf-item-side';
+  const [left, right] = [sideCell(), sideCell()];
   if (form.flag !== 'Y') {
     text.classList.add('wf-item-text-wide');
     element.append(text, right);
@@ -133,54 +117,18 @@ function itemRow(
 }
 
 /** The first opening of a group: its items, under its heading. */
-async function loadItems(orv: OrvNamespace, group: FormGroup): Promise<void> {
-  orv.ShowLoadingBar();
-  const reply = await request(`${SERVICE}/GetPendingTransactionDetails`, {
-    MobileInfo: loadMobileInfo(),
-    Form_Code: group.formCode,
-  });
-  if (!reply) return;
-  group.loaded = true;
-  try {
-    if (!reply.IsValid) {
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
+function loadItems(orv: OrvNamespace, group: FormGroup): Promise<void> {
+  return loadGroupItems(orv, `${SERVICE}/GetPendingTransactionDetails`, group, (reply) => {
     const [template, items, approvalPage, flag] = reply.Data.map((slot) => String(slot ?? ''));
     if (template === '') return;
     const form: ItemForm = { flag, approvalPage };
     for (const row of dataSetRows(items)) group.items.append(itemRow(orv, group, template, row, form));
-  } catch (ex) {
-    orv.HandelException(ex);
-  } finally {
-    orv.HideLoadingBar();
-  }
+  });
 }
 
 /** The list path of the start: the home screen's count is asked again later, the forms now. */
 export async function showPendingForms(orv: OrvNamespace): Promise<void> {
   RemoveViewState(Keys.AppprovalCount);
   requireElement('DivHeader').textContent = orv.GetText('WFS_WFER_lblPFApp') ?? LIST_TITLE;
-  const reply = await request(`${SERVICE}/GetPDAPendingForms`, { MobileInfo: loadMobileInfo() });
-  if (!reply) return;
-  try {
-    if (!reply.IsValid) {
-      orv.alert(reply.ValidationMessages[0]);
-      return;
-    }
-    const list = requireElement('divPendingForms');
-    list.hidden = false;
-    const rows = (reply.Data[0] ?? []) as FormRow[];
-    if (rows.length === 0) {
-      const empty = document.createElement('p');
-      empty.className = 'wf-empty';
-      empty.textContent = NOTHING_PENDING;
-      list.append(empty);
-    }
-    for (const row of rows) list.append(formGroup(row, (group) => loadItems(orv, group)).element);
-  } catch (ex) {
-    orv.HandelException(ex);
-  } finally {
-    orv.HideLoadingBar();
-  }
+  await showFormList(orv, `${SERVICE}/GetPDAPendingForms`, (group) => loadItems(orv, group));
 }
