@@ -198,6 +198,22 @@ test('an item’s details: its sections and a decision that goes back to the lis
   ]);
 });
 
+test('the workflow information of the item shown, on a page of its own', async ({ hr, page }) => {
+  await openScreen(hr, 'approval.html');
+  await heading(page, 'Leave (2024)').click();
+  await itemRow(page, 'Maya Fernandes').locator('.wf-item-text').click();
+  await expect(page.locator('#OrvHTML2')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { workflow: () => void }).workflow());
+  await expect(page.locator('#OrvHTML3 #divWorkflowInfo tr')).toHaveText([
+    '#LEVEL NOACTOR NAMESTATUSACTION DATEREMARKS',
+    '10Maya FernandesRaised02-May-2024 09:42Medical bills',
+    '21Claire TremblayPending',
+  ]);
+  expect(hr.requests(`${BATCH}/WorkflowInfo`).map((r) => r.body)).toEqual([
+    { MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }), FormId: 'LEAVE_ENCASH', FlowId: 'WF-2001' },
+  ]);
+});
+
 test('an attachment downloads into "Tovrel" and opens; a failed download says where it failed', async ({
   hr,
   page,

@@ -280,7 +280,9 @@ describe('the approver’s pending forms', () => {
     expect(slots[3]).toContain('<Attachment>balance-statement.pdf,F-2001-1</Attachment>');
     expect(slots[4]).toBe('<NewDataSet />');
     const info = await manager.call(`${BATCH}/WorkflowInfo`, { FormId: 'LEAVE_ENCASH', FlowId: 'WF-2001' });
-    expect(info.reply?.Data?.[0]).toContain('<PENDING_WITH>Claire Tremblay</PENDING_WITH>');
+    expect(info.reply?.Data?.[0]).toContain(
+      '<ACTOR_NAME>Claire Tremblay</ACTOR_NAME>\n    <STATUS>Pending</STATUS>',
+    );
     const other = await manager.call(`${BATCH}/GetData`, { Form_Code: 'TRAVEL_REQ', Flow_Id: 'WF-2001' });
     expect(other.reply?.ValidationMessages).toEqual([
       'The workflow item WF-2001 does not belong to the form TRAVEL_REQ.',

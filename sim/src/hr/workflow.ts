@@ -52,7 +52,7 @@ function historyRows(company: Company, item: WorkflowItem): DataRow[] {
     ...(item.history ?? []),
     {
       LEVEL_NO: item.level,
-      PENDING_WITH: nameOf(company, item.actor),
+      ACTOR_NAME: nameOf(company, item.actor),
       STATUS: 'Pending',
     },
   ];

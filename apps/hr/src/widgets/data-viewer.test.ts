@@ -155,6 +155,26 @@ describe('lists and file lists', () => {
   });
 });
 
+describe('employee cards', () => {
+  it('gives each column the paragraph its caption calls for, and the picture its own cell', () => {
+    const xml = `<NewDataSet><Result><EMP_NAME>Maya</EMP_NAME><Emp_Image>QUJD</Emp_Image>
+<EMP_MAILID>maya@demo.example</EMP_MAILID><EMP_WORKPHONE>+91 20 1234</EMP_WORKPHONE><Desk>4F</Desk></Result>
+</NewDataSet>`;
+    const block = viewer.DataListImage(rows(xml), document.createElement('table'));
+    const [text, picture, spacer] = Array.from(block.querySelectorAll('td'));
+    expect(
+      Array.from(text.querySelectorAll('p')).map((p) => [p.textContent, p.getAttribute('style')]),
+    ).toEqual([
+      ['Maya', 'font-size:x-large;'],
+      ['\u2612 maya@demo.example', 'color:blue;'],
+      ['\u260f +91 20 1234', null],
+      ['4F', null],
+    ]);
+    expect(picture.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,QUJD');
+    expect(spacer.textContent).toBe('\u00a0'.repeat(11));
+  });
+});
+
 describe('JSON grids', () => {
   const LINES = [
     { Line_No: 1, Expense_Type: 'Air fare', Bill_Date: '/Date(1715212800000)/', Receipt: true, Note: null },
