@@ -85,7 +85,8 @@ test('an item opens its data as a grid; the close icon returns to the list as it
   await heading(page, 'Leave Application').click();
   const leave = itemRow(page, 'Family wedding in Goa');
   await expect(leave.getByRole('button', { name: /Approve|Reject/ })).toHaveCount(0);
-  await leave.locator('.wf-item-text').click();
+  // The keyboard opens an item too.
+  await leave.locator('.wf-item-text').press('Enter');
   const grid = page.locator('#OrvHTML2 #divGrid tr');
   await expect(grid).toHaveText([
     '#Flow IdRaised OnEmp   NameLEAVE TYPEFROM DATETO DATEREASON',

@@ -153,7 +153,9 @@ test('a cross asks for the remark; an empty one is refused and a typed one goes 
 test('an item’s details: its sections and a decision that goes back to the list', async ({ hr, page }) => {
   await openScreen(hr, 'approval.html');
   await heading(page, 'Leave (2024)').click();
-  await itemRow(page, 'Maya Fernandes').locator('.wf-item-text').click();
+  hr.sim.queueFault(`${BATCH}/GetData`, { kind: 'delay', ms: 300 });
+  // A double tap asks once.
+  await itemRow(page, 'Maya Fernandes').locator('.wf-item-text').dblclick();
   const details = page.locator('#OrvHTML2');
   await expect(details.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
   expect(hr.requests(`${BATCH}/GetData`).map((r) => Object.keys(JSON.parse(r.rawBody)))).toEqual([

@@ -68,6 +68,9 @@ export async function loadGroupItems(
   }
 }
 
+/** Pages whose content is being asked for: a second tap meanwhile asks nothing more. */
+const opening = new Set<string>();
+
 /** Asks for a page's content and, unless refused, fills the page and slides it up as a new history step. */
 export async function openReplyPage(
   orv: OrvNamespace,
@@ -76,7 +79,14 @@ export async function openReplyPage(
   pageId: string,
   fill: (reply: ServiceReply) => void,
 ): Promise<void> {
-  const reply = await request(path, { MobileInfo: loadMobileInfo(), ...body });
+  if (opening.has(pageId)) return;
+  opening.add(pageId);
+  let reply: ServiceReply | undefined;
+  try {
+    reply = await request(path, { MobileInfo: loadMobileInfo(), ...body });
+  } finally {
+    opening.delete(pageId);
+  }
   if (!reply) return;
   try {
     orv.HideLoadingBar();
@@ -103,6 +113,21 @@ export function remarkRow(item: HTMLElement, previous: HTMLElement | undefined, 
   row.append(box);
   item.after(row);
   return { row, box };
+}
+
+/** An item's text, which opens the item on a tap, or on Enter or Space when it has the focus. */
+export function itemTextControl(className: string, onOpen: () => void): HTMLElement {
+  const text = document.createElement('div');
+  text.className = className;
+  text.setAttribute('role', 'button');
+  text.tabIndex = 0;
+  text.addEventListener('click', onOpen);
+  text.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen();
+  });
+  return text;
 }
 
 /** The narrow cell beside an item's text that holds its icon. */

@@ -11,7 +11,14 @@ import { cellText, showCellText } from '../widgets/cell-text';
 import { OrvDataViewer } from '../widgets/data-viewer';
 import { APPROVED_REMARK, REJECTED_REMARK, type Action } from './decision';
 import { removeDecided, type FormGroup } from './form-groups';
-import { loadGroupItems, openReplyPage, remarkRow, showFormList, sideCell } from './form-list';
+import {
+  itemTextControl,
+  loadGroupItems,
+  openReplyPage,
+  remarkRow,
+  showFormList,
+  sideCell,
+} from './form-list';
 import { iconControl } from './icons';
 import { remarkGiven, sendDecision } from './send-decision';
 import { itemNumber, itemOfRow, itemText, type WorkItem } from './work-item';
@@ -37,9 +44,8 @@ interface OwnItem {
 }
 
 /** The item's lines: each column but its ids and title, its name in bold, then its value. */
-function itemLines(row: Element): HTMLElement {
-  const text = document.createElement('div');
-  text.className = 'wf-item-text';
+function itemLines(row: Element, onOpen: () => void): HTMLElement {
+  const text = itemTextControl('wf-item-text', onOpen);
   for (const column of Array.from(row.children)) {
     if (HIDDEN_COLUMNS.has(column.tagName.toUpperCase())) continue;
     const name = document.createElement('b');
@@ -81,10 +87,7 @@ function itemRow(orv: OrvNamespace, group: FormGroup, row: Element, approvalPage
   const element = document.createElement('div');
   element.className = 'wf-item-row';
   const entry: OwnItem = { item: itemOfRow(row), group, row: element };
-  const text = itemLines(row);
-  text.setAttribute('role', 'button');
-  text.tabIndex = 0;
-  text.addEventListener('click', () => showData(orv, entry.item, group.formCode));
+  const text = itemLines(row, () => showData(orv, entry.item, group.formCode));
   if (approvalPage === '') {
     const [left, right] = [sideCell(), sideCell()];
     left.append(iconControl('reject', 'Reject', () => storeTempData(orv, entry, 'R')));

@@ -10,7 +10,7 @@ import { APPROVED_REMARK, REJECTED_REMARK } from './decision';
 import { noticeOf, type DecisionTarget } from './decision-target';
 import { showDetails } from './details';
 import { removeDecided, type FormGroup } from './form-groups';
-import { loadGroupItems, remarkRow, showFormList, sideCell } from './form-list';
+import { itemTextControl, loadGroupItems, remarkRow, showFormList, sideCell } from './form-list';
 import { iconControl } from './icons';
 import { openItem, type ItemForm } from './item-opening';
 import { remarkGiven, sendDecision } from './send-decision';
@@ -94,13 +94,9 @@ function itemRow(
   const element = document.createElement('div');
   element.className = 'wf-item-row';
   const entry: ListItem = { item: itemOfRow(row), group, row: element };
-  const text = document.createElement('div');
-  text.className = 'wf-item-text';
-  text.setAttribute('role', 'button');
-  text.tabIndex = 0;
-  text.innerHTML = itemMarkup(template, row);
   const open = () => showData(orv, entry.item, form, listTarget(entry));
-  text.addEventListener('click', open);
+  const text = itemTextControl('wf-item-text', open);
+  text.innerHTML = itemMarkup(template, row);
   const [left, right] = [sideCell(), sideCell()];
   if (form.flag !== 'Y') {
     text.classList.add('wf-item-text-wide');
