@@ -263,6 +263,8 @@ describe('the approver’s pending forms', () => {
       ].join('\n'),
     );
     expect(xml).toContain('<REASON>Medical bills &lt;2024&gt; &amp; "pharmacy"</REASON>');
+    // A null column is left out, as the server's data sets leave it out.
+    expect(xml).not.toContain('NOTE');
     const leaves = await manager.call(`${BATCH}/GetPendingTransactionDetails`, { Form_Code: 'LEAVE_APP' });
     expect(leaves.reply?.Data?.[2]).toBe('StaticApproval.html#LEAVE_APR');
     expect(leaves.reply?.Data?.[1]).toContain('<FROM_DATE>2024-05-20T00:00:00+05:30</FROM_DATE>');
