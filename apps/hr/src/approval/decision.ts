@@ -4,7 +4,7 @@ import { loadMobileInfo } from '../foundation/session-record';
 import { request, type ServiceReply } from '../foundation/web-request';
 import { itemNumber, itemText, type WorkItem } from './work-item';
 
-export const POST_PATH = '/Workflow/BatchApprovalForm.asmx/Post';
+const POST_PATH = '/Workflow/BatchApprovalForm.asmx/Post';
 
 export const APPROVED_REMARK = 'Approved from Mobile';
 export const REJECTED_REMARK = 'Rejected from Mobile';

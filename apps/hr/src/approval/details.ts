@@ -19,7 +19,7 @@ const SERVICE = '/Workflow/BatchApprovalForm.asmx';
 const SEND_DELAY_MS = 100;
 
 export const DETAIL_PAGE = 'OrvHTML2';
-export const WORKFLOW_PAGE = 'OrvHTML3';
+const WORKFLOW_PAGE = 'OrvHTML3';
 
 interface Opened {
   item: WorkItem;

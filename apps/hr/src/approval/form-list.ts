@@ -7,7 +7,7 @@ import { requireElement } from '../kit/lookup';
 import { changePage } from '../kit/pages';
 import { formGroup, type FormGroup, type FormRow } from './form-groups';
 
-export const NOTHING_PENDING = 'No pending approval';
+const NOTHING_PENDING = 'No pending approval';
 
 /**
  * Asks for the forms and shows one group per form in "divPendingForms", or the text that nothing is pending (then

@@ -6,7 +6,7 @@ import tickIconUrl from '../widgets/images/tick.svg';
 
 const ICONS = { reject: crossIconUrl, approve: tickIconUrl, open: arrowIconUrl, close: closeIconUrl };
 
-export type IconKind = keyof typeof ICONS;
+type IconKind = keyof typeof ICONS;
 
 export function iconControl(kind: IconKind, label: string, onTap: () => void): HTMLButtonElement {
   const button = document.createElement('button');

@@ -25,13 +25,13 @@ import { itemNumber, itemOfRow, itemText, type WorkItem } from './work-item';
 import { dataSetRows } from './xml-rows';
 
 const SERVICE = '/Dashboard/FormsRaisedByMe.asmx';
-export const GRID_PAGE = 'OrvHTML2';
+const GRID_PAGE = 'OrvHTML2';
 const HIDDEN_COLUMNS = new Set(['FLOWID', 'FLOWID1', 'FORMTITLE']);
 
 /** Own applications send the item's own ad-hoc sequence number. */
 const OWN_ADHOC = (item: WorkItem): number => itemNumber(item, 'ADHOC_SEQNO');
 
-export function listTitle(orv: OrvNamespace): string {
+function listTitle(orv: OrvNamespace): string {
   if ((LoadViewState(Keys.Lang) ?? '').trim().toUpperCase() === 'FR') return 'demandes en instance';
   return orv.GetText('FXPR_MPPG_raisedbym') ?? 'Pending Applications';
 }

@@ -19,7 +19,7 @@ import { itemOfRow, type WorkItem } from './work-item';
 import { dataSetRows } from './xml-rows';
 
 const SERVICE = '/Workflow/BatchApprovalForm.asmx';
-export const LIST_TITLE = 'Form(s) pending for approval';
+const LIST_TITLE = 'Form(s) pending for approval';
 
 /** The approval screen sends 0 as the ad-hoc sequence number, whatever the item holds. */
 const NO_ADHOC = (): number => 0;

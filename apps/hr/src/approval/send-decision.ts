@@ -5,16 +5,16 @@ import type { ServiceReply } from '../foundation/web-request';
 import { postDecision, type Action, type AdhocNumber } from './decision';
 import type { WorkItem } from './work-item';
 
-export const REASON_MANDATORY = 'Reason is mandatory';
+const REASON_MANDATORY = 'Reason is mandatory';
 
-export interface DecisionRequest {
+interface DecisionRequest {
   item: WorkItem;
   action: Action;
   remark: string;
   adhoc: AdhocNumber;
 }
 
-export type DecisionOutcome = 'sent' | 'refused' | 'failed' | 'not sent';
+type DecisionOutcome = 'sent' | 'refused' | 'failed' | 'not sent';
 
 const busyControls = new WeakSet<object>();
 

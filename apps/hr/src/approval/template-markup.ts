@@ -31,7 +31,7 @@ export function sanitiseMarkup(markup: string): string {
   return holder.innerHTML;
 }
 
-export function escapeMarkup(text: string): string {
+function escapeMarkup(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')

@@ -2,7 +2,7 @@
 // the items data set (each column's own text, "" when empty or missing) or from the server's approval record.
 import { columnText } from '../widgets/cell-text';
 
-export const ITEM_COLUMNS = [
+const ITEM_COLUMNS = [
   'FLOWID',
   'FORMCODE',
   'RAISEDBY',
@@ -13,7 +13,7 @@ export const ITEM_COLUMNS = [
   'ADHOC_SEQNO',
 ] as const;
 
-export type ItemColumn = (typeof ITEM_COLUMNS)[number];
+type ItemColumn = (typeof ITEM_COLUMNS)[number];
 
 /** Texts from a data set's row; texts or numbers from an approval record. */
 export type WorkItem = Record<ItemColumn, string | number>;

@@ -1,7 +1,7 @@
 // A short notice at the bottom of the screen that goes by itself (the platform's toast); it takes no taps.
 import './toast.css';
 
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 /** Shows the text for a moment; resolves once the notice has gone, so the caller may move on after it. */
 export function showToast(text: string, durationMs = TOAST_MS): Promise<void> {

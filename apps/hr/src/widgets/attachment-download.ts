@@ -7,10 +7,10 @@ import { Keys } from '../foundation/keys';
 import { pageOrv } from '../foundation/page-orv';
 import { LoadViewState } from '../foundation/view-state';
 
-export const DOWNLOAD_FOLDER = 'Tovrel';
+const DOWNLOAD_FOLDER = 'Tovrel';
 
 /** The workflow item whose attachments a file list shows. */
-export interface AttachmentOwner {
+interface AttachmentOwner {
   formCode: string;
   flowId: string;
 }
@@ -54,7 +54,7 @@ function errorCode(ex: unknown): string {
 }
 
 /** `GetAttachment`: downloads and opens the file a link names; only Android and iOS phones have a folder for it. */
-export async function GetAttachment(link: Element, owner: AttachmentOwner): Promise<void> {
+async function GetAttachment(link: Element, owner: AttachmentOwner): Promise<void> {
   const orv = pageOrv();
   try {
     const family = deviceName();

@@ -3,7 +3,7 @@
 import { formDate, formTime, type DateFields } from '../foundation/dates';
 
 /** The cell text of an element without content; it shows as a no-break space. */
-export const EMPTY_CELL = '&nbsp;';
+const EMPTY_CELL = '&nbsp;';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -37,7 +37,7 @@ function calendarFields(text: string): DateFields | undefined {
 }
 
 /** The display form of one data-set value: a date text reformatted, any other text unchanged. */
-export function formatValue(value: string): string {
+function formatValue(value: string): string {
   if (readsNonZero(value) || !readsNonZero(value.slice(0, 3))) return value;
   const candidate = value.replace('T', ' ').replaceAll('-', '/').slice(0, 19);
   const fields = calendarFields(candidate);
