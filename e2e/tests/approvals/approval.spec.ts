@@ -176,6 +176,7 @@ test('an item’s details: its sections and a decision that goes back to the lis
   ]);
   await expect(blocks.nth(2).locator('a')).toHaveText(['balance-statement.pdf', 'medical-bills.txt']);
   await expect(details.locator('#trRemarks')).toBeHidden();
+  await expect(page.getByRole('progressbar')).toBeHidden();
   await page.screenshot({ path: 'test-results/approvals/approval-details.png', animations: 'disabled' });
 
   await details.getByRole('button', { name: 'Approve', exact: true }).click();
@@ -358,6 +359,7 @@ test.describe('the item an approval notification names', () => {
       { MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }), FlowId: 'WF-2001' },
     ]);
     await expect(page.locator('#divTransDetails > div')).toHaveCount(3);
+    await expect(page.getByRole('progressbar')).toBeHidden();
     expect(await hr.viewState('Orv.WFAInfo')).toBeNull();
     await expect(page.locator('#DivHeader')).toHaveText('');
     await page.locator('#OrvHTML2').getByRole('button', { name: 'Back' }).click();

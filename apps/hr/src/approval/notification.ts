@@ -46,23 +46,21 @@ const notificationTarget: DecisionTarget = {
 export function AsyncgetTotals(orv: OrvNamespace, reply: ServiceReply, setBackToHome: () => void): void {
   RemoveViewState(Keys.WFAInfo);
   try {
-    if (!reply.IsValid) {
-      window.alert(reply.ValidationMessages[0]);
-      return;
-    }
-    const records = reply.Data[0];
+    const records = reply.IsValid ? reply.Data[0] : undefined;
     const record = Array.isArray(records) ? (records[0] as Record<string, unknown> | undefined) : undefined;
     if (!record) {
-      openHome(true);
+      orv.HideLoadingBar();
+      if (reply.IsValid) openHome(true);
+      else window.alert(reply.ValidationMessages[0]);
       return;
     }
     setBackToHome();
     const form = { flag: String(record.ALLOWACTION ?? ''), approvalPage: String(record.APPROVAL_PAGE ?? '') };
+    // Opening the item keeps the busy indicator until it has opened.
     showData(orv, itemOfRecord(record), form, notificationTarget);
   } catch (ex) {
-    window.alert(ex instanceof Error ? ex.message : String(ex));
-  } finally {
     orv.HideLoadingBar();
+    window.alert(ex instanceof Error ? ex.message : String(ex));
   }
 }
 
