@@ -9,6 +9,7 @@ import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
 import { lookUpServices } from './lookups';
+import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
@@ -27,5 +28,6 @@ export function companyServices(mount: Mount): ServiceTable {
     ...attendanceServices(mount),
     ...lmsServices(mount),
     ...lookUpServices(mount),
+    ...travelServices(mount),
   };
 }
