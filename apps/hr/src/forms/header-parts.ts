@@ -41,7 +41,14 @@ export function summaryIcon(): HTMLImageElement {
   icon.src = summaryIconUrl;
   icon.alt = 'Employee summary';
   icon.setAttribute('role', 'button');
+  icon.tabIndex = 0;
   icon.addEventListener('click', () => pageHooks.onEmpSummary?.());
+  icon.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      pageHooks.onEmpSummary?.();
+    }
+  });
   return icon;
 }
 

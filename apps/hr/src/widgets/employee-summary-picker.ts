@@ -20,6 +20,7 @@ import { pageHooks } from '../forms/page-hooks';
 import { putStaffBadge, STAFF_BADGE_ID } from '../forms/staff-badge';
 import { requireElement } from '../kit/lookup';
 import { staffPhotoAddress } from '../signin/employee-photo';
+import { returnFocus } from './focus-return';
 import { lookUpEntry, lookUpList } from './lookup-entries';
 import { replyRows, SearchTurns, showRefusal } from './lookup-replies';
 
@@ -135,8 +136,8 @@ function watchSummaryPage(): void {
   document.addEventListener('pageshow', (event) => {
     const page = event.target as HTMLElement;
     const previous = (event as CustomEvent<{ previous: HTMLElement | null }>).detail?.previous;
-    if (page.id === SUMMARY_PAGE_ID) document.getElementById(SUMMARY_INPUT_ID)?.focus();
-    else if (previous?.id === SUMMARY_PAGE_ID) document.getElementById(SUMMARY_ICON_ID)?.focus();
+    if (page.id === SUMMARY_PAGE_ID) returnFocus(document.getElementById(SUMMARY_INPUT_ID));
+    else if (previous?.id === SUMMARY_PAGE_ID) returnFocus(document.getElementById(SUMMARY_ICON_ID));
   });
 }
 

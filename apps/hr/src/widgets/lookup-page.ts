@@ -10,6 +10,7 @@ import { loadMobileInfo } from '../foundation/session-record';
 import { request, type ServiceReply } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
 import { changePage } from '../kit/pages';
+import { returnFocus } from './focus-return';
 import { setWithoutChange } from './input-change';
 import { SEARCH_ICON, lookUpEntry } from './lookup-entries';
 import {
@@ -94,7 +95,7 @@ function leave(): void {
   newTurn();
   resultList().replaceChildren();
   setWithoutChange(searchBox(), '');
-  state.target?.field.focus({ preventScroll: true });
+  returnFocus(state.target?.field);
   state.target = undefined;
 }
 
