@@ -16,6 +16,7 @@ import {
   SUMMARY_RESULTS_ID,
 } from '../forms/employee-summary';
 import { SUMMARY_ICON_ID } from '../forms/header-parts';
+import noPhotoUrl from '../forms/images/emp-summary.svg';
 import { pageHooks } from '../forms/page-hooks';
 import { putStaffBadge, STAFF_BADGE_ID } from '../forms/staff-badge';
 import { requireElement } from '../kit/lookup';
@@ -66,13 +67,19 @@ export function getDLDataSumm_29_02_2016(_pageId: string, text: string, _formId:
   });
 }
 
+/** Shows the staff member's photo; one the web site does not have gives way to the summary picture. */
+function showPhoto(image: HTMLImageElement, staffId: string): void {
+  image.addEventListener('error', () => (image.src = noPhotoUrl), { once: true });
+  image.src = staffPhotoAddress(LoadViewState(Keys.WEBURL), staffId);
+}
+
 function entryPhoto(staffId: string): HTMLImageElement {
   const photo = document.createElement('img');
   photo.className = 'orv-lookup-photo';
   photo.alt = '';
   photo.width = 45;
   photo.height = 45;
-  photo.src = staffPhotoAddress(LoadViewState(Keys.WEBURL), staffId);
+  showPhoto(photo, staffId);
   return photo;
 }
 
@@ -103,7 +110,7 @@ export function BindEmployeesSumm(reply: ServiceReply | undefined): void {
 function showInHeader(staffId: string): void {
   document.getElementById(STAFF_BADGE_ID)?.remove();
   const icon = document.getElementById(SUMMARY_ICON_ID) as HTMLImageElement | null;
-  if (icon) icon.src = staffPhotoAddress(LoadViewState(Keys.WEBURL), staffId);
+  if (icon) showPhoto(icon, staffId);
   putStaffBadge();
 }
 
