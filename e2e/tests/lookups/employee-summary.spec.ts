@@ -2,7 +2,7 @@
 // the employee picked is kept, shown in the header and carried by every later request until the next form opens.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
-import { FORM_OF, bodies, openTravelForm, type Generation } from './travel-forms';
+import { FORM_OF, bodies, collectAlerts, openTravelForm, refuseNext, type Generation } from './travel-forms';
 
 const SEARCH = '/DynamicLookUp.asmx/GetEmployeeSummary';
 const TRAVELLER = '/Travel/TravelItinerary.asmx/GetTraveller';
@@ -146,11 +146,7 @@ for (const generation of ['older', 'newer'] as const) {
       page,
     }) => {
       await openTravelForm(hr, page, generation, { without: ['Orv.Key'] });
-      const alerts: string[] = [];
-      page.on('dialog', (dialog) => {
-        alerts.push(dialog.message());
-        void dialog.accept();
-      });
+      const alerts = collectAlerts(page);
       const before = await stored(hr, 'Orv.MobileInfo');
       const { picker, box } = await openPicker(page, generation);
       await box.pressSequentially('Maya');
@@ -169,23 +165,9 @@ for (const generation of ['older', 'newer'] as const) {
 
 test('a refusal shows its messages joined, and a reply to an older text is dropped', async ({ hr, page }) => {
   await openTravelForm(hr, page, 'older');
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = collectAlerts(page);
   const { picker, box } = await openPicker(page, 'older');
-  const refusal = {
-    IsValid: false,
-    ErrorMessage: null,
-    ValidationMessages: ['No team', 'Ask HR'],
-    Data: null,
-  };
-  hr.sim.queueFault(SEARCH, {
-    kind: 'status',
-    status: 200,
-    body: JSON.stringify({ d: JSON.stringify(refusal) }),
-  });
+  refuseNext(hr, SEARCH, ['No team', 'Ask HR']);
   await box.pressSequentially('Ann');
   await expect.poll(() => alerts).toEqual(['No team,Ask HR']);
   await expect(picker.locator('#ULSearch_28_01_2016')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // by itself about a second after the text changes, a page of 10 at a time as the window is scrolled down.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
-import { bodies, openTravelForm } from './travel-forms';
+import { bodies, collectAlerts, openTravelForm, refuseNext } from './travel-forms';
 
 const PAGES = '/DynamicLookUp.asmx/GetDynamicLookUpDataPagewise';
 
@@ -169,5 +169,40 @@ test.describe('paging on a small phone', () => {
     await lookUp.locator('#txt10062016').fill('Sant');
     await expect(entries).toHaveCount(5);
     expect(pageNumbers(hr)).toEqual(['0', '1', '2', '0']);
+  });
+
+  test('a failed page keeps the rows and asks nothing more until the text changes; a refusal shows its messages', async ({
+    hr,
+    page,
+  }) => {
+    await openTravelForm(hr, page, 'newer');
+    const alerts = collectAlerts(page);
+    await page.locator('#txtBookTo').click();
+    const lookUp = page.locator('#OrvLookUp');
+    const entries = lookUp.locator('#ulLookUp li');
+    const box = lookUp.locator('#txt10062016');
+    await box.fill('San');
+    await expect(entries).toHaveCount(10);
+
+    // The browser sends a request once more when its connection drops before any answer: drop both.
+    hr.sim.queueFault(PAGES, { kind: 'drop' });
+    hr.sim.queueFault(PAGES, { kind: 'drop' });
+    await scrollToBottom(page);
+    const failure = page.getByRole('dialog');
+    await expect(failure).toContainText('Unable to connect. Try after somtime');
+    await failure.getByRole('button', { name: 'ok' }).click();
+    await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
+    await expect(entries).toHaveCount(10);
+    await page.evaluate(() => window.scrollBy(0, -50));
+    await scrollToBottom(page);
+
+    refuseNext(hr, PAGES, ['Too many rows', 'Narrow the search']);
+    await box.fill('Sant');
+    await expect.poll(() => alerts).toEqual(['Too many rows,Narrow the search']);
+    await expect(entries).toHaveCount(0);
+    await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
+    // No page after the failed one was asked for; the new text started again from page 0.
+    expect(pageNumbers(hr)).not.toContain('2');
+    expect(bodies(hr, PAGES).at(-1)).toMatchObject({ Search_Text: 'Sant', Page_Number: '0' });
   });
 });

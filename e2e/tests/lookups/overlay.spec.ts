@@ -1,7 +1,7 @@
 // The look-up of the older screens: a tap on a registered field covers the form's page with a search panel,
 // three or more characters and the search button list the matching rows, and a pick fills the field.
 import { test, expect } from '../../fixtures';
-import { bodies, openTravelForm } from './travel-forms';
+import { bodies, collectAlerts, openTravelForm, refuseNext } from './travel-forms';
 
 const SEARCH = '/DynamicLookUp.asmx/GetDynamicLookUpData';
 
@@ -95,22 +95,8 @@ test.describe('the overlay look-up of the older form', () => {
     hr,
     page,
   }) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
-    const refusal = {
-      IsValid: false,
-      ErrorMessage: null,
-      ValidationMessages: ['Too broad', 'Try again'],
-      Data: null,
-    };
-    hr.sim.queueFault(SEARCH, {
-      kind: 'status',
-      status: 200,
-      body: JSON.stringify({ d: JSON.stringify(refusal) }),
-    });
+    const alerts = collectAlerts(page);
+    refuseNext(hr, SEARCH, ['Too broad', 'Try again']);
     const form = page.locator('#TRAVEL_ITIN');
     await form.locator('#txtItinFrom').click();
     const panel = form.getByRole('dialog', { name: 'From City' });

@@ -41,3 +41,23 @@ export async function openTravelForm(
 export function bodies(hr: Harness, path: string): Record<string, unknown>[] {
   return hr.requests(path).map((r) => r.body as Record<string, unknown>);
 }
+
+/** The texts of the plain alert boxes the page shows from now on, each accepted. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+/** The next call of `path` is refused with these messages. */
+export function refuseNext(hr: Harness, path: string, messages: string[]): void {
+  const refusal = { IsValid: false, ErrorMessage: null, ValidationMessages: messages, Data: null };
+  hr.sim.queueFault(path, {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ d: JSON.stringify(refusal) }),
+  });
+}

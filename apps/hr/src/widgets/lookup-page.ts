@@ -13,14 +13,7 @@ import { changePage } from '../kit/pages';
 import { returnFocus } from './focus-return';
 import { setWithoutChange } from './input-change';
 import { SEARCH_ICON, lookUpEntry } from './lookup-entries';
-import {
-  asRegistration,
-  lookUpCaption,
-  registerField,
-  writePick,
-  type LookUpRegistration,
-  type LookUpTarget,
-} from './lookup-registration';
+import { lookUpCaption, registrationOperations, writePick, type LookUpTarget } from './lookup-registration';
 import { replyRows, SearchTurns, showRefusal, type LookUpRow } from './lookup-replies';
 
 const SERVICE = '/DynamicLookUp.asmx/GetDynamicLookUpDataPagewise';
@@ -135,32 +128,8 @@ function decorate(field: HTMLElement): void {
   field.after(addon);
 }
 
-/** Registers and decorates the field with this id, which must be in the document. */
-export function DynamicLookUp(values: LookUpRegistration): void {
-  const field = requireElement(values.id);
-  registerField(field, values, openLookUpPage);
-  decorate(field);
-}
-
-export function getDynamicLookUp(id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void {
-  DynamicLookUp(asRegistration(id, name, pageId, FormCode));
-}
-
-/** Registers a field element (that need not be in the document yet), without the decoration. */
-export function getDynamicLookUpForObjects(
-  field: HTMLElement,
-  name: unknown,
-  pageId: unknown,
-  FormCode?: unknown,
-): void {
-  registerField(field, asRegistration(field.id, name, pageId, FormCode), openLookUpPage);
-}
-
-/** The field's tap action: opens the look-up page for the field with this id. */
-export function getDLData(id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void {
-  const values = asRegistration(id, name, pageId, FormCode);
-  openLookUpPage({ ...values, field: requireElement<HTMLInputElement>(values.id) });
-}
+export const { DynamicLookUp, getDynamicLookUp, getDynamicLookUpForObjects, getDLData } =
+  registrationOperations(openLookUpPage, decorate);
 
 /** The search box's text has changed: a new search from page 0, or an empty list under three characters. */
 export function DynLookupInputChange(): void {

@@ -44,6 +44,36 @@ export function registerField(field: HTMLElement, values: LookUpRegistration, op
   field.onclick = opener;
 }
 
+/** The registration operations of one look-up generation; `decorate` dresses a field registered by id. */
+export function registrationOperations(
+  open: LookUpOpener,
+  decorate: (field: HTMLElement) => void = () => {},
+) {
+  /** Registers the field with this id, which must be in the document. */
+  const DynamicLookUp = (values: LookUpRegistration): void => {
+    const field = requireElement(values.id);
+    registerField(field, values, open);
+    decorate(field);
+  };
+  return {
+    DynamicLookUp,
+    getDynamicLookUp: (id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void =>
+      DynamicLookUp(asRegistration(id, name, pageId, FormCode)),
+    /** The same for a field element that need not be in the document yet, without the decoration. */
+    getDynamicLookUpForObjects: (
+      field: HTMLElement,
+      name: unknown,
+      pageId: unknown,
+      FormCode?: unknown,
+    ): void => registerField(field, asRegistration(field.id, name, pageId, FormCode), open),
+    /** The field's tap action: opens the look-up for the field with this id. */
+    getDLData: (id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void => {
+      const values = asRegistration(id, name, pageId, FormCode);
+      open({ ...values, field: requireElement<HTMLInputElement>(values.id) });
+    },
+  };
+}
+
 /** The field's caption: the text of the element its `labelId` names, the first "*" (the mandatory mark) removed. */
 export function lookUpCaption(field: HTMLElement): string {
   const labelId = field.getAttribute('labelId');

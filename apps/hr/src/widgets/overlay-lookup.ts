@@ -12,7 +12,7 @@ import { SEARCH_ICON, lookUpEntry, lookUpList } from './lookup-entries';
 import {
   asRegistration,
   lookUpCaption,
-  registerField,
+  registrationOperations,
   writePick,
   type LookUpRegistration,
   type LookUpTarget,
@@ -123,30 +123,8 @@ function openOverlay(target: LookUpTarget): void {
   if (parts.title) parts.title.textContent = caption;
 }
 
-/** Registers the field with this id, which must be in the document. */
-export function DynamicLookUp(values: LookUpRegistration): void {
-  registerField(requireElement(values.id), values, openOverlay);
-}
-
-export function getDynamicLookUp(id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void {
-  DynamicLookUp(asRegistration(id, name, pageId, FormCode));
-}
-
-/** The same for a field element that need not be in the document yet. */
-export function getDynamicLookUpForObjects(
-  field: HTMLElement,
-  name: unknown,
-  pageId: unknown,
-  FormCode?: unknown,
-): void {
-  registerField(field, asRegistration(field.id, name, pageId, FormCode), openOverlay);
-}
-
-/** The field's tap action: opens the panel for the field with this id. */
-export function getDLData(id: unknown, name: unknown, pageId: unknown, FormCode?: unknown): void {
-  const values = asRegistration(id, name, pageId, FormCode);
-  openOverlay({ ...values, field: requireElement<HTMLInputElement>(values.id) });
-}
+export const { DynamicLookUp, getDynamicLookUp, getDynamicLookUpForObjects, getDLData } =
+  registrationOperations(openOverlay);
 
 /** The search button: three or more characters search; fewer do nothing, without a word. */
 export function getSearchButtonDLUPDATA(
