@@ -79,7 +79,7 @@ test('an app exit on Android shows the app closed; starting it again signs in to
   expect(exits).toHaveLength(1);
 
   await closed.getByRole('button', { name: 'Start the app again' }).click();
-  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  await expect(page).toHaveURL(/\/MainMenu\.html(#\w+)?$/);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 

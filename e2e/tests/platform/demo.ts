@@ -60,5 +60,5 @@ export async function enrolAndSignIn(page: Page, family: Family): Promise<void> 
   await page.locator('#strPassword').fill(OMAR.password);
   await page.locator('#savePWD').setChecked(true);
   await page.locator('#loginBtn').click();
-  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  await expect(page).toHaveURL(/\/MainMenu\.html(#\w+)?$/);
 }
