@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_SCRIPT_PATH, mountDemo } from './index';
+import type { SentMail } from '../control';
 import { injectFirstScript } from './inject';
+import { printNewMails } from './mail-log';
 
 const TAG = '<script src="/demo.js"></script>';
 
@@ -97,6 +99,39 @@ describe('the demo on the app server', () => {
       ['Browser', 'Desktop browser', null, false],
     ]);
     expect(script.body).toContain('window.__platformDouble = double;');
+    await app.close();
+  });
+});
+
+describe('the demo prints the mails the servers send', () => {
+  it('prints each mail once as it goes out, and all again after a reset', async () => {
+    const mails: SentMail[] = [];
+    const lines: string[] = [];
+    const app = Fastify();
+    app.post('/send', async () => {
+      mails.push({
+        companyId: 'DEMO',
+        to: 'c@demo.example',
+        subject: 'PIN',
+        text: `PIN ${mails.length + 1}`,
+      });
+      return 'sent';
+    });
+    app.post('/reset', async () => {
+      mails.length = 0;
+      return 'reset';
+    });
+    printNewMails(
+      [app],
+      () => mails,
+      (line) => lines.push(line),
+    );
+    for (const url of ['/send', '/send', '/reset', '/send']) await app.inject({ method: 'POST', url });
+    expect(lines).toEqual([
+      'Mail from DEMO to c@demo.example: PIN: PIN 1',
+      'Mail from DEMO to c@demo.example: PIN: PIN 2',
+      'Mail from DEMO to c@demo.example: PIN: PIN 1',
+    ]);
     await app.close();
   });
 });
