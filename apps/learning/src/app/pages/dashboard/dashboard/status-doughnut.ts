@@ -26,7 +26,7 @@ function chartData(counts: number[]): { data: DoughnutData; empty: boolean } {
   return {
     data: {
       labels: STATUS_LABELS.map((label) => `${label}: 0`),
-      datasets: [{ data: [1], backgroundColor: [EMPTY_RING] }],
+      datasets: [{ data: [1], backgroundColor: [EMPTY_RING], borderWidth: 0 }],
     },
     empty,
   };
