@@ -2,7 +2,7 @@
 // taps that come twice, the picture view and the back key, addresses the app does not know, a learner without
 // courses, and profile edits the server refuses.
 import type { Page } from '@playwright/test';
-import { test, expect } from '../../fixtures';
+import { test, expect, type Harness } from '../../fixtures';
 import { appUrl, openLearning } from '../learning/learning';
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -15,6 +15,14 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('cu
 /** No connection: the tenant cannot be reached (the app itself is on the phone). */
 const offline = (page: Page, tenant: string) =>
   page.route(`${tenant}/**`, (route) => route.abort('internetdisconnected'));
+
+/** Opens sign-in and sends Maya's user name with `password` by a tap or a double tap on Login. */
+async function signInWith(hr: Harness, page: Page, password: string, tap: 'click' | 'dblclick') {
+  await openLearning(hr, { route: '/login' });
+  await field(page, 'User Name').fill('maya.fernandes');
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true })[tap]();
+}
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const LOAD_FAILED = 'The server could not load this page. Please try again later.';
@@ -78,10 +86,7 @@ test('a double tap on Login signs in once and leaves the app visible to screen r
   hr,
   page,
 }) => {
-  await openLearning(hr, { route: '/login' });
-  await field(page, 'User Name').fill('maya.fernandes');
-  await field(page, 'Password').fill('Maya@1001');
-  await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+  await signInWith(hr, page, 'Maya@1001', 'dblclick');
   await expect(title(page)).toHaveText('Dashboard');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
@@ -92,10 +97,7 @@ test('a quick OK on the wrong-password alert leaves the app visible to screen re
   hr,
   page,
 }) => {
-  await openLearning(hr, { route: '/login' });
-  await field(page, 'User Name').fill('maya.fernandes');
-  await field(page, 'Password').fill('wrong');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInWith(hr, page, 'wrong', 'click');
   const alert = page.locator('ion-alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
