@@ -48,6 +48,7 @@ test('another family is another phone: it starts afresh and enrols to home', asy
 
   const panel = await openPanel(page);
   await expect(panel).toContainText('Another phone starts afresh: what this one stored is cleared.');
+  await page.screenshot({ path: 'test-results/platform/demo-panel.png', animations: 'disabled' });
   await panel.getByLabel('Phone').selectOption({ label: 'iOS' });
   await expect(page.locator('#ImeiNo')).toHaveText('DEMO-6B29FC40-CA47-1067-B31D');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('Devicename'))).toBe('ios');
