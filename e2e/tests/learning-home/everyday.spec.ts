@@ -93,6 +93,15 @@ test('a double tap on Login signs in once and leaves the app visible to screen r
   expect(hr.sim.learning.requests('/api/account/requestToken')).toHaveLength(1);
 });
 
+test('a double tap on Next checks the tenant once', async ({ hr, page }) => {
+  await openLearning(hr, { baseUrl: null, route: '/login' });
+  await field(page, 'Tenant Name').fill(hr.sim.learningOrigin);
+  await page.getByRole('button', { name: 'Next' }).dblclick();
+  await expect(field(page, 'User Name')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(hr.sim.learning.requests('/api/tenant/info')).toHaveLength(1);
+});
+
 test('a quick OK on the wrong-password alert leaves the app visible to screen readers', async ({
   hr,
   page,
