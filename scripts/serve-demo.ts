@@ -30,9 +30,15 @@ console.log(
   `Sign in to the HR app as E1001 / Maya@1001 after enrolling (date of birth 1990-04-12); to the learning`,
 );
 console.log(`app as maya.fernandes / Maya@1001 (sim/README.md lists every demo user).`);
-console.log(`The toggle at the left edge of each page opens the demo panel: it picks the phone (Android, iOS,`);
-console.log(`Windows phone, BlackBerry or a desktop browser; another phone starts afresh), takes the network away,`);
-console.log(`primes the scanner with a learning sign-in code and shows the last PINs mailed (also printed here).`);
+console.log(
+  `The toggle at the left edge of each page opens the demo panel: it picks the phone (Android, iOS,`,
+);
+console.log(
+  `Windows phone, BlackBerry or a desktop browser; another phone starts afresh), takes the network away,`,
+);
+console.log(
+  `primes the scanner with a learning sign-in code and shows the last PINs mailed (also printed here).`,
+);
 console.log(`Press Ctrl-C to stop.\n`);
 
 let stopping = false;
