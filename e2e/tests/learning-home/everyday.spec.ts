@@ -67,6 +67,18 @@ test('a failed dashboard load says so and claims no empty lists', async ({ hr, p
   await expect(card(page, 'courses').locator('ion-item')).toHaveCount(0);
 });
 
+test('a profile that could not be loaded says so and shows no blank details', async ({ hr, page }) => {
+  // Every asking for the account fails (the app's start-up asks too, more than once).
+  await page.route(`${hr.sim.learningOrigin}/api/dashboard/getuser`, (route) =>
+    route.fulfill({ status: 500, body: 'Server Error' }),
+  );
+  await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/profile' });
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
+  await expect(title(page)).toHaveText('Profile');
+  await expect(shown(page).locator('.details')).toHaveCount(0);
+  await expect(shown(page).getByRole('button', { name: 'Edit Profile' })).toHaveCount(0);
+});
+
 test('the dashboard off line keeps what it showed and says the server could not be reached', async ({
   hr,
   page,

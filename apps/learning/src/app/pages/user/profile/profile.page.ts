@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -123,6 +123,8 @@ export class ProfilePage {
   readonly imageUrl = signal(DEFAULT_PICTURE);
   /** The values being edited; null while the page only shows. */
   readonly edit = signal<ProfileEdit | null>(null);
+  /** The account has arrived: until then no empty detail rows stand for it. */
+  protected readonly userLoaded = computed(() => this.user().userId !== undefined);
   /** A save is on its way: Save takes no second tap. */
   protected readonly saving = signal(false);
   /** The details (and so the gender a save must send back) have arrived. */
