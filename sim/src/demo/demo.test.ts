@@ -4,6 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { demoDevices } from './families';
 import { DEMO_SCRIPT_PATH, mountDemo } from './index';
 import type { SentMail } from '../control';
 import { injectFirstScript } from './inject';
@@ -133,5 +134,13 @@ describe('the demo prints the mails the servers send', () => {
       'Mail from DEMO to c@demo.example: PIN: PIN 1',
     ]);
     await app.close();
+  });
+});
+
+describe('the demo Android shell', () => {
+  it('delivers its inbox messages with the date form the inbox orders by', () => {
+    const android = demoDevices.Android.double.android as { getMessagelist: string };
+    const messages = JSON.parse(android.getMessagelist) as { strDateTime: string }[];
+    expect(messages.map((m) => m.strDateTime)).toEqual(['2024-03-04 09:15:00', '2024-03-05 17:40:00']);
   });
 });
