@@ -19,9 +19,10 @@
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     return open.call(this, method, offline() ? UNREACHABLE : url, ...rest);
   };
-  const fetch = window.fetch;
+  // The panel's own calls to the simulators' control API are not the phone's: they keep the unwrapped fetch.
+  const controlFetch = window.fetch.bind(window);
   window.fetch = (input, init) =>
-    offline() ? Promise.reject(new TypeError('Failed to fetch')) : fetch.call(window, input, init);
+    offline() ? Promise.reject(new TypeError('Failed to fetch')) : controlFetch(input, init);
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => !offline() });
 
   // A page shown in a frame (the learning app inside the HR sign-on screen) follows the top page's choice.
@@ -133,7 +134,7 @@
 
     const scanNote = element('span', { className: 'note', textContent: 'Nothing to scan yet.' });
     const scanCode = button('Sign-in code', async () => {
-      const reply = await fetch('/__sim/learning/sign-in-code', { method: 'POST' });
+      const reply = await controlFetch('/__sim/learning/sign-in-code', { method: 'POST' });
       const { code } = await reply.json();
       primeScanner({ text: code, format: 'QR_CODE', cancelled: false });
       scanNote.textContent = 'The next scan reads a sign-in code of maya.fernandes.';
@@ -146,10 +147,10 @@
     const pins = element('output', { textContent: '…' });
     async function readPins() {
       try {
-        const mails = await (await fetch('/__sim/outbox')).json();
+        const mails = await (await controlFetch('/__sim/outbox')).json();
         pins.textContent = `e-mail ${lastPin(mails, /e-mail PIN is (\d+)/)}, mobile ${lastPin(mails, /mobile PIN is (\d+)/)}`;
       } catch {
-        pins.textContent = 'not readable off line';
+        pins.textContent = 'not readable';
       }
     }
 
