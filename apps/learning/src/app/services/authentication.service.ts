@@ -43,7 +43,8 @@ export class AuthenticationService {
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperServices);
   private readonly currentUserSubject = new BehaviorSubject<SessionToken | null>(null);
-  private signingOut = false;
+  /** A sign-out or the end of a refused session is under way. */
+  private ending = false;
 
   /** The token stream: the token held when subscribing, then every token published. */
   readonly currentUser: Observable<SessionToken | null> = this.currentUserSubject.asObservable();
@@ -103,13 +104,13 @@ export class AuthenticationService {
    * the stored copies and returns to sign-in, so that the phone never keeps a session its user signed out of.
    */
   async logout(): Promise<void> {
-    this.signingOut = true;
+    this.ending = true;
     try {
       await this.removeDeviceRegistration();
       await this.api.get<unknown>('account/logout').catch(() => undefined);
       await this.dropSession();
     } finally {
-      this.signingOut = false;
+      this.ending = false;
     }
   }
 
@@ -118,9 +119,13 @@ export class AuthenticationService {
    * sign-in opens with a word why. Concurrent refusals of the same token end it once.
    */
   async sessionRefused(token: SessionToken): Promise<void> {
-    if (this.signingOut || token !== this.currentUserValue) return;
-    this.currentUserSubject.next(null);
-    await this.dropSession();
+    if (this.ending || token !== this.currentUserValue) return;
+    this.ending = true;
+    try {
+      await this.dropSession();
+    } finally {
+      this.ending = false;
+    }
     void this.helper.showToast(SESSION_ENDED);
   }
 
