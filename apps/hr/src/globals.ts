@@ -20,6 +20,7 @@ import {
 import { ContactPicker } from '@tovrel/platform/contact-picker';
 import { formPageGlobals } from './forms/page-globals';
 import { applyTextDirection } from './foundation/text-direction';
+import { widgetPageGlobals } from './widgets/widget-globals';
 import * as settings from './settings';
 import './kit/kit.css';
 import './kit/modal.css';
@@ -75,6 +76,8 @@ export function installGlobals(generation: Generation): ReturnType<typeof create
   }
   // The form cache, the screen header, the menus and the form opening.
   Object.assign(page, formPageGlobals);
+  // The data viewer and the record scroller.
+  Object.assign(page, widgetPageGlobals);
   Object.assign(window, page);
   cancelContextMenu();
   return orv;
