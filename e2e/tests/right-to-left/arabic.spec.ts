@@ -43,6 +43,14 @@ test('home, its form list and the leave form read right to left, dates in their 
   const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
   expect(first!.x).toBeGreaterThan(second!.x);
   await page.screenshot({ path: 'test-results/right-to-left/home.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'Profile' }).click();
+  // The side panel comes in from the right, where its button is.
+  const panel = page.locator('.side-panel');
+  await expect(panel).toHaveClass(/side-panel-open/);
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(390 - 300);
+  await page.screenshot({ path: 'test-results/right-to-left/home-panel.png', animations: 'disabled' });
+  await page.locator('#panelBackdrop').click({ position: { x: 20, y: 400 } });
+  await expect(panel).not.toHaveClass(/side-panel-open/);
 
   await tiles.filter({ hasText: 'Self Service' }).click();
   const row = page.locator('.orv-row', { hasText: 'Leave Application' });
