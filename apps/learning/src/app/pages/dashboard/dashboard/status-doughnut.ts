@@ -1,12 +1,13 @@
 import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
-import { ArcElement, Chart, DoughnutController, Legend, Tooltip } from 'chart.js';
-
-Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
+import type { DoughnutChart } from './doughnut-chart';
 
 export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
-/** The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. */
+/**
+ * The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known, with
+ * the chart library loaded only then.
+ */
 @Component({
   selector: 'app-status-doughnut',
   template: '<div class="chart-box"><canvas #canvas aria-label="E-Learning Status"></canvas></div>',
@@ -16,30 +17,25 @@ export class StatusDoughnut implements OnDestroy {
   /** The three counts in the order of the labels; null until known. */
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart<'doughnut'> | undefined;
+  private chart: Promise<DoughnutChart> | undefined;
 
   constructor() {
     effect(() => {
       const data = this.data();
       if (data === null) return;
       if (this.chart) {
-        this.chart.data.datasets[0].data = data;
-        this.chart.update();
+        void this.chart.then((chart) => chart.update(data));
         return;
       }
-      this.chart = new Chart(this.canvas().nativeElement, {
-        type: 'doughnut',
-        data: { labels: STATUS_LABELS, datasets: [{ data, backgroundColor: COLOURS }] },
-        options: {
-          responsive: true,
-          animation: false,
-          plugins: { legend: { position: 'bottom' }, title: { display: false } },
-        },
-      });
+      const canvas = this.canvas().nativeElement;
+      this.chart = import('./doughnut-chart').then(({ drawDoughnut }) =>
+        // Counts that arrive while the library loads are drawn by the update queued behind this.
+        drawDoughnut(canvas, STATUS_LABELS, COLOURS, data),
+      );
     });
   }
 
   ngOnDestroy(): void {
-    this.chart?.destroy();
+    void this.chart?.then((chart) => chart.destroy());
   }
 }
