@@ -5,8 +5,8 @@ export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
 /**
- * The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known, with
- * the chart library loaded only then.
+ * The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. The chart
+ * library is a chunk of its own, fetched as the card is created, while the counts are still on their way.
  */
 @Component({
   selector: 'app-status-doughnut',
@@ -18,6 +18,7 @@ export class StatusDoughnut implements OnDestroy {
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private chart: Promise<DoughnutChart> | undefined;
+  private readonly library = import('./doughnut-chart');
 
   constructor() {
     effect(() => {
@@ -28,7 +29,7 @@ export class StatusDoughnut implements OnDestroy {
         return;
       }
       const canvas = this.canvas().nativeElement;
-      this.chart = import('./doughnut-chart').then(({ drawDoughnut }) =>
+      this.chart = this.library.then(({ drawDoughnut }) =>
         // Counts that arrive while the library loads are drawn by the update queued behind this.
         drawDoughnut(canvas, STATUS_LABELS, COLOURS, data),
       );
