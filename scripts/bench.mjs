@@ -1,8 +1,8 @@
 // Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
 // screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
-// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; and the local SQL
-// store's write and reopen times as the database grows. It only reports: budgets are read off the tables,
-// nothing here fails on a number.
+// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
+// store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
+// reports: budgets are read off the tables, nothing here fails on a number.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -11,6 +11,7 @@ import { register } from 'tsx/esm/api';
 import { run, root } from './lib/proc.mjs';
 import { launchChromium } from './bench/chromium.mjs';
 import { eagerScripts, gzipSize } from './bench/page-scripts.mjs';
+import { measureFormCache, measureInbox } from './bench/growth.mjs';
 import { measureSqlWrites, sqlEngines } from './bench/sql-writes.mjs';
 import { serveStatic } from './bench/static-server.mjs';
 import { printTable } from './bench/table.mjs';
@@ -28,6 +29,8 @@ const emptyHrConfig = join(root, 'scripts/bench/empty-hr/vite.config.ts');
 const angularCli = join(root, 'node_modules/@angular/cli/bin/ng.js');
 /** The learner whose stored session opens the dashboard. */
 const learner = 'maya.fernandes';
+const formCounts = [10, 200];
+const messageCounts = [10, 1000];
 const sqlSizes = [
   ['100 KB', 100_000],
   ['5 MB', 5_000_000],
@@ -59,7 +62,16 @@ try {
   await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
     cwd: emptyIonicProject,
   });
-  await run('npx', ['vite', 'build', '--config', emptyHrConfig, '--outDir', emptyHrOut, '--logLevel', 'warn']);
+  await run('npx', [
+    'vite',
+    'build',
+    '--config',
+    emptyHrConfig,
+    '--outDir',
+    emptyHrOut,
+    '--logLevel',
+    'warn',
+  ]);
   const emptyIonicWww = join(emptyIonicOut, 'browser');
   const bundle = await serveStatic(www);
   const angularFloor = await serveStatic(emptyIonicWww);
@@ -67,8 +79,10 @@ try {
   servers.push(bundle, angularFloor, hrFloor);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
-  const { startSimulators } = await import(
-    fileURLToPath(new URL('../sim/src/index.ts', import.meta.url))
+  const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
+  // The view-state store of a signed-in employee at the form list, as the end-to-end tests build it.
+  const { atGroup, signedIn } = await import(
+    fileURLToPath(new URL('../e2e/tests/forms/signed-in.ts', import.meta.url))
   );
   sim = await startSimulators({ wwwDir: www, harnessDir: harness });
   const session = {
@@ -131,6 +145,7 @@ try {
 
   const browser = await launchChromium();
   const sqlResults = [];
+  const growth = [];
   try {
     // Runs interleaved, so that a slow spell of the machine spreads over all pages instead of hitting one.
     for (let i = 0; i < runs; i++) {
@@ -154,13 +169,31 @@ try {
         }
       }
     }
+    const measured = async (label, count, measure) => {
+      try {
+        growth.push({ label, count, ms: await measure() });
+      } catch (error) {
+        growth.push({ label, count, failure: error });
+      }
+    };
+    for (const count of formCounts) {
+      const viewState = await signedIn({ sim }, { more: atGroup('SELF_SERVICE', 'Self Service') });
+      await measured('Forms.html: a kept form opened from the list', count, () =>
+        measureFormCache(browser, sim, viewState, count),
+      );
+    }
+    for (const count of messageCounts) {
+      await measured('NotifyMsgList.html: navigation to all messages listed', count, () =>
+        measureInbox(browser, sim, count),
+      );
+    }
   } finally {
     await browser.close();
   }
   for (const row of rows) {
-    // Timed pages count what they fetched before they were usable; the others what their markup loads up front.
-    row.scripts = row.fetched ?? eagerScripts(row.file);
+    row.scripts = eagerScripts(row.file);
     row.gzipBytes = gzipSize(row.scripts);
+    if (row.fetched) row.fetchedBytes = gzipSize(row.fetched);
     if (row.usableWhen) row.usable = row.failure ? null : median(row.times);
   }
 
@@ -169,24 +202,28 @@ try {
       ` median of ${runs} cold runs\n`,
   );
   printTable(
-    ['Page', 'Scripts', 'JS gzip (bytes)', 'x floor', 'Usable (ms)', 'x floor'],
+    ['Page', 'Scripts', 'JS up front', 'x floor', 'JS until usable', 'Usable (ms)', 'x floor'],
     rows.map((row) => [
       row.label,
       row.scripts.length,
       row.gzipBytes.toLocaleString('en-US'),
       row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
+      row.fetchedBytes?.toLocaleString('en-US') ?? '',
       ms(row.usable),
       row.floor ? ratio(row.usable, row.floor.usable) : '',
     ]),
   );
   console.log(
-    '\nJS: for timed pages every script fetched before the page was usable, lazy chunks included; for the others' +
-      ' the scripts their markup loads up front.\nUsable: HR pages at their load event; the Angular pages at' +
-      ' DOMContentLoaded plus the first page in the Ionic outlet of a hydrated ion-app. "-": not timed.',
+    "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
+      '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
+      '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
+      ' Ionic outlet of a hydrated ion-app. "-": not timed.',
   );
   for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
 
-  console.log('\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n');
+  console.log(
+    '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
+  );
   const firstWrite = new Map();
   printTable(
     ['Engine', 'Database', 'File (bytes)', 'Write (ms)', 'x 100 KB', 'Reopen (ms)', 'Rows kept'],
@@ -206,6 +243,24 @@ try {
   );
   for (const result of sqlResults.filter((r) => r.failure)) {
     console.log(`\n${result.engine.label}, ${result.label}: ${result.failure.message}`);
+  }
+
+  console.log(`\nHR screens over a growing local database (median of 3, no CPU slow-down)\n`);
+  const fewest = new Map();
+  printTable(
+    ['Screen', 'Rows kept', 'Time (ms)', 'x fewest'],
+    growth.map((result) => {
+      if (!fewest.has(result.label)) fewest.set(result.label, result.ms);
+      return [
+        result.label,
+        result.count.toLocaleString('en-US'),
+        result.failure ? 'failed' : Math.round(result.ms),
+        result.failure ? '' : ratio(result.ms, fewest.get(result.label)),
+      ];
+    }),
+  );
+  for (const result of growth.filter((r) => r.failure)) {
+    console.log(`\n${result.label}, ${result.count}: ${result.failure.message}`);
   }
 } finally {
   await sim?.close();

@@ -23,7 +23,7 @@ export const sqlEngines = [
 function inPage(page, action, args) {
   return page.evaluate(
     ({ action: name, args: values }) => {
-      const db = openDatabase('Database', '1.0', 'Tovrel Notification', 200000);
+      const db = window.openDatabase('Database', '1.0', 'Tovrel Notification', 200000);
       const run = (start, steps) =>
         new Promise((done, fail) => {
           let last;
