@@ -4,8 +4,10 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { StatementFailure, type DatabaseOpener, type SqlConnection } from './engine';
 import type { SqlRow } from './types';
 
-// The plug-in answers rows only from its query call and counts changes only from its run call.
-const READS_ROWS = /^\s*(select|pragma|with|values|explain)\b/i;
+// The plug-in answers rows only from its query call and counts changes only from its run call; a PRAGMA that
+// sets a value goes through run, one that reads through query.
+const readsRows = (sql: string) =>
+  /^\s*(select|with|values|explain)\b/i.test(sql) || /^\s*pragma\b[^=]*$/i.test(sql);
 
 /** The plug-in's own transaction calls, which keep its bookkeeping in step with the connection's state. */
 function transactionControl(db: SQLiteDBConnection, sql: string): Promise<unknown> | undefined {
@@ -30,7 +32,7 @@ function connectionOf(db: SQLiteDBConnection): SqlConnection {
           await control;
           return [];
         }
-        if (!READS_ROWS.test(sql)) {
+        if (!readsRows(sql)) {
           await db.run(sql, [...params], false);
           return [];
         }
