@@ -67,9 +67,8 @@ test('a one-row write to a 5 MB database survives a page reload', async ({ page 
   ]);
 });
 
-test('a database an earlier version stored as a whole image is taken over once, rows and all', async ({
-  page,
-}) => {
+/** Stores an inbox with one message as an earlier version of the app kept it: a whole image in IndexedDB. */
+async function storeEarlierImage(page: Page): Promise<void> {
   const SQL = await initSqlJs();
   const earlier = new SQL.Database();
   earlier.run(CREATE_INBOX);
@@ -93,19 +92,11 @@ test('a database an earlier version stored as a whole image is taken over once, 
       }),
     image,
   );
+}
 
-  const taken = [
-    { ID: 1, date_time: '2026-03-05 00:05:00', msg_content: "Leave 'approved'", msg_header: 'Approval' },
-  ];
-  expect(await write(page, [['SELECT * FROM NOTIFICATIONLIST', []]])).toEqual(taken);
-  await write(page, [[INSERT, ['2026-03-06 10:30:00', 'Second', 'News']]]);
-
-  await reload(page);
-  expect(await write(page, [['SELECT ID, msg_content FROM NOTIFICATIONLIST', []]])).toEqual([
-    { ID: 1, msg_content: "Leave 'approved'" },
-    { ID: 2, msg_content: 'Second' },
-  ]);
-  const left = await page.evaluate(
+/** How many whole images are left in the earlier version's store. */
+function earlierImages(page: Page): Promise<number> {
+  return page.evaluate(
     () =>
       new Promise<number>((done) => {
         const open = indexedDB.open('tovrel-sql');
@@ -118,5 +109,37 @@ test('a database an earlier version stored as a whole image is taken over once, 
         };
       }),
   );
-  expect(left).toBe(0);
+}
+
+test('a database an earlier version stored as a whole image is taken over once, rows and all', async ({
+  page,
+}) => {
+  await storeEarlierImage(page);
+  const taken = [
+    { ID: 1, date_time: '2026-03-05 00:05:00', msg_content: "Leave 'approved'", msg_header: 'Approval' },
+  ];
+  expect(await write(page, [['SELECT * FROM NOTIFICATIONLIST', []]])).toEqual(taken);
+  await write(page, [[INSERT, ['2026-03-06 10:30:00', 'Second', 'News']]]);
+
+  await reload(page);
+  expect(await write(page, [['SELECT ID, msg_content FROM NOTIFICATIONLIST', []]])).toEqual([
+    { ID: 1, msg_content: "Leave 'approved'" },
+    { ID: 2, msg_content: 'Second' },
+  ]);
+  expect(await earlierImages(page)).toBe(0);
+});
+
+test('an earlier image left behind after its taking-over is dropped, not taken over again', async ({
+  page,
+}) => {
+  await write(page, [
+    [CREATE_INBOX, []],
+    [INSERT, ['2026-03-06 10:30:00', 'Written since', 'News']],
+  ]);
+  await storeEarlierImage(page);
+  await reload(page);
+  expect(await write(page, [['SELECT ID, msg_content FROM NOTIFICATIONLIST', []]])).toEqual([
+    { ID: 1, msg_content: 'Written since' },
+  ]);
+  expect(await earlierImages(page)).toBe(0);
 });

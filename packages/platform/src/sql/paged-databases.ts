@@ -108,10 +108,23 @@ async function runStatement(
   }
 }
 
-async function fileExists({ files }: Engine, name: string): Promise<boolean> {
+/** Whether the database has no file yet, or an empty one (a taking-over that failed before it wrote). */
+async function hasNoPages(engine: Engine, name: string): Promise<boolean> {
   const result = new DataView(new ArrayBuffer(4));
-  await files.jAccess(name, 0, result);
-  return result.getInt32(0, true) !== 0;
+  await engine.files.jAccess(name, 0, result);
+  if (result.getInt32(0, true) === 0) return true;
+  const db = await engine.sqlite3.open_v2(name);
+  try {
+    const [{ pages }] = await runStatement(
+      engine,
+      db,
+      'SELECT page_count AS pages FROM pragma_page_count',
+      [],
+    );
+    return pages === 0;
+  } finally {
+    await engine.sqlite3.close(db);
+  }
 }
 
 /** Writes an image stored whole by an earlier version of the app as the database's new file. */
@@ -142,11 +155,11 @@ export function pagedDatabases(earlier: EarlierImages): DatabaseOpener {
   const exclusive = serialized();
   return async (name) => {
     const loaded = await (engine ??= loadEngine());
-    const image = await exclusive(async () =>
-      (await fileExists(loaded, name)) ? undefined : earlier.load(name),
-    );
+    const image = await earlier.load(name);
     if (image) {
-      await exclusive(() => importImage(loaded, name, image));
+      // Taken over into an empty file only: a file with pages holds the image already, and newer writes since.
+      if (await exclusive(() => hasNoPages(loaded, name)))
+        await exclusive(() => importImage(loaded, name, image));
       await earlier.remove(name);
     }
     const db = await exclusive(() => loaded.sqlite3.open_v2(name));
