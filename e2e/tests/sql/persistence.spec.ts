@@ -143,3 +143,14 @@ test('an earlier image left behind after its taking-over is dropped, not taken o
   ]);
   expect(await earlierImages(page)).toBe(0);
 });
+
+test('numbers are kept and read back as numbers, integers beyond 2^53 too', async ({ page }) => {
+  await write(page, [
+    ['CREATE TABLE N (SMALL, BIG, REALNUM)', []],
+    ['INSERT INTO N VALUES (7, 9007199254740993, 12.5)', []],
+  ]);
+  await reload(page);
+  expect(await write(page, [['SELECT SMALL, BIG, REALNUM FROM N', []]])).toEqual([
+    { SMALL: 7, BIG: 9007199254740992, REALNUM: 12.5 },
+  ]);
+});

@@ -69,6 +69,11 @@ function serialized(): <T>(work: () => Promise<T>) => Promise<T> {
   };
 }
 
+// The web view answered every number as a JavaScript number, as sql.js does; the engine gives integers beyond
+// 2^53 as bigint.
+const asValue = (value: unknown): SqlValue =>
+  typeof value === 'bigint' ? Number(value) : (value as SqlValue);
+
 async function runStatement(
   { sqlite3, constants }: Engine,
   db: number,
@@ -96,7 +101,7 @@ async function runStatement(
       while ((await sqlite3.step(statement)) === constants.SQLITE_ROW) {
         columns ??= sqlite3.column_names(statement);
         const values = sqlite3.row(statement);
-        rows.push(Object.fromEntries(columns.map((column, i) => [column, values[i]])) as SqlRow);
+        rows.push(Object.fromEntries(columns.map((column, i) => [column, asValue(values[i])])));
       }
     } catch (ex) {
       throw new StatementFailure('execute', ex);
