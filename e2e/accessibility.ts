@@ -4,7 +4,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-const BLOCKING = new Set(process.env.AXE_ALL ? ['minor','moderate','serious', 'critical'] : ['serious', 'critical']);
+const BLOCKING = new Set(
+  process.env.AXE_ALL ? ['minor', 'moderate', 'serious', 'critical'] : ['serious', 'critical'],
+);
 
 export interface AccessibilityOptions {
   /** Rules a screen breaks by design, each with the reason in the caller's comment. */

@@ -59,7 +59,9 @@ const screens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
   },
   'HR inbox': async (hr, page) => {
     const phone = enrolledPhone(hr, { signedIn: true });
-    const messages = [{ strDateTime: '2026-03-05 09:00:00', strMessage: 'Badge renewal due', strHeader: 'Admin' }];
+    const messages = [
+      { strDateTime: '2026-03-05 09:00:00', strMessage: 'Badge renewal due', strHeader: 'Admin' },
+    ];
     await hr.open('NotifyMsgList.html', {
       family: 'Android',
       viewState: phone.viewState,

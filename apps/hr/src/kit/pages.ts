@@ -49,7 +49,8 @@ function show(page: HTMLElement, transition: Transition): void {
   if (previous === page) return;
   markLandmarks(page);
   const focused = document.activeElement;
-  if (previous && focused instanceof HTMLElement && previous.contains(focused)) lastFocus.set(previous, focused);
+  if (previous && focused instanceof HTMLElement && previous.contains(focused))
+    lastFocus.set(previous, focused);
   previous?.classList.remove(ACTIVE);
   page.classList.remove('kit-enter-slideup', 'kit-enter-slide', 'kit-enter-fade');
   if (transition !== 'none') page.classList.add(`kit-enter-${transition}`);

@@ -12,6 +12,7 @@ import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { addMenuIcons } from './menu-icons';
 import { LmsConfig } from './models/lms-config';
+import { focusMenuButton, focusPageTitles } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
 import { NetworkService } from './services/network.service';
@@ -54,6 +55,7 @@ export class AppComponent {
 
   constructor() {
     addMenuIcons();
+    focusPageTitles();
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
     void this.initializeApp();
@@ -107,6 +109,10 @@ export class AppComponent {
 
   handleNotConnected(status: boolean): void {
     if (!status) void this.network.showToast(NO_INTERNET);
+  }
+
+  protected menuClosed(): void {
+    focusMenuButton();
   }
 
   protected openPage(url: string): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { PHONE_BRIDGE } from '../../../services/phone-bridge';
 import { UserData } from '../../../services/user-data';
+import { focusControl } from '../../../page-focus';
 import { ImageViewPage } from './image-view.page';
 import { DEFAULT_PICTURE, pictureAddress, pictureFile, uploadPath } from './profile-picture';
 
@@ -106,6 +107,9 @@ export class ProfilePage {
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  private readonly firstField = viewChild<IonInput>('firstField');
+  private readonly editButton = viewChild('editButton', { read: ElementRef });
 
   readonly user = signal<ProfileRecord>({});
   /** The details shown under the picture, in order, each with its icon. */
@@ -244,6 +248,15 @@ export class ProfilePage {
       lastName: user.lastName ?? '',
       mobile: user.mobile ?? '',
     });
+    // The button pressed has gone with the details: focus moves on to the form that took their place.
+    afterNextRender(() => void this.firstField()?.setFocus(), { injector: this.injector });
+  }
+
+  protected endEdit(): void {
+    this.edit.set(null);
+    afterNextRender(() => focusControl(this.editButton()?.nativeElement as HTMLElement | undefined), {
+      injector: this.injector,
+    });
   }
 
   protected typed(field: keyof ProfileEdit, event: Event): void {
@@ -255,7 +268,7 @@ export class ProfilePage {
     const edit = this.edit();
     if (edit === null) return;
     this.user.update((user) => ({ ...user, ...edit }));
-    if (await this.doUpdate()) this.edit.set(null);
+    if (await this.doUpdate()) this.endEdit();
   }
 
   /** Saves the profile record; true when saved. The gender goes back as it was loaded. */
