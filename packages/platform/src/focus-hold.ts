@@ -2,14 +2,17 @@
 // Escape asks it to close, and once it lets go focus returns to the control that had it when it opened. Holds
 // stack: a dialog over a dialog holds the keyboard until it lets go, then the one below holds it again.
 
+/** What Tab stops at; an element taken out of the order (tabindex -1) is left out whatever it is. */
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
   'select:not([disabled])',
   'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
+  '[tabindex]',
+]
+  .map((selector) => `${selector}:not([tabindex="-1"])`)
+  .join(',');
 
 export interface FocusHoldOptions {
   /** Where focus goes first; by default the first control inside. */

@@ -36,6 +36,7 @@ function formRow(form: MenuForm): HTMLLIElement {
 
   const icon = document.createElement('span');
   icon.className = 'orv-row-icon';
+  icon.setAttribute('aria-hidden', 'true');
   icon.textContent = String(form.Name ?? '')
     .trim()
     .charAt(0)

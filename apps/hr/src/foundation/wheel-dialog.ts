@@ -119,6 +119,17 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return b;
 }
 
+/** Resolves once every wheel has drawn the slider that takes its focus. */
+function drawn(wheels: HTMLElement[]): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (wheels.every((wheel) => wheel.shadowRoot?.querySelector('[role="slider"]'))) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
 /** Shows the wheels; resolves with the chosen date and time, or undefined when the user cancels. */
 export async function openWheels(request: WheelRequest): Promise<Date | undefined> {
   await loadComponents();
@@ -191,8 +202,8 @@ export async function openWheels(request: WheelRequest): Promise<Date | undefine
     dialog.append(shown, picker, buttons);
     backdrop.appendChild(dialog);
     document.body.appendChild(backdrop);
-    // The wheels take focus once drawn, so that the first of them, not a button, has it.
-    void Promise.all(Array.from(columns.values(), (column) => column.componentOnReady())).then(() => {
+    // The dialog takes focus once the wheels are drawn, so that the first wheel, not a button, has it.
+    void drawn(Array.from(columns.values())).then(() => {
       if (backdrop.isConnected) release = holdFocus(dialog, { onEscape: () => close(undefined) });
     });
   });

@@ -7,12 +7,13 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { addMenuIcons } from './menu-icons';
 import { LmsConfig } from './models/lms-config';
-import { focusMenuButton, focusPageTitles } from './page-focus';
+import { focusPageTitles, menuClosed, menuOpened } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
 import { NetworkService } from './services/network.service';
@@ -33,6 +34,8 @@ export const NO_INTERNET = 'No internet connection. Please check your connectvit
   imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonMenuToggle, IonIcon, IonRouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.css',
+  // Escape closes the side menu, as a tap beside it does.
+  host: { '(document:keydown.escape)': 'closeMenu()' },
 })
 export class AppComponent {
   private readonly userData = inject(UserData);
@@ -44,6 +47,7 @@ export class AppComponent {
   private readonly phone = inject(PHONE_BRIDGE);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly menu = inject(MenuController);
 
   readonly appPages = signal<MenuEntry[]>(startMenu());
   readonly selectedMenu = signal('/dashboard');
@@ -111,8 +115,16 @@ export class AppComponent {
     if (!status) void this.network.showToast(NO_INTERNET);
   }
 
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  protected menuOpened(): void {
+    menuOpened();
+  }
+
   protected menuClosed(): void {
-    focusMenuButton();
+    menuClosed();
   }
 
   protected openPage(url: string): void {

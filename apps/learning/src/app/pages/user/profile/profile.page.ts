@@ -108,7 +108,7 @@ export class ProfilePage {
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(Injector);
-  private readonly firstField = viewChild<IonInput>('firstField');
+  private readonly firstField = viewChild('firstField', { read: ElementRef });
   private readonly editButton = viewChild('editButton', { read: ElementRef });
 
   readonly user = signal<ProfileRecord>({});
@@ -249,7 +249,9 @@ export class ProfilePage {
       mobile: user.mobile ?? '',
     });
     // The button pressed has gone with the details: focus moves on to the form that took their place.
-    afterNextRender(() => void this.firstField()?.setFocus(), { injector: this.injector });
+    afterNextRender(() => focusControl(this.firstField()?.nativeElement as HTMLElement | undefined), {
+      injector: this.injector,
+    });
   }
 
   protected endEdit(): void {
