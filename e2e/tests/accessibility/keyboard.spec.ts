@@ -235,8 +235,24 @@ test('the learning app signs in, opens the profile and signs out with the keyboa
   await tabTo(page, userName);
   await page.keyboard.type('maya.fernandes');
   await page.keyboard.press('Tab');
+  await page.keyboard.type('wrong');
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await tabTo(page, login);
+  await page.keyboard.press('Enter');
+  // The refusal's alert takes focus; Escape closes it and focus is back on "Login".
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Please enter correct username and password');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert') !== null))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(login).toBeFocused();
+
+  await tabTo(page, page.locator('input[placeholder="Password"]'), true);
+  await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('Maya@1001');
-  await tabTo(page, page.getByRole('button', { name: 'Login', exact: true }));
+  await tabTo(page, login);
   await page.keyboard.press('Enter');
 
   const top = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

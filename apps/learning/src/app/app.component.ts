@@ -13,7 +13,7 @@ import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { addMenuIcons } from './menu-icons';
 import { LmsConfig } from './models/lms-config';
-import { focusPageTitles, menuClosed, menuOpened } from './page-focus';
+import { followFocus, menuClosed, menuOpened } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
 import { NetworkService } from './services/network.service';
@@ -59,7 +59,7 @@ export class AppComponent {
 
   constructor() {
     addMenuIcons();
-    focusPageTitles();
+    followFocus();
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
     void this.initializeApp();

@@ -88,12 +88,13 @@ export class LoginPage {
     try {
       token = await this.auth.doLogin({ userName: this.userName(), password: this.password() });
     } catch (error) {
-      void loading.dismiss();
+      // The busy indicator goes before the alert comes: going later, it would take the alert's focus with it.
+      await loading.dismiss();
       const unreachable = error instanceof HttpErrorResponse && error.status === 0;
       void this.helper.presentAlert(unreachable ? SERVER_UNREACHABLE : SIGN_IN_FAILED);
       return;
     }
-    void loading.dismiss();
+    await loading.dismiss();
     if (token === undefined) {
       void this.helper.presentAlert(WRONG_CREDENTIALS);
       return;
