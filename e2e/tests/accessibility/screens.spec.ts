@@ -5,7 +5,7 @@ import { test, expect, type Harness } from '../../fixtures';
 import { Phone } from '../enrolment/phone';
 import { atGroup, signedIn } from '../forms/signed-in';
 import { enrolledPhone } from '../signin/enrolled-phone';
-import { openLearning } from '../learning/learning';
+import { openLearning, type LearningStart } from '../learning/learning';
 
 // The learning app's start page disables zoom in its viewport on purpose (a phone app's page, not a site).
 const LEARNING = { knownFindings: ['meta-viewport'] };
@@ -72,6 +72,17 @@ const screens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
   },
 };
 
+const MAYA = 'maya.fernandes';
+
+/** Learning pages reached by their address, each known by its title. */
+const learningPages: [string, LearningStart, string][] = [
+  ['learning QR sign-in', { route: '/qr-code' }, 'Scan QR Code'],
+  ['learning dashboard', { signedInAs: MAYA, route: '/dashboard' }, 'Dashboard'],
+  ['learning credits', { signedInAs: MAYA, route: '/credits' }, 'Credits'],
+  ['learning notifications', { signedInAs: MAYA, route: '/notification' }, 'Notifications'],
+  ['learning profile', { signedInAs: MAYA, route: '/profile' }, 'Profile'],
+];
+
 const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
   'learning tenant': async (hr, page) => {
     await openLearning(hr, { baseUrl: null, route: '/login' });
@@ -81,36 +92,25 @@ const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>
     await openLearning(hr, { route: '/login' });
     await expect(page.locator('input[placeholder="User Name"]')).toBeVisible();
   },
-  'learning QR sign-in': async (hr, page) => {
-    await openLearning(hr, { route: '/qr-code' });
-    await expect(learningTitle(page)).toHaveText('Scan QR Code');
-  },
-  'learning dashboard': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/dashboard' });
-    await expect(learningTitle(page)).toHaveText('Dashboard');
-  },
   'learning menu': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/dashboard' });
+    await openLearning(hr, { signedInAs: MAYA, route: '/dashboard' });
     await page.locator('ion-menu-button').click();
     await expect(page.locator('ion-menu .menu-item').first()).toBeVisible();
   },
-  'learning credits': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/credits' });
-    await expect(learningTitle(page)).toHaveText('Credits');
-  },
-  'learning notifications': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/notification' });
-    await expect(learningTitle(page)).toHaveText('Notifications');
-  },
-  'learning profile': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/profile' });
-    await expect(learningTitle(page)).toHaveText('Profile');
-  },
   'learning profile edit': async (hr, page) => {
-    await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/profile' });
+    await openLearning(hr, { signedInAs: MAYA, route: '/profile' });
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   },
+  ...Object.fromEntries(
+    learningPages.map(([screen, start, title]) => [
+      screen,
+      async (hr: Harness, page: Page) => {
+        await openLearning(hr, start);
+        await expect(learningTitle(page)).toHaveText(title);
+      },
+    ]),
+  ),
 };
 
 for (const [screen, reach] of Object.entries(screens)) {

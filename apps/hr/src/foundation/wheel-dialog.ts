@@ -119,11 +119,12 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return b;
 }
 
-/** Resolves once every wheel has drawn the slider that takes its focus. */
-function drawn(wheels: HTMLElement[]): Promise<void> {
+/** Resolves once every wheel has drawn the slider that takes its focus; false when the wheels went first. */
+function drawn(wheels: HTMLElement[]): Promise<boolean> {
   return new Promise((resolve) => {
     const check = (): void => {
-      if (wheels.every((wheel) => wheel.shadowRoot?.querySelector('[role="slider"]'))) resolve();
+      if (!wheels.every((wheel) => wheel.isConnected)) resolve(false);
+      else if (wheels.every((wheel) => wheel.shadowRoot?.querySelector('[role="slider"]'))) resolve(true);
       else requestAnimationFrame(check);
     };
     check();
@@ -203,8 +204,8 @@ export async function openWheels(request: WheelRequest): Promise<Date | undefine
     backdrop.appendChild(dialog);
     document.body.appendChild(backdrop);
     // The dialog takes focus once the wheels are drawn, so that the first wheel, not a button, has it.
-    void drawn(Array.from(columns.values())).then(() => {
-      if (backdrop.isConnected) release = holdFocus(dialog, { onEscape: () => close(undefined) });
+    void drawn(Array.from(columns.values())).then((shown) => {
+      if (shown) release = holdFocus(dialog, { onEscape: () => close(undefined) });
     });
   });
 }
