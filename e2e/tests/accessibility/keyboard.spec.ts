@@ -173,6 +173,18 @@ test('the side panel holds the keyboard until Escape, then gives focus back to t
   await expect(about).toBeHidden();
   await expect(profile).toBeFocused();
 
+  // Escape dismisses the phone's confirmation without an answer: nobody is signed out, and focus is back.
+  await page.keyboard.press('Enter');
+  await tabTo(page, panel.getByRole('button', { name: 'Logout' }));
+  await page.keyboard.press('Enter');
+  const question = nativeDialog(page, 'Logout Tovrel HRMS');
+  await expect(question.getByRole('button', { name: 'Yes' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(profile).toBeFocused();
+  expect(hr.requests('/Forms.asmx/AuditTrace')).toHaveLength(0);
+  expect(await hr.viewState('Orv.Logout')).toBeNull();
+
   // A menu tile opens on Enter.
   await tabTo(page, page.getByRole('button', { name: /^Self Service/ }));
   await page.keyboard.press('Enter');
