@@ -30,6 +30,14 @@ async function press(page: Page, key: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
 }
 
+/** The dialog has focus on its button `focused`; Escape closes it and gives focus back to `opener`. */
+async function escapeFrom(page: Page, dialog: Locator, focused: string, opener: Locator): Promise<void> {
+  await expect(dialog.getByRole('button', { name: focused })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 const wheelDialog = (page: Page) => page.getByRole('dialog', { name: 'Date' });
 /** The shown dialog standing in for the phone's native one. */
 const nativeDialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
@@ -177,11 +185,7 @@ test('the side panel holds the keyboard until Escape, then gives focus back to t
   await page.keyboard.press('Enter');
   await tabTo(page, panel.getByRole('button', { name: 'Logout' }));
   await page.keyboard.press('Enter');
-  const question = nativeDialog(page, 'Logout Tovrel HRMS');
-  await expect(question.getByRole('button', { name: 'Yes' })).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(question).toHaveCount(0);
-  await expect(profile).toBeFocused();
+  await escapeFrom(page, nativeDialog(page, 'Logout Tovrel HRMS'), 'Yes', profile);
   expect(hr.requests('/Forms.asmx/AuditTrace')).toHaveLength(0);
   expect(await hr.viewState('Orv.Logout')).toBeNull();
 
@@ -227,11 +231,7 @@ test('a leave application is filled in and sent with the keyboard only', async (
   const submit = form.getByRole('button', { name: 'Submit' });
   await tabTo(page, submit);
   await page.keyboard.press('Enter');
-  const sent = nativeDialog(page, 'has been sent to Claire Tremblay for approval.');
-  await expect(sent.getByRole('button', { name: 'OK' })).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(sent).toHaveCount(0);
-  await expect(submit).toBeFocused();
+  await escapeFrom(page, nativeDialog(page, 'has been sent to Claire Tremblay for approval.'), 'OK', submit);
   expect(hr.requests('/Leave/LeaveApplication.asmx/Post')[0].body).toMatchObject({
     objLeave: { LeaveType: 'AL', FromDate: '10-JUN-2026', ToDate: '12-JUN-2026', Reason: 'Family visit' },
   });
