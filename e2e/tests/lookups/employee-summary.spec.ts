@@ -1,6 +1,7 @@
 // The employee-summary picker on both form hosts: a manager searches the team from the header's summary icon, and
 // the employee picked is kept, shown in the header and carried by every later request until the next form opens.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { FORM_OF, bodies, collectAlerts, openTravelForm, refuseNext, type Generation } from './travel-forms';
 
@@ -76,6 +77,7 @@ for (const generation of ['older', 'newer'] as const) {
         path: `test-results/lookups/picker-${generation}.png`,
         animations: 'disabled',
       });
+      await expectAccessible(page);
 
       await picker.getByRole('button', { name: 'Ann ( 123 )', exact: true }).click();
       await expect(form).toBeVisible();

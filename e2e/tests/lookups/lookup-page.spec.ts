@@ -1,6 +1,7 @@
 // The look-up page of the newer form host: a tap on a registered field slides in "OrvLookUp", whose search runs
 // by itself about a second after the text changes, a page of 10 at a time as the window is scrolled down.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { bodies, collectAlerts, openTravelForm, refuseNext } from './travel-forms';
 
@@ -53,6 +54,7 @@ test.describe('the look-up page of the newer form', () => {
     ]);
     expect(Object.keys(sent[0])).toEqual(['MobileInfo', 'Code', 'Search_Text', 'Form_Code', 'Page_Number']);
     await page.screenshot({ path: 'test-results/lookups/lookup-page.png', animations: 'disabled' });
+    await expectAccessible(page);
 
     // Two characters empty the list and send nothing.
     await box.fill('Ro');

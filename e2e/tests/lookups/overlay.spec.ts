@@ -1,5 +1,6 @@
 // The look-up of the older screens: a tap on a registered field covers the form's page with a search panel,
 // three or more characters and the search button list the matching rows, and a pick fills the field.
+import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { bodies, collectAlerts, openTravelForm, refuseNext } from './travel-forms';
 
@@ -47,6 +48,7 @@ test.describe('the overlay look-up of the older form', () => {
     ]);
     expect(Object.keys(sent[0])).toEqual(['MobileInfo', 'Code', 'Search_Text', 'Form_Code']);
     await page.screenshot({ path: 'test-results/lookups/overlay-rows.png', animations: 'disabled' });
+    await expectAccessible(page);
 
     await panel.getByRole('button', { name: 'Pune' }).click();
     await expect(panel).toHaveCount(0);

@@ -1,5 +1,5 @@
 // The registration step that both look-up generations share: a text field is tied to a master list, and its tap
-// (or Enter, for keyboard users) opens that generation's look-up with the registered values. Registering a field
+// (or Enter or Space, for keyboard users) opens that generation's look-up with the registered values. Registering a field
 // again replaces the values its tap opens with; the field's value and `selectedValue` stay as they are.
 import { requireElement } from '../kit/lookup';
 
@@ -30,8 +30,10 @@ export function asRegistration(
   return { id: String(id), name: String(name), pageId: String(pageId), FormCode: String(FormCode) };
 }
 
-function onEnter(this: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== 'Enter') return;
+/** Enter and Space open the look-up, as they open every field of the kit that opens something. */
+function onKey(this: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
   event.preventDefault();
   openers.get(this)?.();
 }
@@ -39,7 +41,7 @@ function onEnter(this: HTMLElement, event: KeyboardEvent): void {
 /** Ties `field` to the look-up; its tap action replaces any earlier one. */
 export function registerField(field: HTMLElement, values: LookUpRegistration, open: LookUpOpener): void {
   const opener = () => open({ ...values, field: field as HTMLInputElement });
-  if (!openers.has(field)) field.addEventListener('keydown', onEnter);
+  if (!openers.has(field)) field.addEventListener('keydown', onKey);
   openers.set(field, opener);
   field.onclick = opener;
 }
