@@ -66,6 +66,8 @@ test('an announcement is dismissed for good only with the box ticked', async ({ 
   let alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-sub-title')).toHaveText('Dismiss Announcement');
   await alert.getByRole('button', { name: 'Ok' }).click();
+  // The next box is looked for only once this one has gone, or the two would be read as one.
+  await expect(alert).toHaveCount(0);
   await expect(titles).toHaveCount(2);
 
   await dismiss.first().click();
@@ -114,9 +116,11 @@ test('course and feedback gates, and the pages the dashboard opens', async ({ hr
     "You need to take and complete pre-requisite course 'Forklift Operation' before you can take this course. in case the particular course is not assigned to you, for more information please contact your administrator.",
   );
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await courses.filter({ hasText: 'Spreadsheet Modelling' }).click();
   await expect(alert).toContainText('You can only view this course in Browser.');
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 
   await courses.filter({ hasText: 'Fire Warden Certification' }).click();
   await expect.poll(() => appUrl(page).pathname).toBe('/course/202');
@@ -263,6 +267,30 @@ test('the profile shows the account, saves an edit with the loaded gender, and c
   await expect(modal.locator('img')).toHaveAttribute('src', /\/avatars\/1001\/IMG_0001\.jpg/);
   await modal.getByRole('button', { name: 'Close' }).click();
   await expect(modal).toHaveCount(0);
+});
+
+test('a learner without a gender on record saves the profile, sending the gender as null', async ({
+  hr,
+  page,
+}) => {
+  await openLearning(hr, { signedInAs: 'rahul.nair', route: '/profile' });
+  await expect(shown(page).locator('.details ion-label').nth(1)).toHaveText('+1 514 555 0102');
+  await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await shown(page).getByLabel('Mobile').fill('+1 514 555 0177');
+  await shown(page).getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page)).toHaveText('Updated successfully.');
+  const [save] = hr.sim.learning.requests('/api/user/updateProfile/1002');
+  expect(save.body).toMatchObject({ userId: 1002, mobile: '+1 514 555 0177', gender: null });
+  expect(Object.keys(save.body as object)).toEqual([
+    'userName',
+    'email',
+    'firstName',
+    'lastName',
+    'mobile',
+    'userId',
+    'userType',
+    'gender',
+  ]);
 });
 
 /** Six bytes the camera double hands over as a picture. */
