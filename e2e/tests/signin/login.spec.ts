@@ -86,6 +86,45 @@ test('an expired password opens the password-change form on the newer form host'
   expect(alerts).toEqual([['Password Expired', 'Tovrel']]);
 });
 
+test('the forced password change takes the new password, and only it signs in afterwards', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page, { empId: 'E1002' });
+  await signIn(page, PASSWORDS.E1002, false);
+  const form = page.locator('#MOB_CHANGE_PWD');
+  await expect(form.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+
+  const box = page.getByRole('dialog');
+  await form.getByLabel('Old Password').fill(PASSWORDS.E1002);
+  await form.getByLabel('New Password*', { exact: true }).fill('Rahul@2026');
+  await form.getByLabel('Repeat New Password').fill('Rahul@2027');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(box.locator('.modal-body')).toHaveText('The new passwords do not match.');
+  await box.getByRole('button', { name: 'ok' }).click();
+  expect(hr.requests('/Login/ChangePassword.asmx/Post')).toEqual([]);
+
+  await form.getByLabel('Repeat New Password').fill('Rahul@2026');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(box.locator('.modal-body')).toHaveText(
+    'Your password has been changed. Sign in with the new password from now on.',
+  );
+  expect(hr.requests('/Login/ChangePassword.asmx/Post')[0].body).toMatchObject({
+    objPassword: { OldPassword: PASSWORDS.E1002, NewPassword: 'Rahul@2026' },
+  });
+  await box.getByRole('button', { name: 'ok' }).click();
+
+  // Back on the sign-in page the old password is refused and the new one opens the home screen.
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await signIn(page, PASSWORDS.E1002, false);
+  await expect(dialog(page).locator('p')).toHaveText('Invalid password.');
+  await dialog(page).getByRole('button').click();
+  await signIn(page, 'Rahul@2026', false);
+  await expect(page).toHaveURL(HOME);
+  expect(await hr.viewState('Orv.Login.ChgPasswd')).toBe('');
+});
+
 test('a kept approval notification opens its screen after the sign-in', async ({ hr, page }) => {
   const notification = JSON.stringify({ RedirectURL: 'approval.html', Load: { QueueId: 'WF-1001' } });
   await openSignIn(hr, page, { empId: 'E2001', more: { 'Orv.WFAInfo': notification } });
