@@ -261,6 +261,9 @@ test('the people row opens the native directory, or the server form when the she
     `return (${withDirectory.toString()})(m)`,
   );
   await page.reload();
+  // The tap waits for the show to have finished: the busy indicator it raises swallows taps.
+  await expect.poll(() => hr.requests(PARAMS).length).toBe(2);
+  await expect(page.getByRole('progressbar')).toBeHidden();
   await page.getByPlaceholder('Search People').click();
   await expect.poll(() => bridgeCalls(hr, 'gotoPDirectory')).toHaveLength(1);
   await expect.poll(() => audits(hr)).toEqual(['CORE_PEODIR']);

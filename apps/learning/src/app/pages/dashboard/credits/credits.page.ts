@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,8 +12,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { book, calendar } from 'ionicons/icons';
+import { arrowBack, book, calendar } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 
 export interface CreditRecord {
@@ -29,7 +30,7 @@ export interface CreditRecord {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
@@ -43,7 +44,11 @@ export interface CreditRecord {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard" /></ion-buttons>
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="goBack()"
+            ><ion-icon slot="icon-only" name="arrow-back"
+          /></ion-button>
+        </ion-buttons>
         <ion-title>Credits</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -79,13 +84,14 @@ export interface CreditRecord {
 })
 export class CreditsPage {
   private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
 
   readonly credits = signal<CreditRecord[]>([]);
   pageNumber = 0;
   readonly recordEmpty = signal(false);
 
   constructor() {
-    addIcons({ book, calendar });
+    addIcons({ 'arrow-back': arrowBack, book, calendar });
     void this.loadCredits();
   }
 
@@ -104,6 +110,11 @@ export class CreditsPage {
     if (rows === null) return;
     this.credits.update((shown) => [...shown, ...rows]);
     await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** Back to the dashboard, the page's one opener, also when the page was the first one shown. */
+  goBack(): void {
+    void this.nav.navigateBack('/dashboard');
   }
 
   private async page(pageNumber: number): Promise<CreditRecord[]> {

@@ -93,6 +93,7 @@ export class DashbaordPage {
   readonly leaderboards = signal<LeaderRecord[]>([]);
   readonly surveys = signal<UserSurveyRecord[]>([]);
   readonly tAMSA = signal<unknown>('');
+  readonly doughnutChartLabels: readonly string[] = ['Not Started', 'Completed', 'Started'];
   /** Null until the counts are known: the chart shows nothing it was not told. */
   readonly doughnutChartData = signal<number[] | null>(null);
   /** Polls whose answer is on its way: their Submit is off until the reply. */

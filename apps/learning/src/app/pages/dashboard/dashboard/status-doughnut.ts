@@ -3,7 +3,6 @@ import { ArcElement, Chart, DoughnutController, Legend, Tooltip } from 'chart.js
 
 Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
 
-export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
 /** The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. */
@@ -13,6 +12,8 @@ const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
   styles: '.chart-box { position: relative; width: 100%; max-width: 320px; margin: 0 auto; }',
 })
 export class StatusDoughnut implements OnDestroy {
+  /** The names of the three counts, in order. */
+  readonly labels = input.required<readonly string[]>();
   /** The three counts in the order of the labels; null until known. */
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -29,7 +30,7 @@ export class StatusDoughnut implements OnDestroy {
       }
       this.chart = new Chart(this.canvas().nativeElement, {
         type: 'doughnut',
-        data: { labels: STATUS_LABELS, datasets: [{ data, backgroundColor: COLOURS }] },
+        data: { labels: [...this.labels()], datasets: [{ data, backgroundColor: COLOURS }] },
         options: {
           responsive: true,
           animation: false,
