@@ -47,10 +47,44 @@ export interface Harness {
   requests(path: string): RecordedRequest[];
   /** Calls the page made to the platform double. */
   doubleCalls(): Promise<DoubleCall[]>;
+  /**
+   * How many replies to requests whose path ends with `path` (without regard to case) the page has received and
+   * finished handling: what a test waits for before it checks that a reply changed nothing.
+   */
+  repliesHandled(path: string): Promise<number>;
   viewState(key: string): Promise<string | null>;
 }
 
 export const ANDROID_KEY = 'android-shell-pass-phrase';
+
+const REPLIES_KEY = '__e2e.repliesHandled';
+
+/**
+ * Records the path of every request reply once the page's own handlers of it have run: the record is written in
+ * a task of its own after the request's load-end, when the handlers and the work they queued are done.
+ */
+function countHandledReplies(page: Page): Promise<void> {
+  return page.addInitScript((key) => {
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    const { open, send } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      paths.set(this, new URL(String(args[1]), location.href).pathname.toLowerCase());
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      this.addEventListener('loadend', () =>
+        setTimeout(() => {
+          const handled = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+          sessionStorage.setItem(key, JSON.stringify([...handled, paths.get(this) ?? '']));
+        }),
+      );
+      return send.call(this, body);
+    };
+  }, REPLIES_KEY);
+}
 
 async function installDouble(page: Page, family: Family, double: DoubleOptions = {}): Promise<void> {
   const config = {
@@ -93,6 +127,7 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
   ],
   hr: async ({ page, sim }, use) => {
     sim.reset();
+    await countHandledReplies(page);
     let doubleInstalled = false;
     const harness: Harness = {
       sim,
@@ -141,6 +176,14 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
           '__platformDouble.calls',
         ),
       viewState: (key) => readStorage(page, (k) => localStorage.getItem(k), key),
+      repliesHandled: async (path) => {
+        const handled = await readStorage(
+          page,
+          (storageKey) => JSON.parse(sessionStorage.getItem(storageKey) ?? '[]') as string[],
+          REPLIES_KEY,
+        );
+        return handled.filter((done) => done.endsWith(path.toLowerCase())).length;
+      },
     };
     await use(harness);
   },

@@ -96,7 +96,8 @@ test('first opening: a placeholder row, the check with the placeholder date, the
   await expect.poll(() => hr.requests(IS_MODIFIED).length).toBe(2);
   expect(hr.requests(IS_MODIFIED)[1].body).toMatchObject({ FormId: LEAVE, ModifiedDate: LEAVE_VERSION });
   expect(hr.requests(CONTENT)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // Once the check's reply has been handled, no prompt has come up.
+  await expect.poll(() => hr.repliesHandled(IS_MODIFIED)).toBe(2);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await page.locator('#LEAVE_APP').count()).toBe(1);
 });
@@ -144,8 +145,7 @@ test('a newer version on the server: "No" keeps the kept form, "Yes" fetches, ke
   // The new version shows from the table, and the server has nothing newer.
   await rowOf(page, 'Leave Application').click();
   await expect(leavePage(page).getByRole('heading', { name: 'Apply for Leave' })).toBeVisible();
-  await expect.poll(() => hr.requests(IS_MODIFIED).length).toBe(4);
-  await page.waitForTimeout(300);
+  await expect.poll(() => hr.repliesHandled(IS_MODIFIED)).toBe(4);
   await expect(prompt).toHaveCount(0);
   expect(hr.requests(CONTENT)).toHaveLength(2);
 });

@@ -120,9 +120,10 @@ for (const url of ['https://elsewhere.example/form.html', '../outside.html', '//
       menu: changeForm('SELF_SERVICE', 'LEAVE_APP', { URL: url }),
       more: { 'Orv.FormId': 'EARLIER' },
     });
+    const refused = page.waitForEvent('console', (m) => m.text().includes('is not a screen of this app'));
     await page.locator('.orv-row', { hasText: 'Leave Application' }).click();
+    await refused;
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/Forms\.html$/);
     expect(hr.requests(AUDIT)).toEqual([]);
     expect(await hr.viewState('Orv.FormId')).toBe('EARLIER');

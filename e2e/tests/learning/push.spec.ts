@@ -110,7 +110,8 @@ test.describe('push notifications on a phone', () => {
   test('in a browser nothing of the push service is used', async ({ hr, page }) => {
     await openLearning(hr, { signedInAs: 'maya.fernandes', family: 'Browser' });
     await expectPage(page, 'DashbaordPage');
-    await page.waitForTimeout(300);
+    // The start-up's last step, the shell's user-record load, comes after the push set-up would have run.
+    await expect.poll(() => hr.repliesHandled('/api/dashboard/getuser')).toBe(3);
     const facilities = (await hr.doubleCalls()).map((call) => call.facility);
     expect(facilities).not.toContain('push');
     expect(facilities).not.toContain('localNotifications');

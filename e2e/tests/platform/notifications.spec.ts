@@ -44,7 +44,7 @@ test.describe('notifications on a phone (double)', () => {
   });
 });
 
-test('a desktop browser registers with an empty push id', async ({ hr, page }) => {
+test('a desktop browser registers with empty push ids', async ({ hr, page }) => {
   await hr.openInBrowser(PAGE);
-  await expect(page.locator('#log li')).toHaveText(['push id: ']);
+  await expect(page.locator('#log li')).toHaveText(['push ids:  ']);
 });
