@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { atGroup, companyTime, sessionOf, signedIn, storedForms } from './signed-in';
+import { lookAt } from '../../screens';
 
 const IS_MODIFIED = '/Forms.asmx/IsModified';
 const CONTENT = '/FORMS.ASMX/GetFormContent';
@@ -11,7 +12,6 @@ const LEAVE = 'LEAVE_APP       ';
 const ATTENDANCE = 'MARK_ATT        ';
 /** The leave form's version, 2024-03-01 04:00 UTC, in the demo company's time (UTC+5:30). */
 const LEAVE_VERSION = '01-Mar-2024 09:30:00';
-expect(companyTime('2024-03-01T04:00:00Z')).toBe(LEAVE_VERSION);
 const UPDATE_PROMPT = 'This form needs to be updated.Proceed with update?';
 
 async function openFormList(
@@ -86,7 +86,7 @@ test('first opening: a placeholder row, the check with the placeholder date, the
   expect(kept.HTML_CONTENT).toContain('<div data-role="page" id="LEAVE_APP">');
   expect(kept.JS_CONTENT).toContain('LeaveApplicationSubmit');
   expect(hr.requests(AUDIT).map((r) => (r.body as { FormId: string }).FormId)).toEqual([LEAVE]);
-  await page.screenshot({ path: 'test-results/forms/leave-form.png', animations: 'disabled' });
+  await lookAt(page, 'forms/leave-form');
 
   // Back on the list and again into the form: shown from the table, no content requested, no prompt.
   await bar.getByRole('button', { name: 'Back' }).click();

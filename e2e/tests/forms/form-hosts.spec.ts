@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { signedIn } from './signed-in';
+import { lookAt } from '../../screens';
 
 const AUDIT = '/Forms.asmx/AuditTrace';
 const CONTENT = '/FORMS.ASMX/GetFormContent';
@@ -33,7 +34,7 @@ test.describe('the newer form host', () => {
     expect(audited(hr)).toEqual(['LEAVE_APP       ']);
     await expect(form.locator('#div_head_03_03_2016 #empSummary')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.screenshot({ path: 'test-results/forms/newer-host.png', animations: 'disabled' });
+    await lookAt(page, 'forms/newer-host');
 
     // The summary icon opens the employee-summary page, which keeps its "--SELECT--" row at first.
     await form.locator('#empSummary').click();
@@ -41,7 +42,7 @@ test.describe('the newer form host', () => {
     await expect(summary.getByRole('heading', { name: 'Employee Summary' })).toBeVisible();
     await expect(summary.locator('#ULSearch_28_01_2016 li')).toHaveText(['--SELECT--']);
     await expect(summary.getByPlaceholder('Enter Minimum 3 characters')).toHaveAttribute('maxlength', '20');
-    await page.screenshot({ path: 'test-results/forms/employee-summary.png', animations: 'disabled' });
+    await lookAt(page, 'forms/employee-summary');
     await summary.getByRole('button', { name: 'Back' }).click();
     await expect(form).toBeVisible();
 
@@ -115,7 +116,7 @@ test.describe('the approval host', () => {
     await expect(bar.locator('#empSummary')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeHidden();
     expect(await hr.viewState('ApprovalObject')).toBe(JSON.stringify(item));
-    await page.screenshot({ path: 'test-results/forms/approval-host.png', animations: 'disabled' });
+    await lookAt(page, 'forms/approval-host');
 
     // Back on the host's own page: its home icon replaces it by the home screen.
     await bar.getByRole('button', { name: 'Back' }).click();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { atGroup, signedIn, type Menu, type MenuFormRecord } from './signed-in';
+import { lookAt } from '../../screens';
 
 const AUDIT = '/Forms.asmx/AuditTrace';
 
@@ -45,7 +46,7 @@ test('a group shows its forms by sub-group, leaving out the forms not to be list
   await expect(row).toHaveAttribute('formcode', 'LEAVE_APP');
   await expect(row.locator('p')).toHaveText('Apply for annual, sick or casual leave');
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot({ path: 'test-results/forms/form-list.png', animations: 'disabled' });
+  await lookAt(page, 'forms/form-list');
 
   // A tapped title brings its slide.
   await titles(page).nth(1).click();

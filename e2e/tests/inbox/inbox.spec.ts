@@ -106,7 +106,7 @@ test('the shell messages are kept and listed by day, newest first, as text', asy
   expect(await storedRows(page)).toHaveLength(4);
 });
 
-test('deleting a message removes its row, then the item; the last of a day takes the heading along', async ({
+test('deleting a message removes its row and its item; the last of a day takes the heading along', async ({
   hr,
   page,
 }) => {
@@ -126,6 +126,32 @@ test('deleting a message removes its row, then the item; the last of a day takes
 
   await page.reload();
   await expect(page.locator('#msgList li.message')).toHaveText([/Your leave is approved/, /Town hall/]);
+});
+
+test('a delete the database cannot store leaves the message and its row, and says so in the console', async ({
+  hr,
+  page,
+}) => {
+  await openInbox(hr, page);
+  await expect(listed(page)).toHaveCount(7);
+  // From now on the database image cannot be written: every transaction that changes it fails.
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    };
+  });
+  const item = page.locator('#msgList li.message', { hasText: 'Payslip for May' });
+  for (const attempt of [
+    () => item.getByRole('button', { name: 'Delete' }).click(),
+    () => page.getByRole('button', { name: 'Delete all' }).click(),
+  ]) {
+    const reported = page.waitForEvent('console', (m) => m.text().startsWith('Error processing SQL: '));
+    await attempt();
+    await reported;
+    await expect(item).toHaveCount(1);
+    await expect(listed(page)).toHaveCount(7);
+  }
+  expect(await storedRows(page)).toHaveLength(4);
 });
 
 test('the delete-all icon empties the list and the table', async ({ hr, page }) => {

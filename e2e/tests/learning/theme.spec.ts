@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { openLearning } from './learning';
+import { lookAt } from '../../screens';
 
 const SECONDARY = 'rgb(12, 209, 232)';
 
@@ -53,7 +54,7 @@ test('the sign-in buttons wear the secondary colour', async ({ hr, page }) => {
   await expect.poll(() => buttonColour(login)).toBe(SECONDARY);
   const qr = page.locator('ion-button', { hasText: 'Login with QR code' });
   await expect.poll(() => outlineColour(qr)).toBe(SECONDARY);
-  await page.screenshot({ path: 'test-results/learning/sign-in-390x844.png', animations: 'disabled' });
+  await lookAt(page, 'learning/sign-in');
 
   await qr.click();
   const scan = page.locator('ion-button', { hasText: 'Scan Now' });

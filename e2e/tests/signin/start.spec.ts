@@ -182,3 +182,20 @@ test('a desktop browser keeps no password, so it always stops at the sign-in pag
   await expect(page).toHaveURL(/\/login\.html$/);
   expect(hr.sim.recorder.requests).toHaveLength(0);
 });
+
+test('a remembered password stored as the text "null" counts as none: the start stops at the sign-in page', async ({
+  hr,
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (box) => {
+    alerts.push(box.message());
+    void box.accept();
+  });
+  const phone = enrolledPhone(hr, { more: { 'Orv.Logout': 'N', 'Orv.Login.LogPasswd': 'null' } });
+  await start(hr, phone.viewState, phone.double);
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await expect(page.locator('#strPassword')).toHaveValue('');
+  expect(hr.requests(SALT)).toHaveLength(0);
+  expect(alerts).toEqual([]);
+});
