@@ -215,8 +215,11 @@ test('a Windows phone keeps forms in the view-state store; clearFormCache keeps 
   page,
 }) => {
   await openFormList(hr, page, { family: 'WinCE' });
+  // The view-state store's renderer leaves the mark of a form picked in the home screen's search alone.
+  await page.evaluate((id) => localStorage.setItem('Orv.SearchFormId', id), LEAVE);
   await rowOf(page, 'Leave Application').click();
   await expect(leavePage(page)).toBeVisible();
+  expect(await hr.viewState('Orv.SearchFormId')).toBe(LEAVE);
   const kept = JSON.parse((await hr.viewState(LEAVE)) ?? 'null') as Record<string, string>;
   expect(Object.keys(kept)).toEqual(['HTML_CONTENT', 'JS_CONTENT', 'MODIFIED_ON']);
   expect(kept.MODIFIED_ON).toBe(LEAVE_VERSION);

@@ -13,6 +13,12 @@ test('the home screen and its side panel at phone size', async ({ hr, page }) =>
   });
   await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
   await expect(page.locator('#approvalCount')).toHaveText('2');
+  // Every tile shows the picture its group names, as the company serves it.
+  const pictures = page.locator('#Mainmenu .orv-tile-picture');
+  await expect(pictures).toHaveCount(4);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)))
+    .toEqual([96, 96, 96, 96]);
   const header = await page.locator('#OrvHTML_MM [data-role="header"]').boundingBox();
   expect(header!.width).toBeLessThanOrEqual(390);
   await lookAt(page, 'home/home');
