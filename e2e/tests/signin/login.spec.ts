@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { decryptText } from '../../../packages/crypto/src/aes-ctr-text';
 import { ANDROID_KEY, test, expect, type Harness } from '../../fixtures';
-import { enrolledPhone, PASSWORDS, tokenOf, type PhoneOptions } from './enrolled-phone';
+import { enrolledPhone, PASSWORDS, rsaDecrypt, tokenOf, type PhoneOptions } from './enrolled-phone';
 
 const SALT = '/login.asmx/GetSalt';
 const AUTHENTICATE = '/login.asmx/AuthenticateIMEI';
@@ -190,6 +190,38 @@ test('a salt request the server refuses, or an exchange that fails, ends with th
   await expect(page).toHaveURL(HOME);
 });
 
+test('a failed salt request sends the password alone, and the refusal of it is shown', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page);
+  hr.sim.queueFault(SALT, { kind: 'status', status: 500 });
+  await signIn(page, MAYA, false);
+  await expect(dialog(page).getByRole('heading')).toHaveText('Tovrel');
+  await expect(dialog(page).locator('p')).toHaveText('The sign-in request has expired. Please try again.');
+  expect(rsaDecrypt((hr.requests(AUTHENTICATE)[0].body as { Password: string }).Password)).toBe(MAYA);
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(await hr.viewState('Orv.MobileInfo')).not.toBeNull();
+});
+
+test('a session record gone while the salt was asked for leads to enrolment, also for a trial user', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page, { more: { 'Orv.demoentrUrl.UserName': 'trial.user' } });
+  await page.route('**/login.asmx/GetSalt', async (route) => {
+    await page.evaluate(() => localStorage.removeItem('Orv.MobileInfo'));
+    await route.fulfill({ status: 500, body: 'down' });
+  });
+  await signIn(page, MAYA, false);
+  await expect(dialog(page).locator('p')).toHaveText('Check your configuration setting');
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/entryUrl\.html$/);
+  expect(hr.requests(AUTHENTICATE)).toEqual([]);
+});
+
 test('"Forgot Password" shows the server message and starts the page afresh with the token emptied', async ({
   hr,
   page,
@@ -223,7 +255,15 @@ test('a company with directory sign-in hides "Forgot Password"', async ({ hr, pa
 test('"Login" without a session record asks, and moves to enrolment on the answer', async ({ hr, page }) => {
   const phone = enrolledPhone(hr);
   delete phone.viewState['Orv.MobileInfo'];
+  // The device-id check meets the missing record first and says so; the page is prepared all the same.
+  const shown: string[] = [];
+  page.once('dialog', (exception) => {
+    shown.push(exception.message());
+    void exception.accept();
+  });
   await hr.open('login.html', { family: 'Android', viewState: phone.viewState });
+  await expect(page.locator('#forGotpass')).toBeVisible();
+  expect(shown).toEqual(['No session record is stored on this phone.']);
   await page.locator('#strPassword').fill(MAYA);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(dialog(page).locator('p')).toHaveText(

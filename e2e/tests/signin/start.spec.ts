@@ -65,6 +65,26 @@ test('after an Exit: the salt, the password cipher and the exchange lead to the 
   ]);
 });
 
+test('a phone enrolled under its own 15-character id keeps the token as received and stays signed in', async ({
+  hr,
+  page,
+}) => {
+  const phone = enrolledPhone(hr, {
+    plainImei: '356938035643809',
+    remembered: MAYA,
+    more: { 'Orv.Logout': 'N' },
+  });
+  await start(hr, phone.viewState, phone.double);
+  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  expect(bodies(hr, SALT)).toEqual([{ IMEINo: '356938035643809', CompanyId: 'DEMO' }]);
+  const record = JSON.parse((await hr.viewState('Orv.MobileInfo'))!) as { Token: string };
+  expect(
+    hr.sim.state.sessions.some((s) => s.token === record.Token && s.deviceId === '356938035643809'),
+  ).toBe(true);
+  // The home screen's own requests are served with that record.
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
+});
+
 test('after a Logout the start signs in but stops at the sign-in page, password filled in', async ({
   hr,
   page,

@@ -137,7 +137,10 @@ it('changes the password from the password-change form and goes back', async () 
   form.field('txtRepeatPassword').value = 'Rahul@2026';
   form.page.ChangePasswordSubmit();
   await form.settled();
-  expect(form.Orv.CheckPageMandatory).toHaveBeenCalledWith('MOB_CHANGE_PWD', 'Mandatory_Check_MOB_CHANGE_PWD');
+  expect(form.Orv.CheckPageMandatory).toHaveBeenCalledWith(
+    'MOB_CHANGE_PWD',
+    'Mandatory_Check_MOB_CHANGE_PWD',
+  );
   const [message, title, kind, done] = form.Orv.alert.mock.lastCall as [string, string, string, () => void];
   expect([message, title, kind]).toEqual([
     'Your password has been changed. Sign in with the new password from now on.',

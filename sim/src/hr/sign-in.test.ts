@@ -459,7 +459,9 @@ describe('the password change', () => {
   it('takes the new password at once, so that only it signs in afterwards', async () => {
     const phone = await signedIn('TestBrowser');
     const { reply } = await change(phone, 'Maya@1001', 'Maya@2026');
-    expect(reply?.Data).toEqual(['Your password has been changed. Sign in with the new password from now on.']);
+    expect(reply?.Data).toEqual([
+      'Your password has been changed. Sign in with the new password from now on.',
+    ]);
     expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual(['Invalid password.']);
     expect((await phone.signIn('Maya@2026')).reply?.IsValid).toBe(true);
   });
