@@ -181,4 +181,14 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
   },
 });
 
+/** The window alerts a page shows from now on, each answered as the user would. */
+export function windowAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
 export { expect };

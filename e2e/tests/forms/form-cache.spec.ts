@@ -1,7 +1,7 @@
 // Server-delivered forms opened from the form list: fetched once, kept on the phone, shown from there, offered for
 // update when the server has a newer version, and refused when the user may not use them.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { atGroup, companyTime, sessionOf, signedIn, storedForms } from './signed-in';
 import { lookAt } from '../../screens';
 
@@ -32,16 +32,6 @@ async function openFormList(
 
 function rowOf(page: Page, name: string) {
   return page.locator('.orv-row', { hasText: name });
-}
-
-/** Window alerts the screen shows, answered as the user would. */
-function windowAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 const leavePage = (page: Page) => page.locator('#LEAVE_APP');

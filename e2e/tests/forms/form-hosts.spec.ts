@@ -1,7 +1,7 @@
 // The two form hosts: the newer generation's host, which opens the form it was entered for and is passed over on
 // the way back, and the host of one approval item, which fetches the item's form afresh.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { signedIn } from './signed-in';
 import { lookAt } from '../../screens';
 
@@ -129,11 +129,7 @@ test.describe('the approval host', () => {
     hr,
     page,
   }) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = windowAlerts(page);
     hr.sim.state.forms.LEAVE_APR.Roles = [];
     await openApproval(hr);
     await expect.poll(() => alerts).toEqual(['Check your form permission settings']);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { decryptText } from '../../../packages/crypto/src/aes-ctr-text';
-import { ANDROID_KEY, test, expect, type Harness } from '../../fixtures';
+import { ANDROID_KEY, test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, rsaDecrypt, tokenOf, type PhoneOptions } from './enrolled-phone';
 
 const SALT = '/login.asmx/GetSalt';
@@ -256,11 +256,7 @@ test('"Login" without a session record asks, and moves to enrolment on the answe
   const phone = enrolledPhone(hr);
   delete phone.viewState['Orv.MobileInfo'];
   // The device-id check meets the missing record first and says so; the page is prepared all the same.
-  const shown: string[] = [];
-  page.once('dialog', (exception) => {
-    shown.push(exception.message());
-    void exception.accept();
-  });
+  const shown = windowAlerts(page);
   await hr.open('login.html', { family: 'Android', viewState: phone.viewState });
   await expect(page.locator('#forGotpass')).toBeVisible();
   expect(shown).toEqual(['No session record is stored on this phone.']);

@@ -1,6 +1,6 @@
 // The start page: where a start leads, and the sign-in it makes by itself with a remembered password.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, rsaDecrypt, rsaDecryptBlocks, tokenOf } from './enrolled-phone';
 
 const SALT = '/login.asmx/GetSalt';
@@ -207,11 +207,7 @@ test('a remembered password stored as the text "null" counts as none: the start 
   hr,
   page,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (box) => {
-    alerts.push(box.message());
-    void box.accept();
-  });
+  const alerts = windowAlerts(page);
   const phone = enrolledPhone(hr, { more: { 'Orv.Logout': 'N', 'Orv.Login.LogPasswd': 'null' } });
   await start(hr, phone.viewState, phone.double);
   await expect(page).toHaveURL(/\/login\.html$/);
