@@ -33,6 +33,8 @@ import {
   announcementImages,
   avatarUrl,
   feedbackQuery,
+  type CourseLaunchQuery,
+  type SurveyQuery,
   feedbackTitle,
   optionsOf,
   prerequisiteMessage,
@@ -235,7 +237,10 @@ export class DashbaordPage {
 
   goCourseItem(course: UserCourseRecord): void {
     void this.nav.navigateForward(`/course/${course.courseId}`, {
-      queryParams: presentQuery({ enableDiscuss: course.enableDiscuss, courseUserId: course.courseUserId }),
+      queryParams: presentQuery<CourseLaunchQuery>({
+        enableDiscuss: course.enableDiscuss,
+        courseUserId: course.courseUserId,
+      }),
     });
   }
 
@@ -266,7 +271,10 @@ export class DashbaordPage {
 
   goSurvey(survey: UserSurveyRecord): void {
     void this.nav.navigateForward(`/surveys/${survey.surveyId}`, {
-      queryParams: presentQuery({ surveyName: survey.name, allowAnonymous: survey.allowAnonymous }),
+      queryParams: presentQuery<SurveyQuery>({
+        surveyName: survey.name,
+        allowAnonymous: survey.allowAnonymous,
+      }),
     });
   }
 
