@@ -12,7 +12,7 @@ test('the home screen and its side panel at phone size', async ({ hr, page }) =>
     double: { ...phone.double, android: { getMessageCount: '4' } },
   });
   await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
-  await expect(page.locator('#approvalCount')).toHaveText('2');
+  await expect(page.locator('#approvalCount')).toHaveText('6');
   // Every tile shows the picture its group names, as the company serves it.
   const pictures = page.locator('#Mainmenu .orv-tile-picture');
   await expect(pictures).toHaveCount(4);

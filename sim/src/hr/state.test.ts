@@ -11,6 +11,7 @@ describe('the fixtures', () => {
     expect(named.filter((id) => !seed.forms[id])).toEqual([]);
     const dated = Object.entries(seed.forms).filter(([, f]) => f.ModifiedOn);
     expect(dated.map(([id]) => id).sort()).toEqual([
+      'EXPENSE_APR',
       'HOLIDAYS',
       'LEAVE_APP',
       'LEAVE_APR',
