@@ -16,6 +16,8 @@ test('tenant, then user name and password, lead to the dashboard', async ({ hr, 
   await expect(field(page, 'User Name')).toBeVisible();
   await expect(page.locator('.tenant-url')).toHaveText(hr.sim.learningOrigin);
   expect(await hr.viewState('baseUrl')).toBe(hr.sim.learningOrigin);
+  // The tenant check's overlay has gone by the time the card is there to be read.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await lookAt(page, 'learning-home/login');
 
   const login = page.getByRole('button', { name: 'Login', exact: true });
