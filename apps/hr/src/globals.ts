@@ -20,12 +20,14 @@ import {
 import { ContactPicker } from '@tovrel/platform/contact-picker';
 import { ScanCode } from './foundation/scan-code';
 import { formPageGlobals } from './forms/page-globals';
+import { applyTextDirection } from './foundation/text-direction';
 import { widgetPageGlobals } from './widgets/widget-globals';
 import * as settings from './settings';
 import './kit/kit.css';
 import './kit/modal.css';
 
 export function installGlobals(generation: Generation): ReturnType<typeof createOrv> {
+  applyTextDirection();
   const orv = createOrv(generation);
   const page: Record<string, unknown> = {
     Orv: orv,

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, book, calendar } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
 
 export interface CreditRecord {
   type?: string;
@@ -85,6 +86,7 @@ export interface CreditRecord {
 export class CreditsPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
+  private readonly helper = inject(HelperServices);
 
   readonly credits = signal<CreditRecord[]>([]);
   pageNumber = 0;
@@ -97,7 +99,7 @@ export class CreditsPage {
 
   async loadCredits(): Promise<void> {
     this.pageNumber = 0;
-    const rows = await this.page(0).catch(() => null);
+    const rows = await this.page(0).catch((error: unknown) => this.failed(error));
     if (rows === null) return;
     this.credits.set(rows);
     this.recordEmpty.set(rows.length === 0);
@@ -105,7 +107,7 @@ export class CreditsPage {
 
   async doInfinite(event: Event): Promise<void> {
     this.pageNumber += 1;
-    const rows = await this.page(this.pageNumber).catch(() => null);
+    const rows = await this.page(this.pageNumber).catch((error: unknown) => this.failed(error));
     // A failed page leaves the scroll waiting: nothing further is asked for.
     if (rows === null) return;
     this.credits.update((shown) => [...shown, ...rows]);
@@ -115,6 +117,12 @@ export class CreditsPage {
   /** Back to the dashboard, the page's one opener, also when the page was the first one shown. */
   goBack(): void {
     void this.nav.navigateBack('/dashboard');
+  }
+
+  /** A failed page is reported; the credits shown stay. */
+  private failed(error: unknown): null {
+    this.helper.reportLoadFailure(error);
+    return null;
   }
 
   private async page(pageNumber: number): Promise<CreditRecord[]> {
