@@ -8,6 +8,7 @@ import { LoadViewState, OrvSqlTable, RemoveViewState, SaveViewState } from '../f
 import { request, type ServiceReply } from '../foundation/web-request';
 import { OrvSqlLite } from '../forms/form-cache';
 import { refusalMessage } from '../signin/exchange';
+import { setDocumentLanguage } from '../kit/document-language';
 
 export interface LanguageRow {
   LM_LANGUAGE_NAME: string;
@@ -56,6 +57,7 @@ function applyLanguage(value: string, session: MobileInfo, texts: unknown[]): vo
   SaveViewState(Keys.MobileInfo, JSON.stringify({ ...session, LanguageCode: code, UICulture: culture }));
   SaveViewState(Keys.HTMLDir, direction);
   SaveViewState(Keys.Lang, code);
+  setDocumentLanguage();
   RemoveViewState(Keys.HomePage);
   OrvSqlTable.Create(TEXT_TABLE, texts);
 }
