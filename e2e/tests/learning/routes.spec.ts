@@ -122,13 +122,17 @@ test.describe('the route table', () => {
     await openLearning(hr, { signedInAs: 'omar.haddad' });
     await expectPage(page, 'DashbaordPage');
     for (const address of ['event-reschedule/3', 'sessionassessment/1/2', 'course', 'Dashboard']) {
-      // The router reports an address no route matches; the page shown stays.
-      const unmatched = page.waitForEvent(
-        'console',
-        (m) => m.type() === 'error' && m.text().includes('NG04002'),
+      // An address no route matches leads back to the dashboard, which stays as it was: the page sets the
+      // address and waits until the router has written the dashboard's in its place.
+      await page.evaluate(
+        (hash) =>
+          new Promise<void>((resolve) => {
+            location.hash = hash;
+            const check = () => (location.hash === '#/dashboard' ? resolve() : requestAnimationFrame(check));
+            requestAnimationFrame(check);
+          }),
+        `#/${address}`,
       );
-      await go(page, address);
-      await unmatched;
       await expectPage(page, 'DashbaordPage');
     }
   });

@@ -46,9 +46,9 @@ export interface CreditRecord {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()"
-            ><ion-icon slot="icon-only" name="arrow-back"
-          /></ion-button>
+          <ion-button aria-label="Back" (click)="goBack()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
         <ion-title>Credits</ion-title>
       </ion-toolbar>
