@@ -21,6 +21,8 @@ export interface DoubleAndroid {
   getLatLan?: string;
   /** `gotoPDirectory` throws, as when the shell has no people directory. */
   gotoPDirectoryFails?: boolean;
+  /** `getempparam` throws, as when the shell cannot keep the geofence. */
+  getempparamFails?: boolean;
 }
 
 export interface DoubleContact {
