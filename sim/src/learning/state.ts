@@ -3,6 +3,7 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshActivity, readActivitySeed, type ActivityRecords } from './activity-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -72,6 +73,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  activity: ReturnType<typeof readActivitySeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -87,6 +89,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    activity: readActivitySeed(fixtures, origin),
   };
 }
 
@@ -109,6 +112,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** Feedback, surveys, forums, enrolment and test attempts: what the learners find and what they did. */
+  activity!: ActivityRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -123,6 +128,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.activity = freshActivity(this.seed.activity);
   }
 
   userNamed(userName: string): LearningUser | undefined {
