@@ -50,6 +50,21 @@ const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<vo
   CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
   NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
   ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
+  FeedbackUserPage: (top) => expect(top.locator('ion-title')).toHaveText(/^Give .* feedback$/),
+  CourseFeedbackUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
+  TrainingFeedbackUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
+  MyTrainerFeedbackViewPage: (top) => expect(top.locator('ion-title')).toHaveText('Feedback Details'),
+  MyTrainerFeedbackUsagePage: (top) =>
+    expect(top.locator('ion-title')).toHaveText(
+      /^(Participants Feedback|My Feedback|Trainer Feedbacks|Feedback From Trainer)$/,
+    ),
+  SurveyuserPage: (top) => expect(top.locator('ion-title')).toHaveText('Survey'),
+  ForumsPage: (top) => expect(top.locator('ion-title')).toHaveText('Forums'),
+  ThreadsPage: (top) => expect(top.locator('ion-title')).toHaveText('Threads'),
+  ForumPostPage: (top) => expect(top.locator('ion-title')).toHaveText(/^Posts - /),
+  AvailableCoursesPage: (top) => expect(top.locator('ion-title')).toHaveText('Available E-Learning'),
+  ReviewAnswersPage: (top) => expect(top.locator('ion-title')).toHaveText('Review Answers'),
+  TestUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
 };
 
 /**
@@ -62,10 +77,17 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
   if (built) {
     await built(shown);
     const url = appUrl(page);
+    const route = url.pathname.replace(/^\//, '');
     return {
-      route: url.pathname.replace(/^\//, ''),
+      route,
       address: url.pathname + url.search,
-      params: {},
+      // A built page's path values, in the order of its route's path.
+      params: Object.fromEntries(
+        route
+          .split('/')
+          .slice(1)
+          .map((value, at) => [String(at), value]),
+      ),
       queryParams: Object.fromEntries(url.searchParams),
     };
   }
