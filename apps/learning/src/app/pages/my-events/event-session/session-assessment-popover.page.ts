@@ -1,0 +1,111 @@
+import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import type { SessionAssessmentChoice } from './event-session-records';
+
+interface SessionAttendance {
+  sessionAttendanceTaken?: boolean;
+  isUserPresent?: boolean;
+}
+
+interface SessionTests {
+  preTestId?: number | null;
+  postTestId?: number | null;
+}
+
+/**
+ * The menu of one session on the learner's event page: its pre assessment until the session's attendance has
+ * been taken, its post assessment once the learner has been marked present.
+ */
+@Component({
+  selector: 'app-session-assessment-popover',
+  imports: [IonList, IonItem, IonLabel],
+  template: `
+    <ion-list lines="none">
+      <ion-item
+        button
+        [detail]="false"
+        class="pre"
+        [class.inactive]="!preActive()"
+        [attr.aria-disabled]="!preActive()"
+        (click)="preActive() && dismiss('PreAssessment')"
+      >
+        <ion-label>Pre Assessment</ion-label>
+      </ion-item>
+      <ion-item
+        button
+        [detail]="false"
+        class="post"
+        [class.inactive]="!postActive()"
+        [attr.aria-disabled]="!postActive()"
+        (click)="postActive() && dismiss('PostAssessment')"
+      >
+        <ion-label>Post Assessment</ion-label>
+      </ion-item>
+    </ion-list>
+  `,
+  styles: `
+    .inactive {
+      --color: #767676;
+    }
+  `,
+})
+export class SessionAssessmentPopoverPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly popover = inject(PopoverController);
+
+  readonly eventSessionId = input.required<number>();
+  readonly sessionId = input.required<number>();
+  readonly trainingId = input.required<number>();
+
+  private readonly attendance = signal<SessionAttendance>({});
+  private readonly tests = signal<SessionTests>({});
+
+  protected readonly preActive = computed(
+    () => (this.tests().preTestId ?? null) !== null && this.attendance().sessionAttendanceTaken !== true,
+  );
+  protected readonly postActive = computed(
+    () =>
+      (this.tests().postTestId ?? null) !== null &&
+      this.attendance().isUserPresent === true &&
+      this.attendance().sessionAttendanceTaken === true,
+  );
+
+  ngOnInit(): void {
+    void this.checkSessionAttendance();
+    void this.getAssessments();
+  }
+
+  async checkSessionAttendance(): Promise<void> {
+    try {
+      const answer = await this.api.get<SessionAttendance | null>(
+        `eventSession/checkSessionAttendance/${this.eventSessionId()}`,
+      );
+      this.attendance.set(answer ?? {});
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  async getAssessments(): Promise<void> {
+    try {
+      const answer = await this.api.get<SessionTests | null>(
+        `eventsession/getassesments/${this.trainingId()}?sessionId=${this.sessionId()}`,
+      );
+      this.tests.set(answer ?? {});
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  dismiss(action: SessionAssessmentChoice['type']): void {
+    const testId = action === 'PreAssessment' ? this.tests().preTestId : this.tests().postTestId;
+    const choice: SessionAssessmentChoice = { type: action, testId: testId as number };
+    void this.popover.dismiss(choice);
+  }
+}

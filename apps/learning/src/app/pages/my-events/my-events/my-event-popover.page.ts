@@ -1,0 +1,171 @@
+import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ActionResult } from '../../../models/records';
+import { escapeMarkup } from '../../../services/alert-markup';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { UserData } from '../../../services/user-data';
+import type { MyEventAction, MyEventRow } from './my-event-row';
+
+type FeedbackKind = 'training' | 'trainer';
+
+/** Refusals of a feedback, by the learner's place or attendance. */
+const NO_FEEDBACK = {
+  waiting: "You can't give feedback as you're in waiting list",
+  cancelled: "You can't give feedback as the event is canceled",
+  absent: "You can't give feedback as you have been marked as absent in the event",
+  notTaken: "You can't give feedback as the attendance hasn't been taken yet for the event.",
+};
+const NO_PRE_ASSESSMENT = "You can't take pre assessment as you have been marked as absent in the event";
+
+const hasValue = (id: number | null | undefined) => id !== null && id !== undefined;
+
+/**
+ * The actions on one of the learner's trainings, each active, greyed or left out by the learner's place and
+ * attendance, the event's tests and feedback forms and the tenant's plan. It closes with the chosen action,
+ * which the list carries out, or with none after a refusal, which it tells in a toast.
+ */
+@Component({
+  selector: 'app-my-event-popover',
+  imports: [IonList, IonItem, IonLabel],
+  templateUrl: './my-event-popover.page.html',
+  styles: `
+    .inactive {
+      --color: #767676;
+    }
+  `,
+})
+export class MyEventPopoverPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly popover = inject(PopoverController);
+  private readonly tenant = inject(UserData).tenant;
+
+  readonly event = input.required<MyEventRow>();
+
+  /** Present, absent, null before the attendance is taken; undefined until the server has answered. */
+  readonly isUserPresent = signal<boolean | null | undefined>(undefined);
+  readonly postAssessmentAllowed = signal(false);
+  readonly preAssessmentAllowed = signal(false);
+  protected readonly enabletrainingfeedback = computed(() => hasValue(this.event().trainingFeedbackId));
+  protected readonly enabletrainerfeedback = computed(() => hasValue(this.event().trainerFeedbackId));
+  protected readonly showparticipantfeedback = computed(() => hasValue(this.event().participantFeedbackId));
+  protected readonly showDiscuss = computed(() => {
+    const { planId, moduleForum } = this.tenant();
+    return planId === null || planId === undefined || moduleForum === true;
+  });
+  protected readonly postActive = computed(
+    () => this.isUserPresent() === true && this.postAssessmentAllowed(),
+  );
+  protected readonly preActive = computed(() => this.isUserPresent() !== true && this.preAssessmentAllowed());
+  protected readonly cancelShown = computed(() =>
+    ['Enrolled', 'NotCompleted', 'Completed', 'Cancelled'].includes(this.event().status ?? ''),
+  );
+  protected readonly cancelActive = computed(() =>
+    ['Enrolled', 'NotCompleted'].includes(this.event().status ?? ''),
+  );
+  /** A check or confirmation under way: a further tap does nothing. */
+  private busy = false;
+
+  ngOnInit(): void {
+    void this.isPresent();
+    void this.isAssesmentAllowed();
+  }
+
+  async isPresent(): Promise<void> {
+    try {
+      this.isUserPresent.set(
+        await this.api.get<boolean | null>(`eventuser/getUserAttendance/${this.event().eventId}`),
+      );
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  async isAssesmentAllowed(): Promise<void> {
+    try {
+      const answer = await this.api.get<{ testId?: number | null; preTestId?: number | null } | null>(
+        `eventuser/assessmentallowed/${this.event().eventId}`,
+      );
+      this.postAssessmentAllowed.set(hasValue(answer?.testId));
+      this.preAssessmentAllowed.set(hasValue(answer?.preTestId));
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  async dismissForFeedback(kind: FeedbackKind): Promise<void> {
+    const refusal = this.feedbackRefusal();
+    if (refusal !== undefined) {
+      await this.refuse(refusal);
+      return;
+    }
+    await this.checkFeedbackGiven(kind);
+  }
+
+  private feedbackRefusal(): string | undefined {
+    const status = this.event().status;
+    if (status === 'WaitingList') return NO_FEEDBACK.waiting;
+    if (status === 'Cancelled') return NO_FEEDBACK.cancelled;
+    if (this.isUserPresent() === false) return NO_FEEDBACK.absent;
+    if (this.isUserPresent() === null) return NO_FEEDBACK.notTaken;
+    return undefined;
+  }
+
+  async checkFeedbackGiven(kind: FeedbackKind): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const row = this.event();
+    const feedbackId = kind === 'training' ? row.trainingFeedbackId : row.trainerFeedbackId;
+    let reply: ActionResult | null;
+    try {
+      reply = await this.api.post<ActionResult | null>(`feedbackuser/givenfeedback/${feedbackId}`, {
+        eventId: row.eventId,
+        trainingId: row.trainingId,
+      });
+    } catch {
+      // The menu stays open; the item can be tapped again.
+      this.busy = false;
+      return;
+    }
+    if (kind === 'training' && reply?.succeeded === true) {
+      await this.refuse(escapeMarkup(reply.message));
+      return;
+    }
+    await this.dismiss(kind);
+  }
+
+  async takePreAssessment(value: MyEventAction): Promise<void> {
+    if (this.isUserPresent() === false) {
+      await this.refuse(NO_PRE_ASSESSMENT);
+      return;
+    }
+    await this.dismiss(value);
+  }
+
+  async doCancel(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const answer = await this.helper.presentConfirmationAlert(
+        `Do you really want to cancel the event ${escapeMarkup(this.event().eventName)}?`,
+      );
+      if (answer.successed) await this.dismiss('cancel');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async dismiss(value?: MyEventAction): Promise<void> {
+    await this.popover.dismiss(value);
+  }
+
+  /** Closes the menu without an action and says why. */
+  private async refuse(message: string): Promise<void> {
+    await this.dismiss();
+    await this.helper.showToast(message);
+  }
+}
