@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { Component, Input, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -57,11 +57,12 @@ interface SessionTests {
 export class SessionAssessmentPopoverPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
-  readonly eventSessionId = input.required<number>();
-  readonly sessionId = input.required<number>();
-  readonly trainingId = input.required<number>();
+  // Handed in as the popover's inputs (the overlay sets them as plain properties).
+  @Input({ required: true }) eventSessionId!: number;
+  @Input({ required: true }) sessionId!: number;
+  @Input({ required: true }) trainingId!: number;
 
   private readonly attendance = signal<SessionAttendance>({});
   private readonly tests = signal<SessionTests>({});
@@ -84,7 +85,7 @@ export class SessionAssessmentPopoverPage implements OnInit {
   async checkSessionAttendance(): Promise<void> {
     try {
       const answer = await this.api.get<SessionAttendance | null>(
-        `eventSession/checkSessionAttendance/${this.eventSessionId()}`,
+        `eventSession/checkSessionAttendance/${this.eventSessionId}`,
       );
       this.attendance.set(answer ?? {});
     } catch (error) {
@@ -95,7 +96,7 @@ export class SessionAssessmentPopoverPage implements OnInit {
   async getAssessments(): Promise<void> {
     try {
       const answer = await this.api.get<SessionTests | null>(
-        `eventsession/getassesments/${this.trainingId()}?sessionId=${this.sessionId()}`,
+        `eventsession/getassesments/${this.trainingId}?sessionId=${this.sessionId}`,
       );
       this.tests.set(answer ?? {});
     } catch (error) {
@@ -106,6 +107,6 @@ export class SessionAssessmentPopoverPage implements OnInit {
   dismiss(action: SessionAssessmentChoice['type']): void {
     const testId = action === 'PreAssessment' ? this.tests().preTestId : this.tests().postTestId;
     const choice: SessionAssessmentChoice = { type: action, testId: testId as number };
-    void this.popover.dismiss(choice);
+    void this.popovers.dismiss(choice);
   }
 }

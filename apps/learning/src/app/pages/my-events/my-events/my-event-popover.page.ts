@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, type OnInit } from '@angular/core';
+import { Component, Input, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -41,18 +41,19 @@ const hasValue = (id: number | null | undefined) => id !== null && id !== undefi
 export class MyEventPopoverPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
   private readonly tenant = inject(UserData).tenant;
 
-  readonly event = input.required<MyEventRow>();
+  /** The row, handed in as the popover's input (the overlay sets it as a plain property). */
+  @Input({ required: true }) event!: MyEventRow;
 
   /** Present, absent, null before the attendance is taken; undefined until the server has answered. */
   readonly isUserPresent = signal<boolean | null | undefined>(undefined);
   readonly postAssessmentAllowed = signal(false);
   readonly preAssessmentAllowed = signal(false);
-  protected readonly enabletrainingfeedback = computed(() => hasValue(this.event().trainingFeedbackId));
-  protected readonly enabletrainerfeedback = computed(() => hasValue(this.event().trainerFeedbackId));
-  protected readonly showparticipantfeedback = computed(() => hasValue(this.event().participantFeedbackId));
+  protected readonly enabletrainingfeedback = computed(() => hasValue(this.event.trainingFeedbackId));
+  protected readonly enabletrainerfeedback = computed(() => hasValue(this.event.trainerFeedbackId));
+  protected readonly showparticipantfeedback = computed(() => hasValue(this.event.participantFeedbackId));
   protected readonly showDiscuss = computed(() => {
     const { planId, moduleForum } = this.tenant();
     return planId === null || planId === undefined || moduleForum === true;
@@ -62,10 +63,10 @@ export class MyEventPopoverPage implements OnInit {
   );
   protected readonly preActive = computed(() => this.isUserPresent() !== true && this.preAssessmentAllowed());
   protected readonly cancelShown = computed(() =>
-    ['Enrolled', 'NotCompleted', 'Completed', 'Cancelled'].includes(this.event().status ?? ''),
+    ['Enrolled', 'NotCompleted', 'Completed', 'Cancelled'].includes(this.event.status ?? ''),
   );
   protected readonly cancelActive = computed(() =>
-    ['Enrolled', 'NotCompleted'].includes(this.event().status ?? ''),
+    ['Enrolled', 'NotCompleted'].includes(this.event.status ?? ''),
   );
   /** A check or confirmation under way: a further tap does nothing. */
   private busy = false;
@@ -78,7 +79,7 @@ export class MyEventPopoverPage implements OnInit {
   async isPresent(): Promise<void> {
     try {
       this.isUserPresent.set(
-        await this.api.get<boolean | null>(`eventuser/getUserAttendance/${this.event().eventId}`),
+        await this.api.get<boolean | null>(`eventuser/getUserAttendance/${this.event.eventId}`),
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -88,7 +89,7 @@ export class MyEventPopoverPage implements OnInit {
   async isAssesmentAllowed(): Promise<void> {
     try {
       const answer = await this.api.get<{ testId?: number | null; preTestId?: number | null } | null>(
-        `eventuser/assessmentallowed/${this.event().eventId}`,
+        `eventuser/assessmentallowed/${this.event.eventId}`,
       );
       this.postAssessmentAllowed.set(hasValue(answer?.testId));
       this.preAssessmentAllowed.set(hasValue(answer?.preTestId));
@@ -107,7 +108,7 @@ export class MyEventPopoverPage implements OnInit {
   }
 
   private feedbackRefusal(): string | undefined {
-    const status = this.event().status;
+    const status = this.event.status;
     if (status === 'WaitingList') return NO_FEEDBACK.waiting;
     if (status === 'Cancelled') return NO_FEEDBACK.cancelled;
     if (this.isUserPresent() === false) return NO_FEEDBACK.absent;
@@ -118,7 +119,7 @@ export class MyEventPopoverPage implements OnInit {
   async checkFeedbackGiven(kind: FeedbackKind): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const row = this.event();
+    const row = this.event;
     const feedbackId = kind === 'training' ? row.trainingFeedbackId : row.trainerFeedbackId;
     let reply: ActionResult | null;
     try {
@@ -151,7 +152,7 @@ export class MyEventPopoverPage implements OnInit {
     this.busy = true;
     try {
       const answer = await this.helper.presentConfirmationAlert(
-        `Do you really want to cancel the event ${escapeMarkup(this.event().eventName)}?`,
+        `Do you really want to cancel the event ${escapeMarkup(this.event.eventName)}?`,
       );
       if (answer.successed) await this.dismiss('cancel');
     } finally {
@@ -160,7 +161,7 @@ export class MyEventPopoverPage implements OnInit {
   }
 
   async dismiss(value?: MyEventAction): Promise<void> {
-    await this.popover.dismiss(value);
+    await this.popovers.dismiss(value);
   }
 
   /** Closes the menu without an action and says why. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,6 +86,8 @@ export class MyEventsPage {
   private listTicket = 0;
   /** A menu, or what it chose, under way: a further tap does nothing. */
   private busy = false;
+  private loadingNext = false;
+  private readonly content = viewChild(IonContent);
 
   constructor() {
     addIcons({ ellipsisVertical, search });
@@ -115,10 +117,18 @@ export class MyEventsPage {
     this.filtereduserEvents = rows;
     this.events.set(rows);
     this.emptyRecord.set(rows.length === 0);
+    if (rows.length > 0) void this.fillScreen();
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    await this.nextPage();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** The next page, appended to the paged rows; answers how many rows it brought (none when it failed). */
+  private async nextPage(): Promise<number> {
+    if (this.loadingNext) return 0;
+    this.loadingNext = true;
     const ticket = this.listTicket;
     this.pageNumber += 1;
     let rows: MyEventRow[];
@@ -128,14 +138,28 @@ export class MyEventsPage {
       // The same page is asked for again at the next scroll to the end.
       this.pageNumber -= 1;
       this.helper.reportLoadFailure(error);
-      await scroll.complete();
-      return;
+      return 0;
+    } finally {
+      this.loadingNext = false;
     }
-    await scroll.complete();
     // A first-page reload or a search since then has replaced the list this page belonged to.
-    if (!this.latest.isLatest(ticket)) return;
+    if (!this.latest.isLatest(ticket)) return 0;
     this.filtereduserEvents = [...this.filtereduserEvents, ...rows];
     this.events.set(this.filtereduserEvents);
+    return rows.length;
+  }
+
+  /**
+   * Pages that do not fill the screen leave nothing to scroll, so the infinite scroll would never ask for more:
+   * further pages are asked for until the list overflows the screen or a page brings no rows.
+   */
+  private async fillScreen(): Promise<void> {
+    for (;;) {
+      await new Promise(requestAnimationFrame);
+      const scrollEl = await this.content()?.getScrollElement();
+      if (!scrollEl || !this.scroll() || scrollEl.scrollHeight > scrollEl.clientHeight) return;
+      if ((await this.nextPage()) === 0) return;
+    }
   }
 
   async onSearch(event: Event): Promise<void> {
