@@ -13,19 +13,20 @@ export const title = (page: Page) => shown(page).locator('ion-title');
 export const toast = (page: Page) => page.locator('ion-toast');
 export const popover = (page: Page) => page.locator('ion-popover');
 
-/** The alert once it is fully shown. */
+/** The alert on top, once it is fully shown. */
 export async function shownAlert(page: Page) {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
   await expect(alert.locator('.alert-button-group')).toBeVisible();
-  await expect(alert).not.toHaveClass(/overlay-hidden/);
+  await expect(alert).toHaveClass(/alert-visible|hydrated/);
   return alert;
 }
 
-/** Answers the shown alert and waits for it to go. */
+/** Answers the alert on top and waits for that alert to go. */
 export async function answer(page: Page, button: 'Yes' | 'No' | 'OK') {
   const alert = await shownAlert(page);
+  const id = await alert.getAttribute('id');
   await alert.getByRole('button', { name: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
 }
 
 /** Signs the learner in on the dashboard and opens "My Trainings" from the side menu. */

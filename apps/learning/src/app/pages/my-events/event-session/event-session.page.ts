@@ -11,6 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -84,6 +85,7 @@ export class EventSessionPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly popovers = inject(PopoverController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   private readonly route = inject(ActivatedRoute).snapshot;
   readonly eventId = Number(this.route.paramMap.get('eventId'));
@@ -245,7 +247,9 @@ export class EventSessionPage {
     });
   }
 
+  /** The previous page; opened first (from a notification that started the app), the dashboard. */
   goBack(): void {
-    this.nav.back();
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else void this.nav.navigateBack('/dashboard');
   }
 }
