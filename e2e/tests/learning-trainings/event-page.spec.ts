@@ -8,6 +8,7 @@ import {
   appAddress,
   popover,
   screenshot,
+  expectTrainingsAccessible,
   shown,
   shownAlert,
   title,
@@ -44,6 +45,7 @@ test('an event shows its card and sessions: start in the phone’s zone, duratio
   // Already enrolled: the server does not offer the event again.
   await expect(shown(page).getByRole('button', { name: 'Enroll' })).toHaveCount(0);
   await screenshot(page, 'event-page');
+  await expectTrainingsAccessible(page);
 });
 
 test.describe('in a zone of its own', () => {
@@ -75,6 +77,7 @@ test('a full event that requires approval: request, then the waiting list by the
     "Do you want to nominate to this event '<b>x</b> First Aid'?\nPlease note that this event requires approval.",
   );
   await screenshot(page, 'event-nomination');
+  await expectTrainingsAccessible(page);
   await answer(page, 'No');
   expect(hr.sim.learning.requests('/api/approval/addrequest/')).toHaveLength(0);
 
@@ -197,6 +200,7 @@ test('the session assessment shows date, status and score, and opens the test pa
   await expect(value('score')).toHaveText('35');
   await expect(shown(page).locator('.note')).toHaveCount(0);
   await screenshot(page, 'session-assessment');
+  await expectTrainingsAccessible(page);
   expect(hr.sim.learning.requests('/api/eventsession/sessionassessmentdetails/302')[0].rawQuery).toBe(
     'eventsessionId=4201',
   );

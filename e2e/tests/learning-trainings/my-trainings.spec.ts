@@ -10,6 +10,7 @@ import {
   row,
   rows,
   screenshot,
+  expectTrainingsAccessible,
   scrollList,
   shown,
   title,
@@ -47,6 +48,7 @@ test('the list comes after "Please wait", grows page by page, and a search shows
     await expect(row(page, name).locator('.square'), name).toHaveCSS('background-color', colour);
   }
   await screenshot(page, 'my-trainings');
+  await expectTrainingsAccessible(page);
 
   await scrollList(page, 'bottom');
   await expect(rows(page)).toHaveCount(20);
@@ -172,6 +174,7 @@ test('the action menu greys, hides and refuses by the place, the attendance and 
   ]);
   await expect(greyed(menu)).toHaveText(['Post Assessment']);
   await screenshot(page, 'my-trainings-menu');
+  await expectTrainingsAccessible(page);
   await menu.getByText('Give Training Feedback').click();
   await expect(toast(page)).toHaveText(
     "You can't give feedback as the attendance hasn't been taken yet for the event.",
@@ -343,6 +346,7 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await expect(shown(page).locator('.row.score dd')).toHaveText('Not Attempted');
   await expect(shown(page).getByRole('button', { name: 'View Attempts' })).toBeDisabled();
   await screenshot(page, 'event-pre-assessment');
+  await expectTrainingsAccessible(page);
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
   await expect(title(page)).toHaveText('TestInstructionPage');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(

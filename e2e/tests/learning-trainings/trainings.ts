@@ -1,6 +1,7 @@
 // What the trainings tests share: the page on top, its overlays, and the demo learner's trainings opened as the
 // side menu opens them.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../../accessibility';
 import { expect, type Harness } from '../../fixtures';
 import { openLearning, type LearningStart } from '../learning/learning';
 
@@ -80,4 +81,9 @@ export async function scrollList(page: Page, to: 'bottom' | 'top') {
       await (end === 'bottom' ? scrolling.scrollToBottom(0) : scrolling.scrollToTop(0));
       (await scrolling.getScrollElement()).dispatchEvent(new Event('scroll'));
     }, to);
+}
+
+/** The accessibility check; the start page disables zoom in its viewport on purpose (a phone app's page). */
+export function expectTrainingsAccessible(page: Page) {
+  return expectAccessible(page, { knownFindings: ['meta-viewport'] });
 }

@@ -216,6 +216,8 @@ export class EventSessionPage {
       const popover = await this.popovers.create({
         component: SessionAssessmentPopoverPage,
         event,
+        // The kit marks the popover modal without naming its role.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Session assessments' },
         componentProps: {
           eventSessionId: session.id,
           sessionId: session.sessionId,

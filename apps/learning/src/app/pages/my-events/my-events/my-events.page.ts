@@ -218,6 +218,8 @@ export class MyEventsPage {
         componentProps: { event: row },
         event: tap,
         cssClass: 'myeventpopover',
+        // The kit marks the popover modal without naming its role.
+        htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${row.eventName ?? ''}` },
       });
       await popover.present();
       const { data } = await popover.onDidDismiss<MyEventAction>();
