@@ -59,7 +59,8 @@ describe('enrolment in a full event that requires approval', () => {
 describe('the learner’s trainings', () => {
   it('come page by page and end with an empty page', async () => {
     const pages = [];
-    for (const page of [0, 1, 2, 3, 4, 5]) pages.push((await call('GET', `/api/eventuser/paging/${page}`)).body);
+    for (const page of [0, 1, 2, 3, 4, 5])
+      pages.push((await call('GET', `/api/eventuser/paging/${page}`)).body);
     expect(pages.map((rows) => (rows as unknown[]).length)).toEqual([5, 5, 5, 5, 5, 0]);
   });
 
