@@ -51,6 +51,46 @@ function givePlace(call: LearningCall, event: TrainingEvent, status: EventPlace[
   trainings(call).places = [...places, { userId, eventId: event.eventId, status, present: null }];
 }
 
+/** The named members of a record, as an answer carries them. */
+function pick<T, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, source[key]])) as Pick<T, K>;
+}
+
+const DETAIL_FIELDS = [
+  'eventId',
+  'eventName',
+  'locationName',
+  'status',
+  'trainingId',
+  'requiredApproval',
+] as const;
+const SESSION_FIELDS = [
+  'id',
+  'sessionId',
+  'sessionName',
+  'sessionTiming',
+  'duration',
+  'trainerId',
+  'firstName',
+  'lastName',
+  'rating',
+  'takeSessionAttendance',
+] as const;
+const ASSESSMENT_FIELDS = [
+  'assessmentTakenOn',
+  'assessmentCompleted',
+  'assessmentScore',
+  'attempts',
+] as const;
+const SESSION_ASSESSMENT_FIELDS = [
+  'preAssessmentTakenOn',
+  'preAssessmentCompleted',
+  'preAssessmentScore',
+  'postAssessmentTakenOn',
+  'postAssessmentCompleted',
+  'postAssessmentScore',
+] as const;
+
 const refused = (message: string) => ({ succeeded: false, error: null, message, maxFlag: false });
 const FULL = { succeeded: false, error: null, message: 'Maximum participants reached.', maxFlag: true };
 
@@ -116,37 +156,11 @@ function trainersOf(event: TrainingEvent): number[] {
 
 export const trainingActions: LearningActions = {
   [actionKey('GET', 'eventUser', 'eventdetails')]: session((call) => {
-    const event = eventOf(call, call.params[0]);
-    const { eventId, eventName, locationName, status, trainingId, requiredApproval } = event;
-    return { eventId, eventName, locationName, status, trainingId, requiredApproval };
+    return pick(eventOf(call, call.params[0]), DETAIL_FIELDS);
   }),
 
   [actionKey('GET', 'eventsession', 'geteventsessions')]: session((call) =>
-    eventOf(call, call.params[0]).sessions.map(
-      ({
-        id,
-        sessionId,
-        sessionName,
-        sessionTiming,
-        duration,
-        trainerId,
-        firstName,
-        lastName,
-        rating,
-        takeSessionAttendance,
-      }) => ({
-        id,
-        sessionId,
-        sessionName,
-        sessionTiming,
-        duration,
-        trainerId,
-        firstName,
-        lastName,
-        rating,
-        takeSessionAttendance,
-      }),
-    ),
+    eventOf(call, call.params[0]).sessions.map((row) => pick(row, SESSION_FIELDS)),
   ),
 
   [actionKey('GET', 'companyevents', 'isAvailable')]: session((call) => ({
@@ -271,12 +285,7 @@ export const trainingActions: LearningActions = {
       (a) => a.userId === userId && a.eventId === event.eventId && a.type === type,
     );
     const details = found
-      ? {
-          assessmentTakenOn: found.assessmentTakenOn,
-          assessmentCompleted: found.assessmentCompleted,
-          assessmentScore: found.assessmentScore,
-          attempts: found.attempts,
-        }
+      ? pick(found, ASSESSMENT_FIELDS)
       : { assessmentTakenOn: null, assessmentCompleted: null, assessmentScore: null, attempts: 0 };
     return { succeeded: true, userAssessmentDetails: details };
   }),
@@ -290,14 +299,6 @@ export const trainingActions: LearningActions = {
     const found = trainings(call).sessionAssessments.find(
       (a) => a.userId === userId && a.eventSessionId === eventSessionId,
     );
-    if (!found) return null;
-    return {
-      preAssessmentTakenOn: found.preAssessmentTakenOn,
-      preAssessmentCompleted: found.preAssessmentCompleted,
-      preAssessmentScore: found.preAssessmentScore,
-      postAssessmentTakenOn: found.postAssessmentTakenOn,
-      postAssessmentCompleted: found.postAssessmentCompleted,
-      postAssessmentScore: found.postAssessmentScore,
-    };
+    return found ? pick(found, SESSION_ASSESSMENT_FIELDS) : null;
   }),
 };

@@ -1,10 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -32,18 +29,7 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
  */
 @Component({
   selector: 'app-event-assessment',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    AssessmentCardComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AssessmentCardComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -53,28 +39,19 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
     </ion-header>
     <ion-content>
       @if (details(); as shown) {
-        <ion-card>
-          <ion-card-content>
-            <app-assessment-card
-              [date]="dateText() || 'Not Started'"
-              [status]="statusText()"
-              [score]="shown.assessmentScore ?? 'Not Attempted'"
-              [note]="statusText() === 'Completed' ? 'You have taken the ' + title + ' already.' : ''"
-            />
-          </ion-card-content>
-        </ion-card>
-        <div class="assessment-buttons">
-          <ion-button [disabled]="shown.assessmentCompleted === true" (click)="takeAssessment()">
-            Take Assessment
-          </ion-button>
-          <ion-button [disabled]="!((shown.attempts ?? 0) > 0)" (click)="viewAssessmentAttempts()">
-            View Attempts
-          </ion-button>
-        </div>
+        <app-assessment-card
+          [date]="dateText() || 'Not Started'"
+          [status]="statusText()"
+          [score]="shown.assessmentScore ?? 'Not Attempted'"
+          [note]="statusText() === 'Completed' ? 'You have taken the ' + title + ' already.' : ''"
+          [takeDisabled]="shown.assessmentCompleted === true"
+          [viewDisabled]="!((shown.attempts ?? 0) > 0)"
+          (take)="takeAssessment()"
+          (view)="viewAssessmentAttempts()"
+        />
       }
     </ion-content>
   `,
-  styleUrl: '../shared/assessment-buttons.css',
 })
 export class EventAssessmentPage {
   private readonly api = inject(ApiService);

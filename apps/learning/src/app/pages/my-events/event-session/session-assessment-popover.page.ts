@@ -1,10 +1,8 @@
 import { Component, Input, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { ActionListComponent, type MenuAction } from '../shared/action-list.component';
 import type { SessionAssessmentChoice } from './event-session-records';
 
 interface SessionAttendance {
@@ -23,36 +21,8 @@ interface SessionTests {
  */
 @Component({
   selector: 'app-session-assessment-popover',
-  imports: [IonList, IonItem, IonLabel],
-  template: `
-    <ion-list lines="none">
-      <ion-item
-        button
-        [detail]="false"
-        class="pre"
-        [class.inactive]="!preActive()"
-        [attr.aria-disabled]="!preActive()"
-        (click)="preActive() && dismiss('PreAssessment')"
-      >
-        <ion-label>Pre Assessment</ion-label>
-      </ion-item>
-      <ion-item
-        button
-        [detail]="false"
-        class="post"
-        [class.inactive]="!postActive()"
-        [attr.aria-disabled]="!postActive()"
-        (click)="postActive() && dismiss('PostAssessment')"
-      >
-        <ion-label>Post Assessment</ion-label>
-      </ion-item>
-    </ion-list>
-  `,
-  styles: `
-    .inactive {
-      --color: #767676;
-    }
-  `,
+  imports: [ActionListComponent],
+  template: '<app-action-list [actions]="actions()" />',
 })
 export class SessionAssessmentPopoverPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -67,15 +37,22 @@ export class SessionAssessmentPopoverPage implements OnInit {
   private readonly attendance = signal<SessionAttendance>({});
   private readonly tests = signal<SessionTests>({});
 
-  protected readonly preActive = computed(
-    () => (this.tests().preTestId ?? null) !== null && this.attendance().sessionAttendanceTaken !== true,
-  );
-  protected readonly postActive = computed(
-    () =>
-      (this.tests().postTestId ?? null) !== null &&
-      this.attendance().isUserPresent === true &&
-      this.attendance().sessionAttendanceTaken === true,
-  );
+  protected readonly actions = computed((): MenuAction[] => {
+    const { preTestId, postTestId } = this.tests();
+    const { sessionAttendanceTaken, isUserPresent } = this.attendance();
+    return [
+      {
+        text: 'Pre Assessment',
+        active: (preTestId ?? null) !== null && sessionAttendanceTaken !== true,
+        run: () => this.dismiss('PreAssessment'),
+      },
+      {
+        text: 'Post Assessment',
+        active: (postTestId ?? null) !== null && isUserPresent === true && sessionAttendanceTaken === true,
+        run: () => this.dismiss('PostAssessment'),
+      },
+    ];
+  });
 
   ngOnInit(): void {
     void this.checkSessionAttendance();

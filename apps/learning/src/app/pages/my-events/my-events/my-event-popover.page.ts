@@ -1,13 +1,11 @@
 import { Component, Input, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ActionResult } from '../../../models/records';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
+import { ActionListComponent, type MenuAction } from '../shared/action-list.component';
 import type { MyEventAction, MyEventRow } from './my-event-row';
 
 type FeedbackKind = 'training' | 'trainer';
@@ -21,6 +19,10 @@ const NO_FEEDBACK = {
 };
 const NO_PRE_ASSESSMENT = "You can't take pre assessment as you have been marked as absent in the event";
 
+/** Places whose Cancel is shown, and those of them whose Cancel works. */
+const CANCEL_SHOWN = new Set(['Enrolled', 'NotCompleted', 'Completed', 'Cancelled']);
+const CANCEL_ACTIVE = new Set(['Enrolled', 'NotCompleted']);
+
 const hasValue = (id: number | null | undefined) => id !== null && id !== undefined;
 
 /**
@@ -30,13 +32,8 @@ const hasValue = (id: number | null | undefined) => id !== null && id !== undefi
  */
 @Component({
   selector: 'app-my-event-popover',
-  imports: [IonList, IonItem, IonLabel],
-  templateUrl: './my-event-popover.page.html',
-  styles: `
-    .inactive {
-      --color: #767676;
-    }
-  `,
+  imports: [ActionListComponent],
+  template: '<app-action-list [actions]="actions()" />',
 })
 export class MyEventPopoverPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -58,16 +55,33 @@ export class MyEventPopoverPage implements OnInit {
     const { planId, moduleForum } = this.tenant();
     return planId === null || planId === undefined || moduleForum === true;
   });
-  protected readonly postActive = computed(
-    () => this.isUserPresent() === true && this.postAssessmentAllowed(),
-  );
-  protected readonly preActive = computed(() => this.isUserPresent() !== true && this.preAssessmentAllowed());
-  protected readonly cancelShown = computed(() =>
-    ['Enrolled', 'NotCompleted', 'Completed', 'Cancelled'].includes(this.event.status ?? ''),
-  );
-  protected readonly cancelActive = computed(() =>
-    ['Enrolled', 'NotCompleted'].includes(this.event.status ?? ''),
-  );
+  /** The items top to bottom; a hidden one is left out. */
+  protected readonly actions = computed((): MenuAction[] => {
+    const present = this.isUserPresent();
+    const status = this.event.status ?? '';
+    const item = (text: string, active: boolean, run: () => unknown): MenuAction => ({ text, active, run });
+    const close = (value: MyEventAction) => () => this.dismiss(value);
+    return [
+      item('Give Training Feedback', this.enabletrainingfeedback(), () =>
+        this.dismissForFeedback('training'),
+      ),
+      item('Give Trainer Feedback', this.enabletrainerfeedback(), () => this.dismissForFeedback('trainer')),
+      item('Training Library', true, close('traininglibrary')),
+      ...(this.showDiscuss() ? [item('Discuss', true, close('discuss'))] : []),
+      item('Post Assessment', present === true && this.postAssessmentAllowed(), close('PostAssessment')),
+      item('Pre Assessment', present !== true && this.preAssessmentAllowed(), () =>
+        this.takePreAssessment('PreAssessment'),
+      ),
+      ...(this.enabletrainerfeedback() ? [item('My Feedback For Trainer', true, close('viewtrainer'))] : []),
+      ...(this.enabletrainingfeedback()
+        ? [item('My Feedback For Training', true, close('viewtraining'))]
+        : []),
+      ...(this.showparticipantfeedback()
+        ? [item('My Feedback From Trainer', true, close('viewparticipant'))]
+        : []),
+      ...(CANCEL_SHOWN.has(status) ? [item('Cancel', CANCEL_ACTIVE.has(status), () => this.doCancel())] : []),
+    ];
+  });
   /** A check or confirmation under way: a further tap does nothing. */
   private busy = false;
 

@@ -1,10 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -54,18 +51,7 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
  */
 @Component({
   selector: 'app-training-session-assesment',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    AssessmentCardComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AssessmentCardComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -74,32 +60,19 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card>
-        <ion-card-content>
-          <app-assessment-card
-            [date]="details() ? dateText() || 'Not Started' : ''"
-            [status]="details() ? statusText() : ''"
-            [score]="fields().score ?? '-'"
-            [note]="statusText() === 'Completed' ? 'You have taken the ' + kind + ' assessment already.' : ''"
-          />
-        </ion-card-content>
-      </ion-card>
-      @if (testType === 'PreAssessment' || testType === 'PostAssessment') {
-        <div class="assessment-buttons">
-          <ion-button [disabled]="fields().completed === true" (click)="takeAssessmentForSession()">
-            Take Assessment
-          </ion-button>
-          <ion-button
-            [disabled]="fields().completed === null || fields().completed === undefined"
-            (click)="viewAssessmentAttempts()"
-          >
-            View Attempts
-          </ion-button>
-        </div>
-      }
+      <app-assessment-card
+        [date]="details() ? dateText() || 'Not Started' : ''"
+        [status]="details() ? statusText() : ''"
+        [score]="fields().score ?? '-'"
+        [note]="statusText() === 'Completed' ? 'You have taken the ' + kind + ' assessment already.' : ''"
+        [buttons]="testType === 'PreAssessment' || testType === 'PostAssessment'"
+        [takeDisabled]="fields().completed === true"
+        [viewDisabled]="fields().completed === null || fields().completed === undefined"
+        (take)="takeAssessmentForSession()"
+        (view)="viewAssessmentAttempts()"
+      />
     </ion-content>
   `,
-  styleUrl: '../shared/assessment-buttons.css',
 })
 export class TrainingSessionAssesmentPage {
   private readonly api = inject(ApiService);
