@@ -162,6 +162,7 @@ test('the session menu: post assessment of a cancelled event is refused; otherwi
   expect(hr.sim.learning.requests('/api/eventsession/getassesments/204')[0].rawQuery).toBe('sessionId=541');
   // Attendance taken for this session: no pre assessment; the learner was not present: no post assessment.
   await expect(menu.locator('ion-item.inactive')).toHaveText(['Pre Assessment', 'Post Assessment']);
+  await expectTrainingsAccessible(page);
   await menu.getByText('Pre Assessment').click();
   await expect(popover(page)).toHaveCount(1);
   await page.mouse.click(5, 5);

@@ -69,8 +69,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
       gap: 8px;
       padding: 0 10px 16px;
     }
+    /* Narrow side padding keeps "Take Assessment" on one line on a phone. */
     .assessment-buttons ion-button {
       flex: 1;
+      --padding-start: 8px;
+      --padding-end: 8px;
     }
   `,
 })
