@@ -5,7 +5,7 @@ import {
   HttpError,
   actionKey,
   session,
-  signedIn,
+  me,
   wholeNumber,
   type LearningActions,
   type LearningCall,
@@ -13,7 +13,7 @@ import {
 
 function ownAttempt(call: LearningCall, testUserId: number): AttemptRecord {
   const attempt = call.state.activity.attempts.attempts.find((a) => a.testUserId === testUserId);
-  if (!attempt || attempt.userId !== signedIn(call).record.userId) {
+  if (!attempt || attempt.userId !== me(call).record.userId) {
     throw new HttpError(404, { message: 'No such attempt.' });
   }
   return attempt;
@@ -44,7 +44,7 @@ export const attemptActions: LearningActions = {
   [actionKey('GET', 'testuser', 'testAttemptsByPaging')]: session((call) => {
     const testId = wholeNumber(call.params[0]);
     const page = wholeNumber(call.query['pageNumber']);
-    const userId = signedIn(call).record.userId;
+    const userId = me(call).record.userId;
     const courseId = optional(call.query['courseId']);
     const eventId = optional(call.query['eventId']);
     const sessionId = optional(call.query['eventSessionId']);

@@ -6,7 +6,7 @@ import {
   actionKey,
   record,
   session,
-  signedIn,
+  me,
   wholeNumber,
   type LearningActions,
   type LearningCall,
@@ -18,7 +18,7 @@ function enrolment(call: LearningCall): ActivityRecords {
 
 /** The courses the learner has not joined yet. */
 function open(call: LearningCall): AvailableCourseRecord[] {
-  const userId = signedIn(call).record.userId;
+  const userId = me(call).record.userId;
   const joined = enrolment(call).enrolments;
   return enrolment(call).enrolment.courses.filter((c) => !joined.has(`${userId}:${c.courseId}`));
 }
@@ -51,14 +51,14 @@ export const enrolmentActions: LearningActions = {
   [actionKey('POST', 'courseuser', 'addcourseusers')]: session((call) => {
     const found = course(call, wholeNumber(call.params[0]));
     if (found.requiresApproval) throw new HttpError(403, { message: 'This course needs approval.' });
-    enrolment(call).enrolments.add(`${signedIn(call).record.userId}:${found.courseId}`);
+    enrolment(call).enrolments.add(`${me(call).record.userId}:${found.courseId}`);
     return { succeeded: true, error: null, message: null };
   }),
 
   [actionKey('POST', 'approval', 'addcourserequest')]: session((call) => {
     const courseId = Number(record(call.body)['courseId']);
     const found = course(call, courseId);
-    const userId = signedIn(call).record.userId;
+    const userId = me(call).record.userId;
     if (enrolment(call).courseRequests.some((r) => r.userId === userId && r.courseId === courseId)) {
       return { succeeded: false, error: null, message: 'You have already asked to join this course.' };
     }

@@ -6,7 +6,7 @@ import {
   actionKey,
   record,
   session,
-  signedIn,
+  me,
   wholeNumber,
   type LearningActions,
   type LearningCall,
@@ -81,7 +81,7 @@ export const feedbackActions: LearningActions = {
       feedbackUserId: Math.max(9000, ...given.map((g) => g.feedbackUserId)) + 1,
       feedbackId: found.feedbackId,
       kind: found.kind,
-      userId: signedIn(call).record.userId,
+      userId: me(call).record.userId,
       eventId: optionalNumber(body['eventId']),
       courseId: optionalNumber(body['courseId']),
       trainerId: optionalNumber(body['trainerId']),
@@ -103,7 +103,7 @@ export const feedbackActions: LearningActions = {
   [actionKey('GET', 'feedbackusage', 'usageofcoursefeedback')]: session((call) => {
     const feedbackId = wholeNumber(call.params[0]);
     const courseId = optionalNumber(call.query['courseId']);
-    const userId = signedIn(call).record.userId;
+    const userId = me(call).record.userId;
     return usageRows(
       activity(call).feedback.given.filter(
         (g) => g.feedbackId === feedbackId && g.courseId === courseId && g.userId === userId,
@@ -114,7 +114,7 @@ export const feedbackActions: LearningActions = {
   [actionKey('GET', 'feedbackusage', 'usageoftrainingfeedback')]: session((call) => {
     const feedbackId = wholeNumber(call.params[0]);
     const eventId = optionalNumber(call.query['eventId']);
-    const userId = signedIn(call).record.userId;
+    const userId = me(call).record.userId;
     return usageRows(
       activity(call).feedback.given.filter(
         (g) => g.feedbackId === feedbackId && g.eventId === eventId && g.userId === userId,
@@ -131,14 +131,14 @@ export const feedbackActions: LearningActions = {
   // of participants, what the learner said of trainers, or what trainers said of the learner.
   [actionKey('GET', 'feedbackusage', 'appfeedback')]: session((call) => {
     const eventId = wholeNumber(call.params[0]);
-    const me = signedIn(call).record.userId;
+    const self = me(call).record.userId;
     const isTrainer = call.query['isTrainer'] === 'true';
     const participant = call.query['participant'] === 'true';
     const wanted = (g: GivenFeedback): boolean => {
-      if (isTrainer && participant) return g.kind === 'trainer' && g.trainerId === me;
-      if (isTrainer) return g.kind === 'participant' && g.userId === me;
-      if (participant) return g.kind === 'participant' && g.againstUserId === me;
-      return g.kind === 'trainer' && g.userId === me;
+      if (isTrainer && participant) return g.kind === 'trainer' && g.trainerId === self;
+      if (isTrainer) return g.kind === 'participant' && g.userId === self;
+      if (participant) return g.kind === 'participant' && g.againstUserId === self;
+      return g.kind === 'trainer' && g.userId === self;
     };
     return activity(call)
       .feedback.given.filter((g) => g.eventId === eventId && wanted(g))
@@ -157,7 +157,7 @@ export const feedbackActions: LearningActions = {
     if (!survey) return { succeeded: false, error: null, message: 'This survey does not exist.' };
     if (survey.closed) return { succeeded: false, error: null, message: 'This survey is closed.' };
     activity(call).surveyAnswers.push({
-      userId: signedIn(call).record.userId,
+      userId: me(call).record.userId,
       surveyId: survey.surveyId,
       body,
     });

@@ -5,7 +5,7 @@ import {
   actionKey,
   record,
   session,
-  signedIn,
+  me,
   textOf,
   wholeNumber,
   type LearningActions,
@@ -43,13 +43,16 @@ export const forumActions: LearningActions = {
 
   [actionKey('POST', 'thread', 'post')]: session((call) => {
     const threadId = wholeNumber(call.params[0]);
-    const thread = forums(call).threads.find((t) => t.threadId === threadId);
+    // A thread of a forum, or a training's discussion thread.
+    const thread =
+      forums(call).threads.find((t) => t.threadId === threadId) ??
+      call.state.trainings.forums.find((t) => t.threadId === threadId);
     const body = record(call.body);
     const message = textOf(body['message']);
     if (!thread || String(body['forumId']) !== String(thread.forumId) || !message?.trim()) {
       return { success: false };
     }
-    const user = signedIn(call).record;
+    const user = me(call).record;
     const posts = (forums(call).posts[String(threadId)] ??= []);
     const all = Object.values(forums(call).posts).flat();
     posts.push({

@@ -6,9 +6,9 @@ import { emptyLearner } from './home-state';
 import {
   HttpError,
   actionKey,
+  me,
   record,
   session,
-  signedIn,
   textOf,
   wholeNumber,
   type LearningActions,
@@ -22,8 +22,6 @@ export const CREDITS_PAGE_SIZE = 20;
 export interface UploadedForm {
   multipart: FormData;
 }
-
-const me = signedIn;
 
 function learner(call: LearningCall): LearnerRecords {
   return call.state.home.learners[String(me(call).record.userId)] ?? emptyLearner();

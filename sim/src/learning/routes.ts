@@ -47,8 +47,8 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The signed-in user of an action that needs a session. */
-export function signedIn(call: LearningCall): LearningUser {
+/** The signed-in user of an action that requires a session. */
+export function me(call: LearningCall): LearningUser {
   if (!call.user) throw new HttpError(401);
   return call.user;
 }
@@ -59,5 +59,5 @@ export function wholeNumber(text: string | undefined): number {
   return Number(text);
 }
 
-/** An action that needs a session. */
+/** An action that needs a live session. */
 export const session = <T>(handle: (call: LearningCall) => T): LearningAction => ({ session: true, handle });

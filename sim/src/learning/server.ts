@@ -17,6 +17,7 @@ import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
 
@@ -31,6 +32,7 @@ const actions: LearningActions = {
   ...enrolmentActions,
   ...forumActions,
   ...attemptActions,
+  ...trainingActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
@@ -149,7 +151,7 @@ export function learningTenant(
         at: Date.now(),
       });
 
-      // Segments are split before they are decoded: an encoded "/" stays inside its segment.
+      // Segments are split before decoding, so that an encoded "/" stays inside its segment.
       let segments: string[];
       try {
         segments = path.slice(API_PREFIX.length).split('/').map(decodeURIComponent);
