@@ -42,31 +42,6 @@ function shownPage(page: Page) {
   return topPage(page).locator('ion-title');
 }
 
-<<<<<<< HEAD
-/** Pages that are built: how each shows itself (their own title, or the sign-in card). */
-const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<void>> = {
-  LoginPage: (top) => expect(top.locator('.login-page')).toBeVisible(),
-  QRCodeLoginPage: (top) => expect(top.locator('ion-title')).toHaveText('Scan QR Code'),
-  DashbaordPage: (top) => expect(top.locator('ion-title')).toHaveText('Dashboard'),
-  CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
-  NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
-  ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
-  FeedbackUserPage: (top) => expect(top.locator('ion-title')).toHaveText(/^Give .* feedback$/),
-  CourseFeedbackUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
-  TrainingFeedbackUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
-  MyTrainerFeedbackViewPage: (top) => expect(top.locator('ion-title')).toHaveText('Feedback Details'),
-  MyTrainerFeedbackUsagePage: (top) =>
-    expect(top.locator('ion-title')).toHaveText(
-      /^(Participants Feedback|My Feedback|Trainer Feedbacks|Feedback From Trainer)$/,
-    ),
-  SurveyuserPage: (top) => expect(top.locator('ion-title')).toHaveText('Survey'),
-  ForumsPage: (top) => expect(top.locator('ion-title')).toHaveText('Forums'),
-  ThreadsPage: (top) => expect(top.locator('ion-title')).toHaveText('Threads'),
-  ForumPostPage: (top) => expect(top.locator('ion-title')).toHaveText(/^Posts - /),
-  AvailableCoursesPage: (top) => expect(top.locator('ion-title')).toHaveText('Available E-Learning'),
-  ReviewAnswersPage: (top) => expect(top.locator('ion-title')).toHaveText('Review Answers'),
-  TestUsagePage: (top) => expect(top.locator('ion-title')).toHaveText('Usage'),
-=======
 interface BuiltPage {
   /** Waits for the page to show itself (its own title, or the sign-in card). */
   shows(top: ReturnType<typeof topPage>): Promise<void>;
@@ -91,7 +66,21 @@ const builtPages: Record<string, BuiltPage> = {
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
->>>>>>> main
+  FeedbackUserPage: titled(/^Give .* feedback$/, 'feedbackuser/:feedbackId'),
+  CourseFeedbackUsagePage: titled('Usage', 'course-fb-usage/:feedbackId/:courseId'),
+  TrainingFeedbackUsagePage: titled('Usage', 'training-fb-usage/:feedbackId/:eventId'),
+  MyTrainerFeedbackViewPage: titled('Feedback Details', 'my-trainer-fb-view/:feedbackUserId'),
+  MyTrainerFeedbackUsagePage: titled(
+    /^(Participants Feedback|My Feedback|Trainer Feedbacks|Feedback From Trainer)$/,
+    'my-trainer-fb-usage/:eventId',
+  ),
+  SurveyuserPage: titled('Survey', 'surveys/:surveyId'),
+  ForumsPage: titled('Forums'),
+  ThreadsPage: titled('Threads', 'threads/:forumId'),
+  ForumPostPage: titled(/^Posts - /),
+  AvailableCoursesPage: titled('Available E-Learning'),
+  ReviewAnswersPage: titled('Review Answers', 'review-answers/:testId/:testUserId'),
+  TestUsagePage: titled('Usage', 'test-usage/:testId'),
 };
 
 /** The path parameters of an address of `route`. */
@@ -118,21 +107,10 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
     await built.shows(shown);
     if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
-    const route = url.pathname.replace(/^\//, '');
     return {
-      route,
+      route: url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
-<<<<<<< HEAD
-      // A built page's path values, in the order of its route's path.
-      params: Object.fromEntries(
-        route
-          .split('/')
-          .slice(1)
-          .map((value, at) => [String(at), value]),
-      ),
-=======
       params: pathParams(built.route, url.pathname),
->>>>>>> main
       queryParams: Object.fromEntries(url.searchParams),
     };
   }

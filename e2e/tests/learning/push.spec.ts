@@ -45,7 +45,7 @@ test.describe('push notifications on a phone', () => {
     await openLearning(hr, { signedInAs: 'maya.fernandes', ...phone });
     await hr.doubleControl('tapPush', message('PublishSurveyEmail', 77));
     const shown = await expectPage(page, 'SurveyuserPage');
-    expect(shown.route).toBe('surveys/77');
+    expect(shown.params).toEqual({ surveyId: '77' });
   });
 
   test('without a session the tapped page asks for sign-in first', async ({ hr, page }) => {
