@@ -11,7 +11,9 @@ const addButton = (page: Page, name: string) => shown(page).getByRole('button', 
 async function openList(hr: Harness, page: Page) {
   await openLearning(hr, { signedInAs: MAYA, route: '/available-courses' });
   await expect(title(page)).toHaveText('Available E-Learning');
-  await expect(rows(page)).toHaveCount(8);
+  // Two pages of courses leave room on a phone's screen: the list asks on until a page comes back empty.
+  await expect.poll(() => hr.repliesHandled('/api/courseuser/availablecourses/2')).toBe(1);
+  await expect(rows(page)).toHaveCount(13);
 }
 
 for (const [workflow, note, message] of [
@@ -86,7 +88,7 @@ test('the search sends three characters on, as one path segment, and a short tex
   await shown(page).getByRole('button', { name: 'Search' }).click();
   const search = shown(page).locator('ion-searchbar input');
   await search.fill('a/');
-  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page)).toHaveCount(13);
   await search.fill('a/b?#');
   await expect(rows(page)).toHaveText(['Writing a/b?# Reports']);
   const [sent] = hr.sim.learning.requests('/api/courseuser/availablecoursesearch/a%2Fb%3F%23');
@@ -94,18 +96,20 @@ test('the search sends three characters on, as one path segment, and a short tex
   await search.fill('zzz');
   await expect(shown(page).getByText('No Records Found')).toBeVisible();
   await search.fill('zz');
-  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page)).toHaveCount(13);
   expect(
     hr.sim.learning.state.requests.filter((r) => r.path.toLowerCase().includes('availablecoursesearch')),
   ).toHaveLength(2);
 });
 
-test('scrolling to the end loads the next page; an empty page adds nothing', async ({ hr, page }) => {
+test('a list shorter than the screen asks for the following pages itself, up to an empty one', async ({
+  hr,
+  page,
+}) => {
   await openList(hr, page);
-  const content = shown(page).locator('ion-content');
-  await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
-  await expect(rows(page)).toHaveCount(13);
-  await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
-  await expect.poll(() => hr.repliesHandled('/api/courseuser/availablecourses/2')).toBe(1);
-  await expect(rows(page)).toHaveCount(13);
+  await expect(rows(page).last()).toHaveText('Safety <b>First</b> & More');
+  const asked = hr.sim.learning.state.requests
+    .filter((r) => r.path.toLowerCase().startsWith('/api/courseuser/availablecourses/'))
+    .map((r) => r.path.split('/').pop());
+  expect(asked).toEqual(['0', '1', '2']);
 });

@@ -7,20 +7,24 @@ import { MAYA, bodies, shown, title, toast } from './screen';
 
 const entries = (page: Page) => shown(page).locator('li.entry');
 const field = (page: Page) => shown(page).locator('ion-footer input');
+const post = (page: Page, text: string) =>
+  entries(page).filter({ has: page.locator('.content').getByText(text, { exact: true }) });
 
 /** A day after the newest of the 25 fixture posts (Post 25: 2026-12-02 09:00 UTC). */
 const NOW = new Date('2026-12-03T09:00:00Z');
 
 /** Scrolls the chat to its top, where the loader for older posts waits, and waits for that page's reply. */
 async function scrollToTop(hr: Harness, page: Page, replies: number) {
+  const loader = shown(page).locator('ion-infinite-scroll');
+  await expect.poll(() => loader.evaluate((l) => (l as HTMLIonInfiniteScrollElement).disabled)).toBe(false);
   await shown(page)
     .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLIonContentElement)
-        .scrollToPoint(0, 1)
-        .then(() => (content as HTMLIonContentElement).scrollToTop()),
-    );
-  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(replies);
+    .evaluate(async (content) => {
+      const chat = content as HTMLIonContentElement;
+      await chat.scrollToPoint(0, 5);
+      await chat.scrollToTop();
+    });
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBeGreaterThanOrEqual(replies);
 }
 
 async function openThread(hr: Harness, page: Page) {
@@ -44,7 +48,10 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
 
     test('a thread opens with its newest posts, own and others, aged from UTC', async ({ hr, page }) => {
       await openThread(hr, page);
-      await expect(entries(page)).toHaveCount(10);
+      // Ten posts leave room on a phone's screen, so the next older page comes along.
+      await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+      await expect(entries(page)).toHaveCount(20);
+      await expect(entries(page).first().locator('.content')).toHaveText('Post 6');
       const last = entries(page).last();
       // Post 25 is Rahul's, with a picture in the tenant's storage and a second line.
       await expect(last.locator('.content')).toHaveText('Post 25\nwith a second line');
@@ -53,19 +60,21 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
         'src',
         `${hr.sim.learningOrigin}/files/demo/userAvatars/1002/rahul.png`,
       );
+      await expect(last).toBeInViewport();
       // Post 23 is Maya's own: on the right, no picture, no name.
-      const own = entries(page).nth(7);
+      const own = post(page, 'Post 23');
       await expect(own).toHaveClass(/own/);
       await expect(own.locator('.meta')).toHaveText('1 day ago');
       await expect(own.locator('.avatar')).toHaveCount(0);
       // Post 22 has Omar's own address; post 21 is Claire's, of another avatar type: no picture at all.
-      await expect(entries(page).nth(6).locator('img.avatar')).toHaveAttribute(
+      await expect(post(page, 'Post 22').locator('img.avatar')).toHaveAttribute(
         'src',
         /\/files\/demo\/logo\.png$/,
       );
-      await expect(entries(page).nth(5).locator('.no-picture')).toHaveCount(1);
+      await expect(post(page, 'Post 21').locator('.no-picture')).toHaveCount(1);
       expect(hr.sim.learning.requests('/api/thread/getthreadposts/11').map((r) => r.rawQuery)).toEqual([
         'pageNumber=0',
+        'pageNumber=1',
       ]);
     });
   });
@@ -76,10 +85,8 @@ test('older pages load on top, the opening message closes them once, and a new p
   page,
 }) => {
   await openThread(hr, page);
-  await expect(entries(page)).toHaveCount(10);
-  await scrollToTop(hr, page, 2);
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
   await expect(entries(page)).toHaveCount(20);
-  await expect(entries(page).first().locator('.content')).toHaveText('Post 6');
   await scrollToTop(hr, page, 3);
   await expect(entries(page)).toHaveCount(25);
   await scrollToTop(hr, page, 4);
@@ -90,13 +97,16 @@ test('older pages load on top, the opening message closes them once, and a new p
   await expect(opener.locator('.meta')).toHaveText('Omar Haddad, 3 days ago');
   await scrollToTop(hr, page, 5);
   await expect(entries(page)).toHaveCount(26);
-  expect(hr.sim.learning.requests('/api/thread/getthreadposts/11').map((r) => r.query['pageNumber'])).toEqual(
-    ['0', '1', '2', '3', '4'],
-  );
+  // Each reach of the top asks for the next page number, and the opening message stays the one on top.
+  const asked = hr.sim.learning
+    .requests('/api/thread/getthreadposts/11')
+    .map((r) => Number(r.query['pageNumber']));
+  expect(asked).toEqual(asked.map((_, at) => at));
+  await expect(entries(page).first().locator('.content')).toHaveText('How often do you check ladders?');
 
   await field(page).fill('Monthly, with a tag.');
   await field(page).press('Enter');
-  await expect(entries(page)).toHaveCount(10);
+  await expect(entries(page)).toHaveCount(20);
   await expect(entries(page).last().locator('.content')).toHaveText('Monthly, with a tag.');
   await expect(entries(page).last()).toHaveClass(/own/);
   expect(bodies(hr, '/api/thread/post/11')).toEqual([{ message: 'Monthly, with a tag.', forumId: '1' }]);

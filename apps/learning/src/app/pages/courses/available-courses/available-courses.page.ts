@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
+import { leavesRoom } from '../../forums/screen-room';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
@@ -58,6 +59,7 @@ export class AvailableCoursesPage {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly userData = inject(UserData);
+  private readonly content = viewChild(IonContent);
 
   readonly filteredAvailableCourses = signal<AvailableCourseRecord[]>([]);
   readonly availableCourses = signal<AvailableCourseRecord[]>([]);
@@ -83,23 +85,36 @@ export class AvailableCoursesPage {
       this.emptyRecord.set(rows.length === 0);
     } catch (error) {
       this.helper.reportLoadFailure(error);
+      return;
     }
+    await this.fillScreen();
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
+    await this.nextPage();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    await this.fillScreen();
+  }
+
+  /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
+  private async nextPage(): Promise<number> {
     this.pageNumber += 1;
     try {
       const rows = rowsOf(await this.api.get<unknown>(`courseuser/availablecourses/${this.pageNumber}`));
       this.filteredAvailableCourses.update((loaded) => [...loaded, ...rows]);
       if (!this.searching()) this.availableCourses.set(this.filteredAvailableCourses());
+      return rows.length;
     } catch (error) {
       // The same page is asked again at the next reach of the end.
       this.pageNumber -= 1;
       this.helper.reportLoadFailure(error);
-    } finally {
-      void loader.complete();
+      return 0;
     }
+  }
+
+  /** Pages that do not fill the screen leave nothing to scroll: the next ones are asked for until they do. */
+  private async fillScreen(): Promise<void> {
+    while (!this.scrollDisable() && (await leavesRoom(this.content())) && (await this.nextPage()) > 0);
   }
 
   async searchCourse(text: string): Promise<void> {

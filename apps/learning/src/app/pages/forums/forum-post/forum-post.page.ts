@@ -29,6 +29,7 @@ import {
   type ThreadPost,
 } from './forum-thread';
 import { relativeAge } from '../relative-age';
+import { leavesRoom } from '../screen-room';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -64,6 +65,8 @@ export class ForumPostPage {
   readonly thread: ForumThread = inject(ActivatedRoute).snapshot.queryParams;
   readonly messages = signal<ChatEntry[]>([]);
   readonly message = signal('');
+  /** The loader for older posts waits until the newest are in view: scrolling there passes the top. */
+  readonly loaderOn = signal(false);
   pageNumber = 0;
   private posting = false;
 
@@ -84,6 +87,7 @@ export class ForumPostPage {
 
   async loadThreadPosts(): Promise<void> {
     this.pageNumber = 0;
+    this.loaderOn.set(false);
     this.messages.set([]);
     try {
       const posts = postsOf(await this.api.get<unknown>(this.pagePath(0)));
@@ -92,11 +96,19 @@ export class ForumPostPage {
       this.scrollToBottom();
     } catch (error) {
       this.helper.reportLoadFailure(error);
+      return;
     }
+    await this.fillScreen();
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
+    await this.olderPage();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    await this.fillScreen();
+  }
+
+  /** Puts the next older page on top (the opening message once there are none); answers the posts it brought. */
+  private async olderPage(): Promise<number> {
     this.pageNumber += 1;
     try {
       const posts = postsOf(await this.api.get<unknown>(this.pagePath(this.pageNumber)));
@@ -106,13 +118,18 @@ export class ForumPostPage {
       } else if (!this.messages().some((entry) => entry.id === 1)) {
         this.messages.update((shown) => [openerEntry(this.thread, context), ...shown]);
       }
+      return posts.length;
     } catch (error) {
       // The same page is asked again at the next reach of the top.
       this.pageNumber -= 1;
       this.helper.reportLoadFailure(error);
-    } finally {
-      void loader.complete();
+      return 0;
     }
+  }
+
+  /** A short thread leaves nothing to scroll: older pages are asked for until the chat fills the screen. */
+  private async fillScreen(): Promise<void> {
+    while ((await leavesRoom(this.content())) && (await this.olderPage()) > 0);
   }
 
   async doPost(): Promise<void> {
@@ -148,7 +165,11 @@ export class ForumPostPage {
   }
 
   scrollToBottom(): void {
-    setTimeout(() => void this.content()?.scrollToBottom(300), 500);
+    setTimeout(() => {
+      void this.content()
+        ?.scrollToBottom(0)
+        .then(() => this.loaderOn.set(true));
+    }, 500);
   }
 
   goBack(): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,6 +18,7 @@ import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
+import { leavesRoom } from '../../forums/screen-room';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -79,6 +80,7 @@ export class TestUsagePage {
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly content = viewChild(IonContent);
 
   readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
   readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
@@ -91,17 +93,35 @@ export class TestUsagePage {
 
   constructor() {
     addIcons({ book, clipboard, hourglass, star });
-    void this.getAttempts(0).then((rows) => rows && this.attempts.set(rows));
+    void this.firstPage();
+  }
+
+  private async firstPage(): Promise<void> {
+    const rows = await this.getAttempts(0);
+    if (!rows) return;
+    this.attempts.set(rows);
+    await this.fillScreen();
   }
 
   async doInfinate(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
+    await this.nextPage();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    await this.fillScreen();
+  }
+
+  /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
+  private async nextPage(): Promise<number> {
     this.pageNumber += 1;
     const rows = await this.getAttempts(this.pageNumber);
     // A failed page is asked again at the next reach of the end.
-    if (rows) this.attempts.update((shown) => [...shown, ...rows]);
-    else this.pageNumber -= 1;
-    void loader.complete();
+    if (!rows) this.pageNumber -= 1;
+    else this.attempts.update((shown) => [...shown, ...rows]);
+    return rows?.length ?? 0;
+  }
+
+  /** Pages that do not fill the screen leave nothing to scroll: the next ones are asked for until they do. */
+  private async fillScreen(): Promise<void> {
+    while ((await leavesRoom(this.content())) && (await this.nextPage()) > 0);
   }
 
   goBack(): void {
