@@ -28,7 +28,7 @@ export interface DoubleCall {
 
 /** The double's controls through which a test plays the phone's part. */
 export type DoubleControl =
-  'setNetwork' | 'receivePush' | 'tapPush' | 'tapLocalNotification' | 'openUrl' | 'pressBack';
+  'setNetwork' | 'receivePush' | 'tapPush' | 'tapLocalNotification' | 'openUrl' | 'pressBack' | 'setLatLan';
 
 /** The native shell's calls into the page. */
 export type ShellCall = 'WFANotification' | 'Notificationdisplay' | 'iosdeviceid' | 'handleOpenURL';
