@@ -9,6 +9,7 @@ import { mountControl } from './control';
 import { mountDemo } from './demo';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
+import { mountDashboardPages } from './hr/dashboard';
 import { directoryServices } from './hr/directory';
 import { bumpForm } from './hr/forms';
 import { mountHrServices } from './hr/route';
@@ -123,6 +124,12 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   });
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   mountWebSite(hr, HR_WEB_PREFIX);
+  mountDashboardPages(hr, {
+    servicePrefix: HR_SERVICE_PREFIX,
+    webPrefix: HR_WEB_PREFIX,
+    recorder,
+    addresses,
+  });
 
   appOrigin = await listen(app, host, options.ports?.app);
   const hrOrigin = await listen(hr, host, options.ports?.hr);

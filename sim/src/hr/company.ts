@@ -1,6 +1,8 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { formServices } from './forms';
 import { homeServices } from './home';
@@ -21,5 +23,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...deviceServices(mount),
     ...attendanceServices(mount),
     ...lmsServices(mount),
+    ...dashboardServices(mount),
+    ...employeeCardServices(mount),
   };
 }
