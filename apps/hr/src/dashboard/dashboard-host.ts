@@ -18,6 +18,7 @@ import {
   type ItemRoute,
 } from './tile-route';
 import { tileList } from './tile-render';
+import { runTileScripts } from './tile-scripts';
 import { TileSequence, type TileRow } from './tile-sequence';
 import { targetPage } from './tile-target';
 
@@ -130,6 +131,7 @@ export function dynDashboardContent(rows: TileRow[]): void {
   const orv = pageOrv();
   sequence = new TileSequence(rows, {
     fetchPage: fetchTilePage,
+    runScripts: runTileScripts,
     onFetch: () => orv.ShowLoadingBar(),
     onEnd(complete) {
       if (complete) SaveViewState(Keys.DashboardSuccess, 'Y');

@@ -2,8 +2,6 @@
 // before has called back. A tile that cannot be fetched, whose scripts fail before calling back, or that stays
 // silent for a while after its scripts ran is passed over, so one broken tile does not hide the later ones; only a
 // sequence in which every tile called back counts as complete.
-import { runTileScripts } from './tile-scripts';
-
 export const TILE_FETCH_DELAY_MS = 100;
 /** How long a tile may stay silent after its scripts ran before the next tile is fetched. */
 export const TILE_SILENCE_MS = 15_000;
@@ -19,6 +17,8 @@ export interface TileRow {
 export interface SequenceHooks {
   /** The tile page's text, or a failure when it cannot be fetched. */
   fetchPage(row: TileRow): Promise<string>;
+  /** Runs the page's scripts; `onFailure` hears each failure of one of them. */
+  runScripts(html: string, onFailure: () => void): Promise<void>;
   /** A tile fetch begins. */
   onFetch(): void;
   /** The last tile is done; `complete` when every tile called back. */
@@ -62,7 +62,7 @@ export class TileSequence {
       this.passOver(index);
       return;
     }
-    await runTileScripts(html, () => this.passOver(index));
+    await this.hooks.runScripts(html, () => this.passOver(index));
     if (this.awaits(index)) this.silence = setTimeout(() => this.passOver(index), TILE_SILENCE_MS);
   }
 

@@ -63,7 +63,8 @@ export function photoAddress(staffId: string, setting: CardSetting): string {
   return `${LoadViewState(Keys.WEBURL) ?? ''}/mypage/${loadMobileInfo()?.CompanyID ?? ''}/${id}.png`;
 }
 
-function row(className: string, icon?: string): HTMLDivElement {
+/** A row of the card, led by its icon when it has one; its content goes into the returned value. */
+function row(card: HTMLElement, className: string, icon?: string): HTMLSpanElement {
   const line = document.createElement('div');
   line.className = `card-row ${className}`;
   if (icon) {
@@ -73,7 +74,11 @@ function row(className: string, icon?: string): HTMLDivElement {
     picture.alt = '';
     line.append(picture);
   }
-  return line;
+  const value = document.createElement('span');
+  value.className = 'card-value';
+  line.append(value);
+  card.append(line);
+  return value;
 }
 
 function link(href: string, text: string): HTMLAnchorElement {
@@ -81,12 +86,6 @@ function link(href: string, text: string): HTMLAnchorElement {
   anchor.href = href;
   anchor.textContent = text;
   return anchor;
-}
-
-function textRow(className: string, value: unknown, icon?: string): HTMLDivElement {
-  const line = row(className, icon);
-  line.append(shown(value));
-  return line;
 }
 
 /** The card of the first employee row, or none when the reply holds no row. */
@@ -103,15 +102,14 @@ export function buildCard(rows: unknown, staffId: string, setting: CardSetting):
   photo.className = `card-photo ${setting.photoClass}`;
   photo.alt = '';
   photo.src = photoAddress(staffId, setting);
-  const photoRow = row('card-photo-row');
-  photoRow.append(photo);
+  row(card, 'card-photo-row').append(photo);
 
-  const name = row('card-name');
   const bold = document.createElement('b');
   bold.textContent = `${shown(record.EMP_NAME)} - ${staffId}`;
-  name.append(bold);
+  row(card, 'card-name').append(bold);
+  row(card, 'card-designation').append(shown(record.DESIGNATION_NAME));
 
-  const work = row('card-work-phone', phoneIcon);
+  const work = row(card, 'card-work-phone', phoneIcon);
   if (present(record.EMP_WORKPHONE)) {
     const phone = number(record.EMP_WORKPHONE);
     work.append(link(`tel:${phone}`, phone));
@@ -119,28 +117,19 @@ export function buildCard(rows: unknown, staffId: string, setting: CardSetting):
   const extension = record.EMP_PHONEEXTENSION;
   if (present(extension) && String(extension) !== '') work.append(` Extn ${number(extension)}`);
 
-  const mobile = row('card-mobile', mobileIcon);
+  const mobile = row(card, 'card-mobile', mobileIcon);
   if (present(record.EMP_MOBILENUMBER)) {
     const phone = number(record.EMP_MOBILENUMBER);
     mobile.append(link(`tel:${phone}`, phone));
   }
 
-  const mail = row('card-mail', mailIcon);
-  mail.append(link(`mailto:${shown(record.EMP_MAILID)}`, shown(record.EMP_MAILID)));
+  const mail = shown(record.EMP_MAILID);
+  row(card, 'card-mail', mailIcon).append(link(`mailto:${mail}`, mail));
 
   const joined = present(record.EMP_DOJ) ? jsonDateText(record.EMP_DOJ, 'older') : undefined;
-
-  card.append(
-    photoRow,
-    name,
-    textRow('card-designation', record.DESIGNATION_NAME),
-    work,
-    mobile,
-    mail,
-    textRow('card-joined', joined, dojIcon),
-    textRow('card-manager', record.EMP_RPT, managerIcon),
-    textRow('card-location', record.EMP_LOCATION, locationIcon),
-    textRow('card-unit', record.EMP_OUNAME, unitIcon),
-  );
+  row(card, 'card-joined', dojIcon).append(shown(joined));
+  row(card, 'card-manager', managerIcon).append(shown(record.EMP_RPT));
+  row(card, 'card-location', locationIcon).append(shown(record.EMP_LOCATION));
+  row(card, 'card-unit', unitIcon).append(shown(record.EMP_OUNAME));
   return card;
 }
