@@ -93,6 +93,21 @@ test('home → DASHBOARD: the tiles one after the other, their items, icons and 
   expect(
     await page.evaluate(() => (window as { topLevelScriptRan?: boolean }).topLevelScriptRan),
   ).toBeUndefined();
+  // Tile scripts also find an MD5 digest, the company search and the file opener.
+  expect(
+    await page.evaluate(() => {
+      const tileScope = window as unknown as {
+        md5Base64(text: string): string;
+        OrvCompanySearch: { getDynamicLookUp: unknown };
+        fileOpener: { open: unknown };
+      };
+      return [
+        tileScope.md5Base64('abc'),
+        typeof tileScope.OrvCompanySearch.getDynamicLookUp,
+        typeof tileScope.fileOpener.open,
+      ];
+    }),
+  ).toEqual(['kAFQmDzST7DWlj99KOF/cg==', 'function', 'function']);
   // The last item with a form id of its own decides what the store holds.
   expect(await hr.viewState('Orv.FormId')).toBe('CD_EMP_SUMMARY');
 });
