@@ -10,19 +10,13 @@ import { request, serviceUrl } from '../foundation/web-request';
 import { imageClickWithParams } from '../forms/form-opening';
 import { CONTENT_FORM } from '../forms/form-target';
 import { tileItems, type TileItem } from './tile-item';
-import {
-  EMPLOYEE_SUMMARY_CHART,
-  LEAVE_PLANNER_CHART,
-  isFollowable,
-  routeOf,
-  type ItemRoute,
-} from './tile-route';
+import { isFollowable, routeOf, type ItemRoute } from './tile-route';
 import { tileList } from './tile-render';
 import { runTileScripts } from './tile-scripts';
 import { TileSequence, type TileRow } from './tile-sequence';
 import { targetPage } from './tile-target';
 
-export const DASHBOARD_AREA = 'DivContentDashboard';
+const DASHBOARD_AREA = 'DivContentDashboard';
 const TILE_LIST = '/Dashboard/Dashboard.asmx/DashboardList';
 const TILE_LIST_CACHE_MINUTES = 1200;
 const STORED_TILES_DELAY_MS = 100;
@@ -46,7 +40,8 @@ let opening = false;
 
 const isAbsent = (text: string | null) => text === null || text.trim() === 'null';
 
-function area(): HTMLElement {
+/** The element of this screen that holds the tile lists. */
+export function dashboardArea(): HTMLElement {
   const found = document.getElementById(DASHBOARD_AREA);
   if (!found) throw new Error(`The element "${DASHBOARD_AREA}" is missing from this screen`);
   return found;
@@ -60,7 +55,10 @@ export function allowTaps(): void {
 /** Stores the tile target and moves the whole screen to the page it names, when that is one we may open. */
 export function loadData(target: string): void {
   const text = String(target);
-  if (!isFollowable(text, serviceUrl())) return;
+  if (!isFollowable(text, serviceUrl())) {
+    console.warn(`A dashboard item names an address that is not a screen of this app: ${text}`);
+    return;
+  }
   const orv = pageOrv();
   orv.ShowLoadingBar();
   SaveViewState(Keys.DashboardRedirectURL, text);
@@ -69,11 +67,13 @@ export function loadData(target: string): void {
   setTimeout(() => location.assign(page), LEAVE_DELAY_MS);
 }
 
+/** Opens a tile target; `loadData` itself leaves an address that is not ours alone, storing nothing. */
 function openTarget(item: TileItem, target: string): void {
-  if (!isFollowable(target, serviceUrl())) return;
-  opening = true;
-  // The team lists ask for the form of the tile that was tapped.
-  if (item.formId !== '') SaveViewState(Keys.FormId, item.formId);
+  if (isFollowable(target, serviceUrl())) {
+    opening = true;
+    // The team lists ask for the form of the tile that was tapped.
+    if (item.formId !== '') SaveViewState(Keys.FormId, item.formId);
+  }
   loadData(target);
 }
 
@@ -98,9 +98,7 @@ function tap(item: TileItem, route: ItemRoute): void {
 
 /** What rendering an item writes at once: the chart id of rows 1 and 2, then the item's own form id. */
 function writeWhileRendering(item: TileItem, route: ItemRoute): void {
-  if (route.kind === 'chart' && [LEAVE_PLANNER_CHART, EMPLOYEE_SUMMARY_CHART].includes(route.formId)) {
-    SaveViewState(Keys.FormId, route.formId);
-  }
+  if (route.kind === 'chart') SaveViewState(Keys.FormId, route.formId);
   if (item.formId !== '') SaveViewState(Keys.FormId, item.formId);
 }
 
@@ -115,7 +113,7 @@ export function DashboardCreation(tile: unknown): void {
       writeWhileRendering(item, route);
       return { item, arrow: item.redirectUrl !== '', onTap: () => tap(item, route) };
     });
-    area().append(tileList(views, LoadViewState(Keys.WEBURL) ?? ''));
+    dashboardArea().append(tileList(views, LoadViewState(Keys.WEBURL) ?? ''));
   }
   if (dashboard.gFreshLoad) sequence?.calledBack();
 }
@@ -190,7 +188,7 @@ export function loadDashboard(): void {
 
 /** Forgets the kept dashboard and loads the screen again, which then loads afresh. */
 export function Refresh(): void {
-  area().replaceChildren();
+  dashboardArea().replaceChildren();
   SaveViewState(Keys.DashboardData, null);
   SaveViewState(Keys.DashboardSuccess, null);
   location.replace(screenAddress('Menu.html'));

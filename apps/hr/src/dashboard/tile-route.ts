@@ -5,9 +5,9 @@ import { isOwnScreen } from '../foundation/own-screens';
 import type { TileItem } from './tile-item';
 import { targetPage } from './tile-target';
 
-export const LEAVE_PLANNER_CHART = 'CHD_LEAVE_PLANER';
-export const EMPLOYEE_SUMMARY_CHART = 'CHD_EMP_SUMMARY';
-export const SERVICE_PAGE = '/LoadHTMLFile.html';
+const LEAVE_PLANNER_CHART = 'CHD_LEAVE_PLANER';
+const EMPLOYEE_SUMMARY_CHART = 'CHD_EMP_SUMMARY';
+const SERVICE_PAGE = '/LoadHTMLFile.html';
 
 export type ItemRoute =
   | { kind: 'chart'; formId: string }

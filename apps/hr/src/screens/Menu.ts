@@ -12,9 +12,9 @@ import { addBackButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
 import { startPages } from '../kit/pages';
 import {
-  DASHBOARD_AREA,
   Refresh,
   allowTaps,
+  dashboardArea,
   installDashboardGlobals,
   loadDashboard,
 } from '../dashboard/dashboard-host';
@@ -35,10 +35,11 @@ const FRENCH_CAPTION = 'Tableau de bord';
 
 function onPageReady(): void {
   try {
-    document.getElementById(DASHBOARD_AREA)!.hidden = false;
+    dashboardArea().hidden = false;
     getFooterDetails();
-    if ((LoadViewState(Keys.Lang) ?? '').trim().toUpperCase() === 'FR') {
-      document.getElementById('DivHeader')!.textContent = FRENCH_CAPTION;
+    const caption = document.getElementById('DivHeader');
+    if (caption && (LoadViewState(Keys.Lang) ?? '').trim().toUpperCase() === 'FR') {
+      caption.textContent = FRENCH_CAPTION;
     }
     const direction = LoadViewState(Keys.HTMLDir);
     if (direction) document.documentElement.dir = direction;
