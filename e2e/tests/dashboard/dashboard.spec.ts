@@ -125,6 +125,12 @@ for (const [stored, caption] of [
   });
 }
 
+test("the stored text direction is the document's", async ({ hr, page }) => {
+  await openDashboard(hr, await dashboardStore(hr, 'E2001', { 'Orv.EntryUrl.HTMLDir': 'rtl' }));
+  await expect(lists(page)).toHaveCount(4);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
 const STORED_TILES = [
   {
     data: [
@@ -249,6 +255,11 @@ test.describe('taps', () => {
     await expect(form).toBeVisible();
     await expect(page.locator('#OrvHTML')).toBeHidden();
     await expect(page).toHaveURL(/\/Menu\.html/);
+    // Back on the dashboard, the item opens the form again.
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#OrvHTML')).toBeVisible();
+    await item(page, 'Last sign-in').click();
+    await expect(form).toBeVisible();
 
     await form.hover();
     await page.mouse.down();

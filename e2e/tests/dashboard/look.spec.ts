@@ -14,6 +14,13 @@ test("the dashboard and a colleague's card at phone size", async ({ hr, page }, 
     fullPage: true,
   });
 
+  // The attendance form opened in place.
+  await page.locator('.dash-item', { hasText: 'Last sign-in' }).click();
+  await expect(page.locator('#MARK_ATT')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(await width()).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: testInfo.outputPath('attendance.png'), animations: 'disabled' });
+
   await hr.open('BCard.html', { viewState: await dashboardStore(hr, 'E2001', { 'Orv.ToStaffId': 'E1003' }) });
   await expect(page.locator('#BcardData .card-unit')).toHaveText('Sales South');
   expect(await width()).toBeLessThanOrEqual(390);
