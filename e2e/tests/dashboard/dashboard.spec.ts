@@ -1,6 +1,7 @@
 // The dashboard host as a signed-in employee meets it: the tiles fetched one after the other from the company's
 // service and drawn by their own scripts, the kept dashboard, refreshing, the taps, and broken tiles.
 import { test, expect } from '../../fixtures';
+import { signedIn } from '../forms/signed-in';
 import {
   dashboardStore,
   item,
@@ -268,6 +269,32 @@ test.describe('taps', () => {
     await expect(lists(page)).toHaveCount(4);
     await loaded(page, hr, 'Y');
   });
+});
+
+test('a native attendance form goes to the shell, and the dashboard stays ready for taps', async ({
+  hr,
+  page,
+}) => {
+  const viewState = await signedIn(hr, {
+    empId: 'E2001',
+    more: { 'Orv.WEBURL': hr.sim.hrWebUrl },
+    menu: (menu) =>
+      menu.map((group) => ({
+        ...group,
+        Forms: group.Forms.map((form) =>
+          form.Id.trim() === 'MARK_ATT' ? { ...form, IS_NATIVE: true } : form,
+        ),
+      })),
+  });
+  await openDashboard(hr, viewState);
+  await loaded(page, hr, 'Y');
+  await item(page, 'Last sign-in').click();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await item(page, 'Last sign-in').click();
+  const opened = async () =>
+    (await hr.doubleCalls()).filter((c) => c.facility === 'MyCls' && c.call === 'attendancesignin');
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  await expect(page.locator('#MARK_ATT')).toHaveCount(0);
 });
 
 test('broken tiles are passed over; the later tiles still appear, but the load does not count as complete', async ({

@@ -9,6 +9,7 @@ import { LoadViewState, SaveViewState } from '../foundation/view-state';
 import { request, serviceUrl } from '../foundation/web-request';
 import { imageClickWithParams } from '../forms/form-opening';
 import { CONTENT_FORM } from '../forms/form-target';
+import { isNativeForm, keptMenuList } from '../forms/menu-list';
 import { tileItems, type TileItem } from './tile-item';
 import { isFollowable, routeOf, type ItemRoute } from './tile-route';
 import { tileList } from './tile-render';
@@ -77,19 +78,23 @@ function openTarget(item: TileItem, target: string): void {
   loadData(target);
 }
 
+/** Opens a form of the menus; one the shell opens natively leaves this screen in front, ready for more taps. */
+function openForm(formId: string, address: string): void {
+  opening = !isNativeForm(keptMenuList(), formId);
+  imageClickWithParams(formId, address, null);
+}
+
 function tap(item: TileItem, route: ItemRoute): void {
   if (opening) return;
   switch (route.kind) {
     case 'chart':
-      opening = true;
-      imageClickWithParams(route.formId, CHART_SCREEN, null);
+      openForm(route.formId, CHART_SCREEN);
       return;
     case 'target':
       openTarget(item, route.target);
       return;
     case 'attendance':
-      opening = true;
-      imageClickWithParams(ATTENDANCE_FORM, CONTENT_FORM, null);
+      openForm(ATTENDANCE_FORM, CONTENT_FORM);
       return;
     case 'none':
       return;
