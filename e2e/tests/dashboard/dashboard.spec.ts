@@ -251,9 +251,12 @@ test.describe('taps', () => {
   }) => {
     await openDashboard(hr, await dashboardStore(hr));
     await loaded(page, hr, 'Y');
+    // The phone has moved: the form reads the position from the Android shell.
+    await hr.doubleControl('setLatLan', '18.5204,73.8567');
     await item(page, 'Last sign-in').click();
     const form = page.locator('#MARK_ATT');
     await expect(form).toBeVisible();
+    await expect(form.locator('#GeoLocMsg')).toHaveText('18.5204,73.8567');
     await expect(page.locator('#OrvHTML')).toBeHidden();
     await expect(page).toHaveURL(/\/Menu\.html/);
     // Back on the dashboard, the item opens the form again.

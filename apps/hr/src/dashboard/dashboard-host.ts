@@ -25,7 +25,7 @@ const LEAVE_DELAY_MS = 100;
 const CHART_SCREEN = 'Chart.html';
 const ATTENDANCE_FORM = 'MARK_ATT';
 
-export interface DashboardState {
+interface DashboardState {
   gData: TileRow[] | undefined;
   Gcount: number;
   gFreshLoad: boolean;
@@ -33,7 +33,7 @@ export interface DashboardState {
   GDashboard: unknown[];
 }
 
-export const dashboard: DashboardState = { gData: undefined, Gcount: 0, gFreshLoad: false, GDashboard: [] };
+const dashboard: DashboardState = { gData: undefined, Gcount: 0, gFreshLoad: false, GDashboard: [] };
 
 let sequence: TileSequence | undefined;
 /** Set by a tap that opens something, so that a second tap does not open it again. */
