@@ -12,7 +12,7 @@ import type { Addresses, Mount, ServiceTable } from './services';
 
 const fixtures = new URL('../../fixtures/hr/dashboard/', import.meta.url);
 
-export interface TileRow {
+interface TileRow {
   FormUrl: string;
   HTMLSTYLE: string;
   RedirectUrl: string;
@@ -25,7 +25,7 @@ const tileLists = JSON.parse(readFileSync(new URL('tiles.json', fixtures), 'utf8
   TileRow[]
 >;
 
-export function tileListOf(empId: string): TileRow[] {
+function tileListOf(empId: string): TileRow[] {
   return tileLists[empId] ?? tileLists.default;
 }
 
@@ -56,7 +56,7 @@ function typeOf(file: URL): string {
   return TYPES[file.pathname.split('.').pop()!.toLowerCase()] ?? 'application/octet-stream';
 }
 
-export interface DashboardPagesOptions {
+interface DashboardPagesOptions {
   servicePrefix: string;
   webPrefix: string;
   recorder: Recorder;

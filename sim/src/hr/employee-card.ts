@@ -26,7 +26,7 @@ interface CardSeed {
   managerId?: string;
 }
 
-export interface EmployeeCard {
+interface EmployeeCard {
   EMP_STAFFID: string;
   EMP_NAME: string | null;
   DESIGNATION_NAME: string;
@@ -50,7 +50,7 @@ function companyDay(day: string, company: Company): number {
   return Date.UTC(year, month - 1, date) - company.timeZoneDiff * 60_000;
 }
 
-export function employeeCard(company: Company, staffId: string): EmployeeCard | undefined {
+function employeeCard(company: Company, staffId: string): EmployeeCard | undefined {
   const seed = cards[company.id]?.find((card) => sameId(card.staffId, staffId));
   if (!seed) return undefined;
   const employee = company.employees.find((e) => sameId(e.id, seed.staffId));

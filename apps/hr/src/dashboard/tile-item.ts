@@ -14,7 +14,7 @@ export interface TileItem {
   HeaderText: string;
 }
 
-export interface Tile {
+interface Tile {
   data?: unknown;
 }
 

@@ -2,7 +2,7 @@
 // before has called back. A tile that cannot be fetched, whose scripts fail before calling back, or that stays
 // silent for a while after its scripts ran is passed over, so one broken tile does not hide the later ones; only a
 // sequence in which every tile called back counts as complete.
-export const TILE_FETCH_DELAY_MS = 100;
+const TILE_FETCH_DELAY_MS = 100;
 /** How long a tile may stay silent after its scripts ran before the next tile is fetched. */
 export const TILE_SILENCE_MS = 15_000;
 

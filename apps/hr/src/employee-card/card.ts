@@ -58,7 +58,7 @@ const present = (value: unknown): value is string | number => value !== undefine
 /** A field as shown: its text, or a single blank when absent. */
 const shown = (value: unknown): string => (present(value) ? String(value) : BLANK);
 
-export function photoAddress(staffId: string, setting: CardSetting): string {
+function photoAddress(staffId: string, setting: CardSetting): string {
   const id = setting.trimPhotoId ? staffId.trim() : staffId;
   return `${LoadViewState(Keys.WEBURL) ?? ''}/mypage/${loadMobileInfo()?.CompanyID ?? ''}/${id}.png`;
 }
