@@ -149,12 +149,14 @@ const STORED_TILES = [
   { data: [{ Heading: 'Holidays left {0}', id: 'HOLIDAYS', recCount: 3 }] },
 ];
 
+/** A dashboard a tile script left in the store, with or without the "Y" of a complete fresh load. */
+const kept = (success: boolean): Record<string, string> => ({
+  ...(success ? { 'Orv.Dashboard.Success': 'Y' } : {}),
+  'Orv.Dashboard.Data': JSON.stringify(STORED_TILES),
+});
+
 test('"Y" with two kept tiles: both lists at once, no request', async ({ hr, page }) => {
-  const viewState = await dashboardStore(hr, 'E2001', {
-    'Orv.Dashboard.Success': 'Y',
-    'Orv.Dashboard.Data': JSON.stringify(STORED_TILES),
-  });
-  await openDashboard(hr, viewState);
+  await openDashboard(hr, await dashboardStore(hr, 'E2001', kept(true)));
   await expect(lists(page)).toHaveCount(2);
   await expect(page.locator('.dash-item-text')).toHaveText(['Open positions 7', 'Holidays left 3']);
   await expect(page.getByRole('progressbar')).toBeHidden();
@@ -165,8 +167,7 @@ test('"Y" with two kept tiles: both lists at once, no request', async ({ hr, pag
 });
 
 test('kept tiles without "Y" are dropped and the dashboard loads afresh', async ({ hr, page }) => {
-  const viewState = await dashboardStore(hr, 'E2001', { 'Orv.Dashboard.Data': JSON.stringify(STORED_TILES) });
-  await openDashboard(hr, viewState);
+  await openDashboard(hr, await dashboardStore(hr, 'E2001', kept(false)));
   await expect(lists(page)).toHaveCount(4);
   await loaded(page, hr, 'Y');
   expect(await hr.viewState('Orv.Dashboard.Data')).toBe('null');
@@ -175,11 +176,7 @@ test('kept tiles without "Y" are dropped and the dashboard loads afresh', async 
 });
 
 test('refresh forgets the kept dashboard and loads afresh', async ({ hr, page }) => {
-  const viewState = await dashboardStore(hr, 'E2001', {
-    'Orv.Dashboard.Success': 'Y',
-    'Orv.Dashboard.Data': JSON.stringify(STORED_TILES),
-  });
-  await openDashboard(hr, viewState);
+  await openDashboard(hr, await dashboardStore(hr, 'E2001', kept(true)));
   await expect(lists(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(lists(page)).toHaveCount(4);
