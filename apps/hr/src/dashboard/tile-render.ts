@@ -2,6 +2,7 @@
 // server markup by design) with the placeholders "{0}", "{1}" … filled in bold from `recCount`, and a forward
 // arrow where the item has a target of its own.
 import type { TileItem } from './tile-item';
+import '../forms/form-list.css';
 
 /** The heading with its escaped angle brackets turned back into markup. */
 export function headingMarkup(heading: string): string {
@@ -56,7 +57,7 @@ function entry(view: ItemView, webUrl: string): HTMLLIElement {
 /** The list of a tile's items, built whole before the caller shows it. */
 export function tileList(views: ItemView[], webUrl: string): HTMLUListElement {
   const list = document.createElement('ul');
-  list.className = 'dash-list';
+  list.className = 'orv-list dash-list';
   list.dataset.role = 'listview';
   list.append(...views.map((view) => entry(view, webUrl)));
   return list;
