@@ -145,7 +145,6 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['approval.html', 'Approvals'],
   ['Survey/Survey.html', 'Survey'],
   ['Dashboard/BFTicker.html', 'Celebrations'],
   ['CelebrationMessage.html', 'Celebration Wishes'],

@@ -4,11 +4,13 @@ import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
 import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
+import { expenseServices } from './expenses';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
 
@@ -19,6 +21,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...formServices(mount),
     ...homeServices(mount),
     ...workflowServices(mount),
+    ...raisedByMeServices(mount),
+    ...expenseServices(mount),
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),
