@@ -1,4 +1,6 @@
-// The dashboard host and the employee card at phone size, saved for a look: nothing wider than the phone.
+// The dashboard host and the employee card at phone size, saved for a look: nothing wider than the phone, and
+// nothing the accessibility check finds.
+import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { dashboardStore, lists, loaded, openDashboard } from './dashboard-store';
 
@@ -25,4 +27,5 @@ test("the dashboard and a colleague's card at phone size", async ({ hr, page }, 
   await expect(page.locator('#BcardData .card-unit')).toHaveText('Sales South');
   expect(await width()).toBeLessThanOrEqual(390);
   await page.screenshot({ path: testInfo.outputPath('card.png'), animations: 'disabled' });
+  await expectAccessible(page);
 });
