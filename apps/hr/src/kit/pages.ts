@@ -1,6 +1,8 @@
 // Pages inside one screen file: elements with data-role="page". One page is shown at a time; a page change by
 // "#id" shows another page of the same file (and keeps the step in the history so the back key returns), any
-// other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing.
+// other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing; a page's
+// widget hosts get their instances just before its "pagecreate".
+import { enhanceWidgets } from './widgets';
 
 export type Transition = 'none' | 'slideup' | 'slide' | 'fade';
 
@@ -24,6 +26,7 @@ function show(page: HTMLElement, transition: Transition): void {
   page.classList.add(ACTIVE);
   if (!created.has(page)) {
     created.add(page);
+    enhanceWidgets(page);
     page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true }));
   }
   page.dispatchEvent(new CustomEvent('pageshow', { bubbles: true, detail: { previous } }));
