@@ -3,6 +3,7 @@ import { attendanceServices } from './attendance';
 import { deviceServices } from './devices';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
+import { extraFieldServices } from './extra-fields';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -10,6 +11,7 @@ import { lmsServices } from './lms-services';
 import { loginServices } from './login';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { surveyServices } from './surveys';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -25,5 +27,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...deviceServices(mount),
     ...attendanceServices(mount),
     ...lmsServices(mount),
+    ...extraFieldServices(mount),
+    ...surveyServices(mount),
   };
 }

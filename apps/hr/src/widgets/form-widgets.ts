@@ -6,6 +6,7 @@ import { attachWidget, registerWidget, type WidgetFactory } from '../kit/widgets
 import { createExtraFields } from './extra-fields';
 import { dynamicMandatory } from './extra-fields-mandatory';
 import { createQuestionWidget } from './question-widget';
+import './form-widgets.css';
 
 function widget(name: string, factory: WidgetFactory): (host: HTMLElement) => object {
   registerWidget(name, factory);
