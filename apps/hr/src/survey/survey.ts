@@ -103,8 +103,11 @@ export function surveyScreen(orv: OrvNamespace) {
       );
       return;
     }
-    orv.alert(String(reply.Data?.[0] ?? ''), orv.GetMessage('V003114', 'Success'), orv.AlertType?.Success, () =>
-      orv.RedirectToHome(),
+    orv.alert(
+      String(reply.Data?.[0] ?? ''),
+      orv.GetMessage('V003114', 'Success'),
+      orv.AlertType?.Success,
+      () => orv.RedirectToHome(),
     );
   }
 

@@ -11,9 +11,11 @@ export function today(now = new Date()): string {
 
 /** Whether a field's default asks for today's date ("today's date" in any case, blanks around it ignored). */
 export function asksForToday(defaultValue: unknown): boolean {
-  return String(defaultValue ?? '')
-    .trim()
-    .toLowerCase() === "today's date";
+  return (
+    String(defaultValue ?? '')
+      .trim()
+      .toLowerCase() === "today's date"
+  );
 }
 
 /** The two-digit number of a month named by its first three letters, in any case. */

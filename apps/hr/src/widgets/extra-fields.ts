@@ -4,6 +4,7 @@
 // item, the field's default or the server. `GetValues` collects the pairs of field id and value.
 //
 // `create` waits for each service in turn: the form's script uses the fields right after it returns.
+import { listOption } from './list-option';
 import type { Generation } from '../foundation/orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { HttpRequest, type ServiceReply } from '../foundation/web-request';
@@ -117,9 +118,9 @@ export function createExtraFields(generation: Generation) {
       if (options === '') return null;
       if (!Array.isArray(options)) throw new Error('The answer of GetDDLValue holds no list');
       const select = document.createElement('select');
-      if (layout.selectOption) select.add(new Option('Select', ''));
+      if (layout.selectOption) select.add(listOption('Select', ''));
       for (const option of options as ListOption[]) {
-        select.add(new Option(String(option.FieldName ?? ''), String(option.FieldID ?? '')));
+        select.add(listOption(String(option.FieldName ?? ''), String(option.FieldID ?? '')));
       }
       if (flowid) {
         const stored = storedValue(field);
@@ -185,11 +186,15 @@ export function createExtraFields(generation: Generation) {
           const caption = field.Mandatory === 'Y' ? `${field.labelText}*` : String(field.labelText ?? '');
           const access = accessOf(field.nature);
           if (!access) {
-            console.warn(`Extra field ${field.ControlId}: unknown nature "${field.nature}"; later fields not built`);
+            console.warn(
+              `Extra field ${field.ControlId}: unknown nature "${field.nature}"; later fields not built`,
+            );
             return;
           }
           if (!buildField(container, field, caption, access)) {
-            console.warn(`Extra field ${field.ControlId}: unknown type "${field.fieldType}"; later fields not built`);
+            console.warn(
+              `Extra field ${field.ControlId}: unknown type "${field.fieldType}"; later fields not built`,
+            );
             return;
           }
           if (container.parentElement !== host) host.replaceChildren(container);

@@ -1,6 +1,7 @@
 // One section of answer controls per template question, by its type. Texts of the template are server display
 // markup: they keep their formatting and lose whatever would run. Controls stay native (`data-role` "none"); each
 // names, in `labelId`, the element whose text the mandatory check puts in its line.
+import { listOption } from './list-option';
 import { sanitiseMarkup } from '../approval/template-markup';
 import {
   isMandatory,
@@ -58,8 +59,10 @@ function floatingGroup(...children: Element[]): HTMLDivElement {
 
 function choiceList(id: string, labelId: string, entries: [string, string][]): HTMLSelectElement {
   const list = element('select', { id, labelId, 'data-role': 'none', class: 'form-control' });
-  list.add(new Option('', ''));
-  for (const [value, text] of entries) list.add(new Option(text, value));
+  const empty = listOption('', '');
+  list.add(empty);
+  for (const [value, text] of entries) list.add(listOption(text, value));
+  empty.selected = true;
   return list;
 }
 
@@ -120,7 +123,9 @@ class SectionBuilder {
   }
 
   text(kind: 'input' | 'textarea'): HTMLElement {
-    const control = this.mark(element(kind, { id: `txt_${this.id}`, labelId: this.id, class: 'form-control' }));
+    const control = this.mark(
+      element(kind, { id: `txt_${this.id}`, labelId: this.id, class: 'form-control' }),
+    );
     if (control instanceof HTMLInputElement) control.type = 'text';
     this.kept.control.set(this.question, control);
     const group = floatingGroup(this.heading(), control);
@@ -149,7 +154,13 @@ class SectionBuilder {
         const radioId = `${String(column.OptionID)}${position}`;
         const cell = element('span', { class: 'question-choice' });
         const radio = this.mark(
-          element('input', { type: 'radio', id: radioId, name: rowId, labelId: `lbl_${rowId}`, value: radioId }),
+          element('input', {
+            type: 'radio',
+            id: radioId,
+            name: rowId,
+            labelId: `lbl_${rowId}`,
+            value: radioId,
+          }),
           column,
         );
         cell.append(
@@ -169,10 +180,14 @@ class SectionBuilder {
       block.append(markupLabel(`lbl_${rowId}`, row.Choice));
       const lists = ([1, 2] as const).map((n) => {
         const entries: MatrixEntry[] = (n === 1 ? row.objList3DMParameter1 : row.objList3DMParameter2) ?? [];
-        const caption = markupLabel('', (n === 1 ? this.question.SubOption1 : this.question.SubOption2) ?? '', {
-          class: 'control-label',
-          for: `${rowId}_${n}`,
-        });
+        const caption = markupLabel(
+          '',
+          (n === 1 ? this.question.SubOption1 : this.question.SubOption2) ?? '',
+          {
+            class: 'control-label',
+            for: `${rowId}_${n}`,
+          },
+        );
         if (entries.length === 0) {
           block.append(floatingGroup(caption));
           return null;
@@ -181,7 +196,10 @@ class SectionBuilder {
           choiceList(
             `${rowId}_${n}`,
             `lbl_${rowId}`,
-            entries.map((entry): [string, string] => [String(entry.OptionID), String(entry.OptionDescription)]),
+            entries.map((entry): [string, string] => [
+              String(entry.OptionID),
+              String(entry.OptionDescription),
+            ]),
           ),
         );
         block.append(floatingGroup(caption, list));

@@ -28,13 +28,17 @@ export function keepSentAnswers(model: TemplateModel): SentAnswers {
     sent.set(item, copy);
   };
   for (const question of model.arrList ?? []) {
-    for (const option of [...(question.objListRatingOptions ?? []), ...(question.objListRankingOptions ?? [])]) {
+    for (const option of [
+      ...(question.objListRatingOptions ?? []),
+      ...(question.objListRankingOptions ?? []),
+    ]) {
       keep(option);
     }
     for (const row of question.objListOptionButton2Options ?? []) keep(row);
     for (const row of question.objList3DMOptions ?? []) {
       keep(row);
-      for (const entry of [...(row.objList3DMParameter1 ?? []), ...(row.objList3DMParameter2 ?? [])]) keep(entry);
+      for (const entry of [...(row.objList3DMParameter1 ?? []), ...(row.objList3DMParameter2 ?? [])])
+        keep(entry);
     }
   }
   return sent;
@@ -129,7 +133,11 @@ function writeQuestion(question: TemplateQuestion, controls: QuestionControls, s
   }
 }
 
-export function writeAnswers(model: TemplateModel, controls: QuestionControls, sent: SentAnswers): TemplateModel {
+export function writeAnswers(
+  model: TemplateModel,
+  controls: QuestionControls,
+  sent: SentAnswers,
+): TemplateModel {
   for (const question of model.arrList ?? []) writeQuestion(question, controls, sent);
   return model;
 }
