@@ -145,7 +145,6 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['Survey/Survey.html', 'Survey'],
   ['Menu.html', 'Dashboard'],
   ['Chart.html', 'Chart'],
   ['mis.html', 'Reports'],

@@ -71,13 +71,16 @@ export function surveyServices(mount: Mount): ServiceTable {
       if (!survey || !sameId(survey.TemplateID, templateId)) {
         throw new Refusal(`The survey ${surveyId} does not exist.`);
       }
-      if (survey.answeredBy.includes(employee.id)) throw new Refusal('You have already answered this survey.');
+      if (survey.answeredBy.includes(employee.id))
+        throw new Refusal('You have already answered this survey.');
       const posted = postedQuestions(record(model, 'ObjTemplateModel'));
       for (const question of company.templates[survey.TemplateID]?.arrList ?? []) {
         if (!isMandatory(question)) continue;
         const answer = posted.find((q) => String(q.QuestionID) === String(question.QuestionID));
         if (!answer || !answered(answer)) {
-          throw new Refusal(`Please answer "${plain(question.QuestionDescription)}" before you send the survey.`);
+          throw new Refusal(
+            `Please answer "${plain(question.QuestionDescription)}" before you send the survey.`,
+          );
         }
       }
       survey.answeredBy.push(employee.id);
