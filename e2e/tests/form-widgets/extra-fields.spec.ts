@@ -1,6 +1,7 @@
 // The extra fields of server-delivered forms in both screen generations: what the company defines is built,
 // prefilled for an existing request, checked when mandatory and read back in order for the form's save.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { signedIn } from '../forms/signed-in';
 
@@ -94,6 +95,7 @@ test.describe('the older generation', () => {
       animations: 'disabled',
       fullPage: true,
     });
+    await expectAccessible(page);
 
     await form.locator('#DF_NICKNAME').fill('Maya');
     await form.locator('#DF_JOIN_DATE').fill('2016-03-05');
@@ -223,6 +225,7 @@ test.describe('the newer generation', () => {
       animations: 'disabled',
       fullPage: true,
     });
+    await expectAccessible(page);
 
     await form.locator('#DF_NICKNAME').fill('');
     await form.getByRole('button', { name: 'Save' }).click();

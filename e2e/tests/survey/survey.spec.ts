@@ -1,6 +1,7 @@
 // The announcement survey as an employee meets it from the home screen's prompt: one question at a time, each
 // mandatory question checked before moving on, the answers posted once and the server's word shown.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { enrolledPhone } from '../signin/enrolled-phone';
 
@@ -67,6 +68,7 @@ test('steps through the questions, checks the mandatory one, posts the answers a
     { MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }), TemplateId: 'TPL-ENG-01' },
   ]);
   await page.screenshot({ path: 'test-results/survey/first-question.png', animations: 'disabled' });
+  await expectAccessible(page);
 
   // The mandatory radio group must be answered before moving on.
   await next(page).click();
@@ -83,6 +85,7 @@ test('steps through the questions, checks the mandatory one, posts the answers a
   await expect(submit(page)).toBeVisible();
   await section(page).locator('[id="R1081_1"]').selectOption('12');
   await page.screenshot({ path: 'test-results/survey/last-question.png', animations: 'disabled' });
+  await expectAccessible(page);
 
   // Previous goes back without a check, and Next passes the answered questions again.
   await previous(page).click();

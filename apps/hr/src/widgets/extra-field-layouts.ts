@@ -37,9 +37,15 @@ export interface FieldLayout {
   readonly selectOption: boolean;
 }
 
-function captionLabel(field: FieldDefinition, caption: string): HTMLLabelElement {
+/** The caption of a field, tied to its control when it has one. */
+function captionLabel(
+  field: FieldDefinition,
+  caption: string,
+  control?: FieldControl | null,
+): HTMLLabelElement {
   const label = document.createElement('label');
   label.id = `lbl${field.ControlId}`;
+  if (control) label.htmlFor = field.ControlId;
   label.setAttribute('key', field.strMLMKey ?? '');
   label.textContent = caption;
   return label;
@@ -60,7 +66,7 @@ const olderLayout: FieldLayout = {
   container: () => document.createElement('table'),
   addField(layout, field, caption, control) {
     const row = (layout as HTMLTableElement).insertRow();
-    row.insertCell().append(captionLabel(field, caption));
+    row.insertCell().append(captionLabel(field, caption, control));
     const cell = row.insertCell();
     if (control) {
       control.setAttribute('data-mini', 'true');
@@ -81,7 +87,7 @@ const newerLayout: FieldLayout = {
     const block = document.createElement('div');
     block.className = 'form-group inputAnimation';
     if (control instanceof HTMLTextAreaElement) block.classList.add('textarealbl');
-    const label = captionLabel(field, caption);
+    const label = captionLabel(field, caption, control);
     label.className = control instanceof HTMLSelectElement ? 'control-label dropdownlabel' : 'control-label';
     label.setAttribute('data-role', 'none');
     block.append(label);

@@ -128,7 +128,9 @@ class SectionBuilder {
     );
     if (control instanceof HTMLInputElement) control.type = 'text';
     this.kept.control.set(this.question, control);
-    const group = floatingGroup(this.heading(), control);
+    const heading = this.heading();
+    heading.htmlFor = control.id;
+    const group = floatingGroup(heading, control);
     if (kind === 'textarea') group.classList.add('textarealbl');
     return group;
   }
@@ -139,7 +141,10 @@ class SectionBuilder {
     );
     return options.map((option) => {
       const labelId = `lbl_${String(option.SeqNo ?? '')}${this.id}`;
-      const caption = markupLabel(labelId, option.Choice, { class: 'control-label' });
+      const caption = markupLabel(labelId, option.Choice, {
+        class: 'control-label',
+        for: String(option.ChoiceID),
+      });
       const list = this.mark(choiceList(String(option.ChoiceID), labelId, numbers), option);
       return floatingGroup(caption, list);
     });
