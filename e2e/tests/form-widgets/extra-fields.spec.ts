@@ -23,6 +23,17 @@ async function todayOnPhone(page: Page): Promise<{ input: string; sent: string }
   };
 }
 
+/** Keeps a picture of the whole form at phone size, and checks the form's accessibility. */
+async function lookAtPhoneSize(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({
+    path: `test-results/form-widgets/${name}.png`,
+    animations: 'disabled',
+    fullPage: true,
+  });
+  await expectAccessible(page);
+}
+
 async function nativeMessages(hr: Harness): Promise<string[]> {
   return (await hr.doubleCalls()).filter((c) => c.facility === 'dialogs').map((c) => String(c.args[0]));
 }
@@ -89,13 +100,7 @@ test.describe('the older generation', () => {
       { MobileInfo: expect.any(Object), QueueId: '', FormCode: 'XF_DETAILS', MYPID: 'DF_GRADE' },
     ]);
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({
-      path: 'test-results/form-widgets/older-form.png',
-      animations: 'disabled',
-      fullPage: true,
-    });
-    await expectAccessible(page);
+    await lookAtPhoneSize(page, 'older-form');
 
     await form.locator('#DF_NICKNAME').fill('Maya');
     await form.locator('#DF_JOIN_DATE').fill('2016-03-05');
@@ -219,13 +224,7 @@ test.describe('the newer generation', () => {
     // The form's questionnaire comes from the question widget.
     await expect(form.locator('#dvOnboarding #dv_template > *')).toHaveCount(2);
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({
-      path: 'test-results/form-widgets/newer-form.png',
-      animations: 'disabled',
-      fullPage: true,
-    });
-    await expectAccessible(page);
+    await lookAtPhoneSize(page, 'newer-form');
 
     await form.locator('#DF_NICKNAME').fill('');
     await form.getByRole('button', { name: 'Save' }).click();

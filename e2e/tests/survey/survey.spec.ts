@@ -208,3 +208,27 @@ test.describe('a template that does not load', () => {
     });
   }
 });
+
+test('a survey of one question offers Submit at once; one without questions offers nothing to post', async ({
+  hr,
+  page,
+}) => {
+  const template = hr.sim.state.companies.DEMO.templates['TPL-ENG-01'];
+  const all = template.arrList;
+  template.arrList = all.slice(0, 1);
+  await openSurvey(hr, page);
+  await expect(section(page).locator('[id="Q101"]')).toBeVisible();
+  await expect(previous(page)).toBeDisabled();
+  await expect(next(page)).toBeDisabled();
+  await expect(submit(page)).toBeVisible();
+
+  template.arrList = [];
+  await page.reload();
+  await expect.poll(() => hr.requests(GET_MODEL).length).toBe(2);
+  await expect(page.locator('#DivHeaderPop')).toHaveText('Workplace survey 2024');
+  await expect(page.locator('#dv_template')).toHaveCount(0);
+  await expect(submit(page)).toBeHidden();
+  await next(page).click();
+  await previous(page).click();
+  await expect(page.locator('#myModal')).toHaveCount(0);
+});

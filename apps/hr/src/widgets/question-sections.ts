@@ -8,7 +8,7 @@ import {
   questionType,
   QuestionType,
   type GridRow,
-  type MatrixEntry,
+  type SubOption,
   type MatrixRow,
   type TemplateOption,
   type TemplateQuestion,
@@ -184,7 +184,7 @@ class SectionBuilder {
       const block = element('div', { class: 'question-matrix-row' });
       block.append(markupLabel(`lbl_${rowId}`, row.Choice));
       const lists = ([1, 2] as const).map((n) => {
-        const entries: MatrixEntry[] = (n === 1 ? row.objList3DMParameter1 : row.objList3DMParameter2) ?? [];
+        const entries: SubOption[] = (n === 1 ? row.objList3DMParameter1 : row.objList3DMParameter2) ?? [];
         const caption = markupLabel(
           '',
           (n === 1 ? this.question.SubOption1 : this.question.SubOption2) ?? '',

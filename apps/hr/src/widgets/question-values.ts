@@ -6,7 +6,7 @@ import {
   questionType,
   QuestionType,
   type GridRow,
-  type MatrixEntry,
+  type SubOption,
   type MatrixRow,
   type TemplateModel,
   type TemplateOption,
@@ -81,7 +81,7 @@ function writeGrid(rows: GridRow[], controls: QuestionControls, sent: SentAnswer
   }
 }
 
-function writeMatrixList(entries: MatrixEntry[], chosen: string, sent: SentAnswers): void {
+function writeMatrixList(entries: SubOption[], chosen: string, sent: SentAnswers): void {
   for (const entry of entries) {
     if (chosen !== '' && String(entry.OptionID) === chosen) {
       entry.selected = true;

@@ -11,8 +11,8 @@ export interface TemplateOption {
   [member: string]: unknown;
 }
 
-/** A column of a choice-grid row. */
-export interface GridColumn {
+/** A column of a choice-grid row, or an entry of one of a matrix row's two choice lists. */
+export interface SubOption {
   OptionID: string | number;
   OptionDescription: string;
   selected?: boolean;
@@ -23,15 +23,7 @@ export interface GridRow {
   ChoiceID: string | number;
   Choice: string;
   ChoiceDescription: string;
-  objListOptionButton2SubOptions: GridColumn[];
-  selected?: boolean;
-  [member: string]: unknown;
-}
-
-/** An entry of one of a matrix row's two choice lists. */
-export interface MatrixEntry {
-  OptionID: string | number;
-  OptionDescription: string;
+  objListOptionButton2SubOptions: SubOption[];
   selected?: boolean;
   [member: string]: unknown;
 }
@@ -39,8 +31,8 @@ export interface MatrixEntry {
 export interface MatrixRow {
   ChoiceID: string | number;
   Choice: string;
-  objList3DMParameter1: MatrixEntry[];
-  objList3DMParameter2: MatrixEntry[];
+  objList3DMParameter1: SubOption[];
+  objList3DMParameter2: SubOption[];
   selected?: boolean;
   [member: string]: unknown;
 }
