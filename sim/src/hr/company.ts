@@ -9,6 +9,8 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { lookUpServices } from './lookups';
+import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { surveyServices } from './surveys';
@@ -27,6 +29,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...deviceServices(mount),
     ...attendanceServices(mount),
     ...lmsServices(mount),
+    ...lookUpServices(mount),
+    ...travelServices(mount),
     ...extraFieldServices(mount),
     ...surveyServices(mount),
   };

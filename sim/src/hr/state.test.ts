@@ -15,6 +15,8 @@ describe('the fixtures', () => {
       'LEAVE_APP',
       'LEAVE_APR',
       'MARK_ATT',
+      'TRAVEL_BOOK',
+      'TRAVEL_ITIN',
       'XF_DETAILS',
       'XF_PROFILE',
       'XF_TRAVEL',

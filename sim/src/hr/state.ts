@@ -145,6 +145,24 @@ export interface Mail {
   text: string;
 }
 
+/** A row of a master list, as the look-ups list it. */
+export interface LookUpRow {
+  Value_Field: string;
+  Text_Field: string;
+}
+
+/** An employee the employee-summary search may find; blanks around the texts are kept as the server sends them. */
+export interface SummaryRow {
+  SummaryStaffId: string;
+  SummaryStaffName: string;
+}
+
+export interface LookUps {
+  /** Master lists by look-up code. */
+  lists: Record<string, LookUpRow[]>;
+  summary: SummaryRow[];
+}
+
 export interface Company {
   id: string;
   /** Minutes east of UTC. */
@@ -167,6 +185,7 @@ export interface Company {
   outbox: Mail[];
   audit: { empId: string; formId: string; at: string }[];
   attendance: { empId: string; action: string; geoLocation: string; geoAddress: string; at: string }[];
+  lookUps: LookUps;
 }
 
 export interface MenuGroupSeed {
@@ -257,6 +276,7 @@ type CompanySeed = Omit<
   | 'workflow'
   | 'extraFields'
   | 'templates'
+  | 'lookUps'
   | 'signupRequests'
   | 'trialRequests'
   | 'outbox'
@@ -282,11 +302,15 @@ function loadCompany(file: string): Company {
     items: {},
   });
   const templates = readOptional<Record<string, TemplateFixture>>(`templates/${file}`, {});
+  const lookUpsFile = `lookups/${file}`;
+  const lookUps =
+    readText(lookUpsFile) === undefined ? { lists: {}, summary: [] } : readJson<LookUps>(lookUpsFile);
   return {
     ...seed,
     workflow,
     extraFields,
     templates,
+    lookUps,
     signupRequests: [],
     trialRequests: [],
     outbox: [],

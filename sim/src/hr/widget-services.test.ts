@@ -52,7 +52,7 @@ describe('extra fields', () => {
 describe('the survey post', () => {
   const answered = (value: string, picked: boolean) => {
     const template = structuredClone(sim.state.companies.DEMO.templates['TPL-ENG-01']);
-    const [first] = template.arrList as { objListOptionButton: { selected?: boolean }[] }[];
+    const [first] = template.arrList as unknown as { objListOptionButton: { selected?: boolean }[] }[];
     first.objListOptionButton[1].selected = picked;
     (template.arrList[3] as { Value?: string }).Value = value;
     return { CS_TEMPLATE_ID: 'TPL-ENG-01', CS_SURVEY_ID: 'SRV-2024-01', ObjTemplateModel: template };
