@@ -2,7 +2,7 @@
 // the survey post checked against the server's own template, once per employee.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
-import { Phone, startTestSimulators } from '../testing/client';
+import { signedInPhone, startTestSimulators } from '../testing/client';
 
 let sim: Simulators;
 
@@ -12,13 +12,8 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
-async function signedIn(empId: string, password: string, dob: string, deviceId = `DEV-${empId}`) {
-  const phone = new Phone(sim, deviceId);
-  await phone.chooseCompany('Demo Industries Ltd');
-  await phone.call('/SignupProcess.asmx/SignupWithDOB', { ImeiNo: deviceId, EmpId: empId, DOB: dob });
-  expect((await phone.signIn(password)).reply?.IsValid).toBe(true);
-  return phone;
-}
+const signedIn = (empId: string, password: string, dob: string, deviceId?: string) =>
+  signedInPhone(sim, { empId, password, dob, deviceId });
 
 const maya = () => signedIn('E1001', 'Maya@1001', '12-APR-1990');
 
