@@ -13,12 +13,19 @@ import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainerActions } from './trainer';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
 
 const API_PREFIX = '/api/';
 
-const actions: LearningActions = { ...tenantActions, ...accountActions, ...dashboardActions, ...homeActions };
+const actions: LearningActions = {
+  ...tenantActions,
+  ...accountActions,
+  ...dashboardActions,
+  ...homeActions,
+  ...trainerActions,
+};
 
 /** What the tests and the demo see of the tenant and do with it. */
 export interface LearningTenant {

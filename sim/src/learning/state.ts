@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
 /** The answer of `tenant/info`. */
@@ -72,6 +73,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  trainer: TrainerRecords;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -87,6 +89,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    trainer: readTrainerSeed(fixtures, origin),
   };
 }
 
@@ -109,6 +112,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The trainings, events and what the trainers plan with. */
+  trainer!: TrainerRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -123,6 +128,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.trainer = structuredClone(this.seed.trainer);
   }
 
   userNamed(userName: string): LearningUser | undefined {

@@ -1,0 +1,79 @@
+import { Component, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { latestPickerDate, pickerDateText } from './picker-date';
+
+/**
+ * A labelled date-and-time or duration row of the trainer's editors: the value shows at the row's end and a tap
+ * opens the picker wheel in a sheet. Dates go in and out as ISO 8601 texts without conversion; a duration is
+ * "HH:mm" on the 24-hour clock.
+ */
+@Component({
+  selector: 'app-date-time-field',
+  imports: [IonItem, IonLabel, IonNote, IonModal, IonDatetime],
+  template: `
+    <ion-item button [detail]="false" (click)="open.set(true)">
+      <ion-label>{{ label() }}</ion-label>
+      <ion-note slot="end" class="value">{{ shown() }}</ion-note>
+    </ion-item>
+    <ion-modal
+      [isOpen]="open()"
+      [initialBreakpoint]="1"
+      [breakpoints]="[0, 1]"
+      class="auto-height"
+      (didDismiss)="open.set(false)"
+    >
+      <ng-template>
+        <ion-datetime
+          [presentation]="kind() === 'duration' ? 'time' : 'date-time'"
+          [hourCycle]="kind() === 'duration' ? 'h23' : 'h12'"
+          [max]="max"
+          [value]="pickerValue()"
+          [showDefaultButtons]="true"
+          (ionChange)="changed($event)"
+        />
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .value {
+      color: #222;
+      font-size: 15px;
+    }
+    ion-modal.auto-height {
+      --height: auto;
+    }
+    ion-datetime {
+      margin: 0 auto;
+    }
+  `,
+})
+export class DateTimeField {
+  readonly label = input.required<string>();
+  readonly kind = input<'date-time' | 'duration'>('date-time');
+  readonly value = input<string | null | undefined>(undefined);
+  readonly valueChange = output<string>();
+  protected readonly open = signal(false);
+  protected readonly max = latestPickerDate(new Date());
+
+  protected shown(): string {
+    return this.kind() === 'duration' ? (this.value() ?? '') : pickerDateText(this.value());
+  }
+
+  protected pickerValue(): string | undefined {
+    const value = this.value();
+    if (!value) return undefined;
+    // The wheel wants a whole date-time; only its clock time is a duration.
+    return this.kind() === 'duration' ? `2000-01-01T${value}:00` : value;
+  }
+
+  protected changed(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (typeof value !== 'string') return;
+    const clock = /T(\d{2}:\d{2})/.exec(value);
+    this.valueChange.emit(this.kind() === 'duration' ? (clock?.[1] ?? value.slice(0, 5)) : value);
+  }
+}
