@@ -50,6 +50,12 @@ const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<vo
   CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
   NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
   ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
+  TrainerEventsPage: (top) => expect(top.locator('ion-title')).toHaveText('Trainer Events'),
+  TrainingsPage: (top) => expect(top.locator('ion-title')).toHaveText('Trainings'),
+  EventsPage: (top) => expect(top.locator('ion-title')).toHaveText('Events'),
+  EventPage: (top) => expect(top.locator('ion-title')).toHaveText(/^(Add|Edit) Event$/),
+  EventGroupsPage: (top) => expect(top.locator('ion-title')).toHaveText('Event Groups'),
+  AddEventGroupPage: (top) => expect(top.locator('ion-title')).toHaveText('Choose Group'),
 };
 
 /**

@@ -172,7 +172,7 @@ export class EventsPage {
         break;
       case 'users':
         void this.nav.navigateForward(`/event-users/${eventId}`, {
-          queryParams: { trainingId: row.trainingId },
+          queryParams: queryOf({ trainingId: row.trainingId }),
         });
         break;
       case 'edit':
@@ -206,7 +206,7 @@ export class EventsPage {
 
   doEdit(eventInfo: EventListRow): void {
     void this.nav.navigateForward(`/event/${this.trainingId}`, {
-      queryParams: { eventId: eventInfo.eventId, eventName: eventInfo.name },
+      queryParams: queryOf({ eventId: eventInfo.eventId, eventName: eventInfo.name }),
     });
   }
 

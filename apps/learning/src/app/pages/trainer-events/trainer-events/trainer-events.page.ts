@@ -18,6 +18,7 @@ import { calendar, ellipsisVertical, filter } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { LatestReply } from '../shared/latest-reply';
+import { queryOf } from '../shared/route-query';
 import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
@@ -177,7 +178,7 @@ export class TrainerEventsPage {
     switch (action) {
       case 'participants':
         void this.nav.navigateForward(`/event-participants/${eventId}`, {
-          queryParams: { trainingId: row.trainingId, feedbackId: row.participantFeedbackId ?? undefined },
+          queryParams: queryOf({ trainingId: row.trainingId, feedbackId: row.participantFeedbackId }),
         });
         break;
       case 'myfeedback':
@@ -204,7 +205,7 @@ export class TrainerEventsPage {
 
   details(userEvent: TrainerEventRow): void {
     void this.nav.navigateForward(`/event-details/${userEvent.eventId}`, {
-      queryParams: { trainingId: userEvent.trainingId },
+      queryParams: queryOf({ trainingId: userEvent.trainingId }),
     });
   }
 
