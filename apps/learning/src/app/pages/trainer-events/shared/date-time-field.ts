@@ -2,30 +2,24 @@ import { Component, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonNote } from '@ionic/angular/ion-note';
 import { latestPickerDate, pickerDateText } from './picker-date';
 
 /**
  * A labelled date-and-time or duration row of the trainer's editors: the value shows at the row's end and a tap
- * opens the picker wheel in a sheet. Dates go in and out as ISO 8601 texts without conversion; a duration is
+ * opens the picker over the page. Dates go in and out as ISO 8601 texts without conversion; a duration is
  * "HH:mm" on the 24-hour clock.
  */
 @Component({
   selector: 'app-date-time-field',
-  imports: [IonItem, IonLabel, IonNote, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonNote, IonPopover, IonDatetime],
   template: `
     <ion-item button [detail]="false" (click)="open.set(true)">
       <ion-label>{{ label() }}</ion-label>
       <ion-note slot="end" class="value">{{ shown() }}</ion-note>
     </ion-item>
-    <ion-modal
-      [isOpen]="open()"
-      [initialBreakpoint]="1"
-      [breakpoints]="[0, 1]"
-      class="auto-height"
-      (didDismiss)="open.set(false)"
-    >
+    <ion-popover [isOpen]="open()" class="date-time-picker" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime
           [presentation]="kind() === 'duration' ? 'time' : 'date-time'"
@@ -36,18 +30,15 @@ import { latestPickerDate, pickerDateText } from './picker-date';
           (ionChange)="changed($event)"
         />
       </ng-template>
-    </ion-modal>
+    </ion-popover>
   `,
   styles: `
     .value {
       color: #222;
       font-size: 15px;
     }
-    ion-modal.auto-height {
-      --height: auto;
-    }
-    ion-datetime {
-      margin: 0 auto;
+    .date-time-picker {
+      --width: 340px;
     }
   `,
 })
