@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { openLearning } from '../learning/learning';
-import { answer, picker, rows, shown, shownAlert, title, toast } from './trainer';
+import { answer, picker, scrollToBottom, rows, shown, shownAlert, title, toast } from './trainer';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -77,14 +77,12 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
     await picker(page)
       .locator('ion-infinite-scroll-content')
       .evaluate((e) => [
-        (e as HTMLIonInfiniteScrollContentElement).loadingText,
-        (e as HTMLIonInfiniteScrollContentElement).loadingSpinner,
+        (e as HTMLElement & { loadingText?: string; loadingSpinner?: string }).loadingText,
+        (e as HTMLElement & { loadingText?: string; loadingSpinner?: string }).loadingSpinner,
       ]),
   ).toEqual(['Loading ...', 'bubbles']);
   await page.screenshot({ path: 'test-results/learning-trainer/locations.png', animations: 'disabled' });
-  await picker(page)
-    .locator('ion-content')
-    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+  await scrollToBottom(picker(page).locator('ion-content'));
   await expect(locations).toHaveCount(40);
   await picker(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(picker(page)).toHaveCount(0);
@@ -115,9 +113,7 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
   await card(page).locator('.pick-room').click();
   await expect(picker(page).locator('ion-title')).toHaveText('Rooms');
   await expect(picker(page).locator('ion-radio')).toHaveCount(20);
-  await picker(page)
-    .locator('ion-content')
-    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+  await scrollToBottom(picker(page).locator('ion-content'));
   await expect(picker(page).locator('ion-radio')).toHaveCount(25);
   await picker(page).locator('ion-radio').getByText('Yard Bay 25', { exact: true }).click();
   await picker(page).getByRole('button', { name: 'Save' }).click();

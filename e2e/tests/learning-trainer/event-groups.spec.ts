@@ -35,7 +35,7 @@ test('groups chosen, one hidden by the search, are all added and the list fetche
   ]);
   const add = shown(page).locator('ion-button.add');
   await add.click();
-  let alert = await shownAlert(page);
+  const alert = await shownAlert(page);
   await expect(alert.locator('.alert-message')).toHaveText('You need to select atleast one group.');
   await answer(page, 'OK');
   expect(hr.sim.learning.requests('/api/eventuser/addgroups/9001')).toHaveLength(0);

@@ -1,5 +1,5 @@
 // What the trainer's screens share in their tests: the page on top, its rows and overlays.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../../fixtures';
 
 /** The page on top of the stack. */
@@ -45,3 +45,11 @@ export function squares(page: Page, kind: string) {
     .locator('.status-square')
     .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).style.backgroundColor));
 }
+
+type Scrolling = HTMLElement & { scrollToBottom(): Promise<void>; scrollToTop(): Promise<void> };
+
+/** Scrolls a list's content to its end, where the infinite scroll waits. */
+export const scrollToBottom = (content: Locator) =>
+  content.evaluate((c) => (c as Scrolling).scrollToBottom());
+
+export const scrollToTop = (content: Locator) => content.evaluate((c) => (c as Scrolling).scrollToTop());

@@ -3,7 +3,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
-import { answer, menuEntries, popover, rows, shown, shownAlert, squares, title, toast } from './trainer';
+import {
+  answer,
+  menuEntries,
+  scrollToBottom,
+  scrollToTop,
+  popover,
+  rows,
+  shown,
+  shownAlert,
+  squares,
+  title,
+  toast,
+} from './trainer';
 
 async function openTrainings(page: Page, hr: Parameters<typeof openLearning>[0]) {
   await openLearning(hr, { signedInAs: 'omar.haddad', route: '/trainer-events' });
@@ -30,11 +42,7 @@ const menuOf = async (page: Page, name: string) => {
   return menuEntries(page);
 };
 
-/** Scrolls the page's list to its end, where the infinite scroll waits. */
-const toBottom = (page: Page) =>
-  shown(page)
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom());
+const toBottom = (page: Page) => scrollToBottom(shown(page).locator('ion-content'));
 
 const closeMenu = async (page: Page) => {
   await page.keyboard.press('Escape');
@@ -111,9 +119,7 @@ test('a failed next page is asked for again at the next scroll', async ({ hr, pa
   hr.sim.queueFault('/api/training/trainings/1', { kind: 'status', status: 500 });
   await toBottom(page);
   await expect(toast(page)).toHaveText(/could not load/);
-  await shown(page)
-    .locator('ion-content')
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
+  await scrollToTop(shown(page).locator('ion-content'));
   await toBottom(page);
   await expect(names).toHaveCount(40);
   expect(hr.sim.learning.requests('/api/training/trainings/1')).toHaveLength(2);
