@@ -84,19 +84,12 @@ const NONE_PICKED = 'You need to select atleast one group.';
       } @else {
         <ion-list lines="full">
           @for (group of groups(); track group.groupId) {
-            <ion-item
-              button
-              [detail]="false"
-              class="group"
-              role="checkbox"
-              [attr.aria-checked]="group.selected === true"
-              (click)="selectUser($event, group)"
-            >
+            <ion-item button [detail]="false" class="group" (click)="selectUser($event, group)">
               <ion-label class="ion-text-wrap">{{ group.name }}</ion-label>
               <ion-icon
                 slot="end"
                 name="checkmark-circle"
-                aria-hidden="true"
+                [attr.aria-label]="group.selected === true ? 'picked' : 'not picked'"
                 [class.picked]="group.selected === true"
               />
             </ion-item>

@@ -304,21 +304,29 @@ export class EventPage {
   }
 
   async openLocationSearch(): Promise<void> {
-    const picked = await this.pick<{ locationId?: number; locationName?: string }>(LocationSearchPage, {
-      locationId: this.locationId,
-      locationName: this.locationName() ?? undefined,
-    });
+    const picked = await this.pick<{ locationId?: number; locationName?: string }>(
+      LocationSearchPage,
+      'Locations',
+      {
+        locationId: this.locationId,
+        locationName: this.locationName() ?? undefined,
+      },
+    );
     if (!picked) return;
     this.locationId = picked.locationId;
     this.locationName.set(picked.locationName);
   }
 
   async openSessionsSearch(entry: SessionEntry): Promise<void> {
-    const picked = await this.pick<{ sessionId?: number; sessionName?: string }>(EventSessionMadalPage, {
-      trainingId: this.trainingId,
-      sessionId: entry.sessionId,
-      sessionName: entry.sessionName,
-    });
+    const picked = await this.pick<{ sessionId?: number; sessionName?: string }>(
+      EventSessionMadalPage,
+      'Sessions',
+      {
+        trainingId: this.trainingId,
+        sessionId: entry.sessionId,
+        sessionName: entry.sessionName,
+      },
+    );
     if (!picked) return;
     entry.sessionId = picked.sessionId;
     entry.sessionName = picked.sessionName;
@@ -338,11 +346,15 @@ export class EventPage {
       await this.helper.showToast(NO_LOCATION_FOR_ROOM);
       return;
     }
-    const picked = await this.pick<{ trainingRoomId?: number; roomName?: string }>(TrainingRoomSearchPage, {
-      locationId: this.locationId,
-      trainingRoomId: entry.trainingRoomId,
-      roomName: entry.roomName,
-    });
+    const picked = await this.pick<{ trainingRoomId?: number; roomName?: string }>(
+      TrainingRoomSearchPage,
+      'Rooms',
+      {
+        locationId: this.locationId,
+        trainingRoomId: entry.trainingRoomId,
+        roomName: entry.roomName,
+      },
+    );
     if (!picked) return;
     entry.trainingRoomId = picked.trainingRoomId;
     entry.roomName = picked.roomName;
@@ -350,11 +362,15 @@ export class EventPage {
   }
 
   async openTrainerSearch(entry: SessionEntry): Promise<void> {
-    const picked = await this.pick<{ trainerId?: number | null; trainerName?: string }>(TrainerSearchPage, {
-      eventId: this.eventId,
-      trainerId: entry.trainerId,
-      trainerName: entry.trainerName,
-    });
+    const picked = await this.pick<{ trainerId?: number | null; trainerName?: string }>(
+      TrainerSearchPage,
+      'Trainers',
+      {
+        eventId: this.eventId,
+        trainerId: entry.trainerId,
+        trainerName: entry.trainerName,
+      },
+    );
     if (!picked) return;
     entry.trainerId = picked.trainerId;
     entry.trainerName = picked.trainerName;
@@ -460,10 +476,11 @@ export class EventPage {
   }
 
   /** Opens a picker with the current values and answers the record it hands back on Save. */
-  private async pick<T>(component: unknown, record: object): Promise<T | undefined> {
+  private async pick<T>(component: unknown, name: string, record: object): Promise<T | undefined> {
     const modal = await this.modals.create({
       component: component as typeof LocationSearchPage,
       componentProps: { record },
+      htmlAttributes: { 'aria-label': name },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();

@@ -33,7 +33,7 @@ const NOT_YET_OVER = 'The session is not yet over. Do you really want to take at
   `,
   styles: `
     .greyed {
-      --color: #8c8c8c;
+      --color: #767676;
     }
   `,
 })

@@ -152,6 +152,7 @@ export class EventsPage {
       component: EventPopoverPage,
       componentProps: { event: evnt },
       event,
+      htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${evnt.name}` },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<EventAction>();

@@ -19,7 +19,13 @@ import { latestPickerDate, pickerDateText } from './picker-date';
       <ion-label>{{ label() }}</ion-label>
       <ion-note slot="end" class="value">{{ shown() }}</ion-note>
     </ion-item>
-    <ion-popover [isOpen]="open()" class="date-time-picker" (didDismiss)="open.set(false)">
+    <ion-popover
+      [isOpen]="open()"
+      class="date-time-picker"
+      role="dialog"
+      [attr.aria-label]="label()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
           [presentation]="kind() === 'duration' ? 'time' : 'date-time'"

@@ -158,6 +158,7 @@ export class TrainerEventsPage {
       component: TrainerEventFilterPage,
       componentProps: { currentMonth: this.currentMonth },
       event: ev,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Choose month' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MonthChoice>();
@@ -167,7 +168,11 @@ export class TrainerEventsPage {
   }
 
   async clickTrainerPopover(ev: Event, eventDetail: TrainerEventRow): Promise<void> {
-    const popover = await this.popovers.create({ component: TrainerEventPopover, event: ev });
+    const popover = await this.popovers.create({
+      component: TrainerEventPopover,
+      event: ev,
+      htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${eventDetail.eventName}` },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<TrainerAction>();
     if (data) this.perform(data, eventDetail);

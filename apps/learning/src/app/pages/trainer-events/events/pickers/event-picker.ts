@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -31,7 +30,6 @@ export const PICKER_IMPORTS = [
   IonIcon,
   IonSearchbar,
   IonContent,
-  IonList,
   IonItem,
   IonRadioGroup,
   IonRadio,
@@ -60,15 +58,13 @@ export const PICKER_TEMPLATE = `
     @if (emptyRecord()) {
       <div class="record-empty">No Records Found</div>
     } @else {
-      <ion-list lines="full">
-        <ion-radio-group [value]="chosenId()" (ionChange)="onPick($event)">
-          @for (row of shown(); track $index) {
-            <ion-item class="choice">
-              <ion-radio [value]="idOf(row)" justify="start" labelPlacement="end">{{ labelOf(row) }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group [value]="chosenId()" (ionChange)="onPick($event)">
+        @for (row of shown(); track $index) {
+          <ion-item class="choice" lines="full">
+            <ion-radio [value]="idOf(row)" justify="start" labelPlacement="end">{{ labelOf(row) }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     }
     @if (paged && paging()) {
       <ion-infinite-scroll [threshold]="threshold" (ionInfinite)="onEnd($event)">
