@@ -69,7 +69,7 @@ test('trainings page by page, searched on the server from the third character', 
   ).toBe('rgb(46, 125, 111)');
   await expect(rows(page, 'training').nth(3).locator('img')).toHaveAttribute(
     'src',
-    `${hr.sim.learningOrigin}/files/demo/logo.png`,
+    `${hr.sim.learningOrigin}/files/demo/training/catalogue/fire-warden.png`,
   );
   await page.screenshot({ path: 'test-results/learning-trainer/trainings.png', animations: 'disabled' });
 

@@ -99,6 +99,14 @@ const NONE_PICKED = 'You need to select atleast one group.';
     </ion-content>
   `,
   styles: `
+    /* Title, add button and search share a phone's toolbar. */
+    ion-title {
+      padding-inline: 4px 0;
+    }
+    .add {
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
     ion-icon[name='checkmark-circle'] {
       font-size: 26px;
       color: #d3d3d3;
