@@ -71,7 +71,13 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
     return {
       route: url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
-      params: {},
+      // The path's parameters in their order, as the route pattern would name them.
+      params: Object.fromEntries(
+        url.pathname
+          .split('/')
+          .slice(2)
+          .map((value, at) => [at, value]),
+      ),
       queryParams: Object.fromEntries(url.searchParams),
     };
   }

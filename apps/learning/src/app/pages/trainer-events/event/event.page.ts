@@ -180,8 +180,8 @@ const PARTICIPANTS = /^[1-9]\d*$/;
       }
     </ion-content>
     <ion-footer>
-      <ion-toolbar color="primary">
-        <ion-button expand="full" fill="clear" color="light" class="save" (click)="doSave()">SAVE</ion-button>
+      <ion-toolbar class="save-bar">
+        <ion-button expand="full" fill="clear" class="save" (click)="doSave()">SAVE</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -207,7 +207,12 @@ const PARTICIPANTS = /^[1-9]\d*$/;
     .add-session {
       margin: 4px 12px 16px;
     }
+    /* White reads on the primary's shade, not on the classic primary itself. */
+    .save-bar {
+      --background: var(--ion-color-primary-shade);
+    }
     .save {
+      --color: #fff;
       width: 100%;
       margin: 0;
       font-weight: 600;

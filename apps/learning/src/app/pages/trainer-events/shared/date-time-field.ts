@@ -46,6 +46,10 @@ import { latestPickerDate, pickerDateText } from './picker-date';
     .date-time-picker {
       --width: 340px;
     }
+    /* The calendar writes its buttons and today's date in the primary, too faint on white: it takes the shade. */
+    ion-datetime {
+      --ion-color-primary: var(--ion-color-primary-shade);
+    }
   `,
 })
 export class DateTimeField {

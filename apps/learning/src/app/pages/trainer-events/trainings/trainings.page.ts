@@ -83,7 +83,9 @@ import { getImageUrl, type TrainingRow } from './training-picture';
                 }
               </ion-thumbnail>
               <ion-label class="ion-text-wrap">{{ training.name }}</ion-label>
-              <ion-button slot="end" fill="clear" (click)="goToTrainingEvents(training)">EVENTS</ion-button>
+              <ion-button slot="end" fill="clear" class="events" (click)="goToTrainingEvents(training)"
+                >EVENTS</ion-button
+              >
             </ion-item>
           }
         </ion-list>
@@ -96,6 +98,10 @@ import { getImageUrl, type TrainingRow } from './training-picture';
     </ion-content>
   `,
   styles: `
+    /* The classic primary is too faint for text on white. */
+    .events {
+      --color: var(--ion-color-primary-shade);
+    }
     .picture {
       --size: 44px;
       --border-radius: 50%;
