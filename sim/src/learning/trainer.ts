@@ -3,7 +3,17 @@
 // trainers) and the groups an event is published to. Changes to an event are refused to a user who has no right
 // over it: neither privileged (every event for `utype` 2 or a user without a unit, else the events of the user's
 // unit) nor one of its trainers.
-import { HttpError, actionKey, record, textOf, type LearningActions, type LearningCall } from './routes';
+import {
+  HttpError,
+  actionKey,
+  me,
+  record,
+  session,
+  textOf,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
 import type { LearningUser } from './state';
 import type { EventSessionEntry, TrainerEvent, TrainerRecords, TrainingRecord } from './trainer-state';
 
@@ -12,18 +22,8 @@ const LONGEST_SESSION = 510;
 
 const NOT_ALLOWED = 'You are not allowed to change this event.';
 
-function me(call: LearningCall): LearningUser {
-  if (!call.user) throw new HttpError(401);
-  return call.user;
-}
-
 function records(call: LearningCall): TrainerRecords {
   return call.state.trainer;
-}
-
-function wholeNumber(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new HttpError(400, { message: 'Not a number.' });
-  return Number(text);
 }
 
 function page<T>(call: LearningCall, rows: T[], text: string | undefined): T[] {
@@ -183,8 +183,6 @@ function checkSave(save: SaveBody | { refusal: object }, others: TrainerEvent[])
   if (warning) return { succeeded: false, error: false, duplicateName: false, message: warning };
   return undefined;
 }
-
-const session = <T>(handle: (call: LearningCall) => T) => ({ session: true, handle });
 
 export const trainerActions: LearningActions = {
   [actionKey('GET', 'trainer', 'isManagingEvent')]: session((call) =>

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, search } from 'ionicons/icons';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 
@@ -184,7 +185,7 @@ export class AddEventGroupPage {
     try {
       const result = await this.api.post<ActionResult | null>(`eventuser/addgroups/${this.eventId}`, body);
       if (result?.succeeded === false) {
-        await this.helper.showToast(result.message ?? '');
+        await this.helper.showToast(escapeMarkup(result.message));
         return;
       }
       await this.helper.showToast('Groups added successfully.');

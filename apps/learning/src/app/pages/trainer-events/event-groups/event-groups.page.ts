@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 
@@ -119,7 +120,7 @@ export class EventGroupsPage {
   async doRemove(group: EventGroupRecord): Promise<void> {
     if (this.removing.has(group.groupId)) return;
     const { successed } = await this.helper.presentConfirmationAlert(
-      `Do you really want to remove the group ${group.name}?`,
+      `Do you really want to remove the group ${escapeMarkup(group.name)}?`,
     );
     if (!successed || this.removing.has(group.groupId)) return;
     this.removing.add(group.groupId);
@@ -129,7 +130,7 @@ export class EventGroupsPage {
       );
       // A refusal in a 2xx reply keeps the group, and says why.
       if (result?.succeeded === false) {
-        await this.helper.showToast(result.message ?? '');
+        await this.helper.showToast(escapeMarkup(result.message));
         return;
       }
       const rows = this.eventGroups().filter((row) => row.groupId !== group.groupId);

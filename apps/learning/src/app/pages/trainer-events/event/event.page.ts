@@ -22,16 +22,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
+import { getDuration } from '../../my-events/shared/duration';
 import { checkEvent, saveBody, type EventDraft, type SessionEntry } from '../events/event-save';
 import { EventSessionMadalPage } from '../events/pickers/event-session-madal.page';
 import { LocationSearchPage } from '../events/pickers/location-search.page';
 import { TrainerSearchPage } from '../events/pickers/trainer-search.page';
 import { TrainingRoomSearchPage } from '../events/pickers/training-room-search.page';
 import { DateTimeField } from '../shared/date-time-field';
-import { durationText } from '../shared/duration-text';
 import { todayAt } from '../shared/picker-date';
 import { trainerLabel, type TrainerRow } from '../shared/trainer-label';
 
@@ -305,7 +306,7 @@ export class EventPage {
   }
 
   convertDuration(record: { duration?: number | null }): string {
-    return durationText(record.duration);
+    return getDuration(record.duration);
   }
 
   async openLocationSearch(): Promise<void> {
@@ -339,7 +340,7 @@ export class EventPage {
     if (picked.sessionId === undefined) return;
     try {
       const session = await this.api.get<{ duration?: number } | null>(`session/getById/${picked.sessionId}`);
-      entry.timeDuration = durationText(session?.duration);
+      entry.timeDuration = getDuration(session?.duration);
       this.refresh();
     } catch {
       // The card keeps its duration.
@@ -408,7 +409,7 @@ export class EventPage {
       if (reply?.succeeded === true) {
         await this.done(job === 'edit' ? 'Event Updated Successfully.' : 'Event updated successfully.');
       } else if (reply?.error === true || (job === 'add' && reply?.duplicateName === true)) {
-        await this.helper.showToast(reply.message ?? '');
+        await this.helper.showToast(escapeMarkup(reply.message));
       } else {
         await this.presentAlertConfirm(reply?.message ?? '', body, job);
       }

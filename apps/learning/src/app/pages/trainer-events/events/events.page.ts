@@ -19,7 +19,7 @@ import { LmsConfig } from '../../../models/lms-config';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { queryOf } from '../shared/route-query';
+import { routeQuery, type QueryValue } from '../../my-events/shared/route-query';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 
@@ -173,7 +173,7 @@ export class EventsPage {
         break;
       case 'users':
         void this.nav.navigateForward(`/event-users/${eventId}`, {
-          queryParams: queryOf({ trainingId: row.trainingId }),
+          queryParams: routeQuery({ trainingId: row.trainingId }),
         });
         break;
       case 'edit':
@@ -181,7 +181,9 @@ export class EventsPage {
         break;
       case 'reschedule': {
         const { statusColor: _shown, ...fields } = row;
-        void this.nav.navigateForward(`/event-reshedule/${eventId}`, { queryParams: queryOf(fields) });
+        void this.nav.navigateForward(`/event-reshedule/${eventId}`, {
+          queryParams: routeQuery(fields as Record<string, QueryValue>),
+        });
         break;
       }
       case 'cancel':
@@ -207,7 +209,7 @@ export class EventsPage {
 
   doEdit(eventInfo: EventListRow): void {
     void this.nav.navigateForward(`/event/${this.trainingId}`, {
-      queryParams: queryOf({ eventId: eventInfo.eventId, eventName: eventInfo.name }),
+      queryParams: routeQuery({ eventId: eventInfo.eventId, eventName: eventInfo.name }),
     });
   }
 

@@ -17,8 +17,8 @@ import { addIcons } from 'ionicons';
 import { calendar, ellipsisVertical, filter } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../shared/latest-reply';
-import { queryOf } from '../shared/route-query';
+import { LatestReply } from '../../my-events/shared/latest-reply';
+import { routeQuery } from '../../my-events/shared/route-query';
 import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
@@ -138,16 +138,16 @@ export class TrainerEventsPage {
   }
 
   async getTrainerEvents(month: number | string, year: number | string): Promise<void> {
-    const current = this.monthLoads.begin();
+    const ticket = this.monthLoads.next();
     let answer: unknown;
     try {
       answer = await this.api.get<unknown>(`trainer/myevents?month=${month}&year=${year}`);
     } catch (error) {
-      if (current()) this.helper.reportLoadFailure(error);
+      if (this.monthLoads.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
     }
     // A month chosen after this one was asked for decides what shows.
-    if (!current()) return;
+    if (!this.monthLoads.isLatest(ticket)) return;
     const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
     this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' })));
     this.emptyRecord.set(rows.length === 0);
@@ -183,7 +183,7 @@ export class TrainerEventsPage {
     switch (action) {
       case 'participants':
         void this.nav.navigateForward(`/event-participants/${eventId}`, {
-          queryParams: queryOf({ trainingId: row.trainingId, feedbackId: row.participantFeedbackId }),
+          queryParams: routeQuery({ trainingId: row.trainingId, feedbackId: row.participantFeedbackId }),
         });
         break;
       case 'myfeedback':
@@ -210,7 +210,7 @@ export class TrainerEventsPage {
 
   details(userEvent: TrainerEventRow): void {
     void this.nav.navigateForward(`/event-details/${userEvent.eventId}`, {
-      queryParams: queryOf({ trainingId: userEvent.trainingId }),
+      queryParams: routeQuery({ trainingId: userEvent.trainingId }),
     });
   }
 

@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../shared/latest-reply';
+import { LatestReply } from '../../my-events/shared/latest-reply';
 import { getImageUrl, type TrainingRow } from './training-picture';
 
 /** The trainings the user manages, page by page, searchable by name on the server. */
@@ -146,21 +146,21 @@ export class TrainingsPage {
   async onSearch(): Promise<void> {
     const text = this.searchInput ?? '';
     if (text.length < 3) {
-      this.searches.drop();
+      this.searches.next();
       this.scroll.set(true);
       this.show(this.filteredTrainings);
       return;
     }
     this.scroll.set(false);
-    const current = this.searches.begin();
+    const ticket = this.searches.next();
     let answer: unknown;
     try {
       answer = await this.api.get<unknown>(`training/search/${encodeURIComponent(text)}`);
     } catch (error) {
-      if (current()) this.helper.reportLoadFailure(error);
+      if (this.searches.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
     }
-    if (!current()) return;
+    if (!this.searches.isLatest(ticket)) return;
     this.show(pictured(answer));
   }
 

@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { ApiService } from '../../../../services/api.service';
-import { LatestReply } from '../../shared/latest-reply';
+import { LatestReply } from '../../../my-events/shared/latest-reply';
 
 /** What every picker of the event editor is made of. */
 export const PICKER_IMPORTS = [
@@ -154,17 +154,17 @@ export abstract class EventPicker<Row, Working extends object> {
       void this.searchFor(text);
       return;
     }
-    this.searches.drop();
+    this.searches.next();
     this.paging.set(true);
     this.show(this.loaded);
   }
 
   /** A server search; a reply that a newer text has superseded is dropped, a failed one changes nothing. */
   protected async serverSearch(request: () => Promise<unknown>): Promise<void> {
-    const current = this.searches.begin();
+    const ticket = this.searches.next();
     try {
       const answer = await request();
-      if (current()) this.show(this.rows(answer));
+      if (this.searches.isLatest(ticket)) this.show(this.rows(answer));
     } catch {
       // The list shown before stays.
     }
