@@ -81,6 +81,12 @@ const builtPages: Record<string, BuiltPage> = {
   AvailableCoursesPage: titled('Available E-Learning'),
   ReviewAnswersPage: titled('Review Answers', 'review-answers/:testId/:testUserId'),
   TestUsagePage: titled('Usage', 'test-usage/:testId'),
+  TrainerEventsPage: titled('Trainer Events'),
+  TrainingsPage: titled('Trainings'),
+  EventsPage: titled('Events', 'events/:trainingId'),
+  EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
+  EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
+  AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */
