@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, search } from 'ionicons/icons';
 import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
 import { leavesRoom } from '../../forums/screen-room';
@@ -183,7 +184,7 @@ export class AvailableCoursesPage {
         courseId: course.courseId,
       });
       await loading.dismiss();
-      void this.helper.showToast(reply?.message ?? '');
+      void this.helper.showToast(escapeMarkup(reply?.message));
     } catch {
       await loading.dismiss();
     }

@@ -1,5 +1,5 @@
-// The question that comes before joining an open e-learning, with the approver's note when it needs approval. The
-// confirmation shows its message as text (line-break markup aside), so the course name goes in as it stands.
+// The question that comes before joining an open e-learning, with the approver's note when it needs approval.
+import { escapeMarkup } from '../../../services/alert-markup';
 
 export interface AvailableCourseRecord {
   courseId: number | string;
@@ -13,7 +13,7 @@ const APPROVER_NOTES: Record<string, string> = {
 };
 
 export function joinQuestion(course: AvailableCourseRecord, approvalWorkflow: string | undefined): string {
-  const question = `Do you want to add the course ${course.courseName ?? ''}?`;
+  const question = `Do you want to add the course ${escapeMarkup(course.courseName)}?`;
   const note = course.requiresApproval === true ? APPROVER_NOTES[approvalWorkflow ?? ''] : undefined;
   return note === undefined ? question : `${question}<br><br>${note}`;
 }

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { StarRating } from '../star-rating';
 import { getRating } from '../options-text';
@@ -197,7 +198,7 @@ export class FeedbackUserPage {
         .catch(() => undefined);
     }
     await loading.dismiss();
-    void this.helper.showToast(reply?.message ?? '');
+    void this.helper.showToast(escapeMarkup(reply?.message));
     this.goBack();
   }
 

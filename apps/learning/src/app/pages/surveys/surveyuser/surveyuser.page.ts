@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { getRating } from '../../feedbacks/options-text';
 import {
@@ -112,7 +113,7 @@ export class SurveyuserPage {
     try {
       const reply = await this.api.post<ActionResult | null>('surveyuser/surveyusers', body);
       await loading.dismiss();
-      void this.helper.showToast(reply?.message ?? '');
+      void this.helper.showToast(escapeMarkup(reply?.message));
       this.goBack();
     } catch {
       await loading.dismiss();
