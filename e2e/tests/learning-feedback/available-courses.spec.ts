@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { openLearning } from '../learning/learning';
-import { MAYA, alert, bodies, shown, title, toast } from './screen';
+import { MAYA, alert, bodies, shown, title, toast, type ScrollContent } from './screen';
 
 const rows = (page: Page) => shown(page).locator('ion-item .course-name');
 const addButton = (page: Page, name: string) => shown(page).getByRole('button', { name: `Add ${name}` });
@@ -71,7 +71,7 @@ test('a course name is shown as it stands in the question', async ({ hr, page })
   await openList(hr, page);
   await shown(page)
     .locator('ion-content')
-    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+    .evaluate((c) => (c as ScrollContent).scrollToBottom());
   await expect(rows(page)).toHaveCount(13);
   await addButton(page, 'Safety <b>First</b> & More').click();
   await expect(alert(page).locator('.alert-message')).toHaveText(

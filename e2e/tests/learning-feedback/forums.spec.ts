@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { openLearning } from '../learning/learning';
-import { MAYA, bodies, shown, title, toast } from './screen';
+import { MAYA, bodies, shown, title, toast, type ScrollContent, type Loader } from './screen';
 
 const entries = (page: Page) => shown(page).locator('li.entry');
 const field = (page: Page) => shown(page).locator('ion-footer input');
@@ -16,11 +16,11 @@ const NOW = new Date('2026-12-03T09:00:00Z');
 /** Scrolls the chat to its top, where the loader for older posts waits, and waits for that page's reply. */
 async function scrollToTop(hr: Harness, page: Page, replies: number) {
   const loader = shown(page).locator('ion-infinite-scroll');
-  await expect.poll(() => loader.evaluate((l) => (l as HTMLIonInfiniteScrollElement).disabled)).toBe(false);
+  await expect.poll(() => loader.evaluate((l) => (l as Loader).disabled)).toBe(false);
   await shown(page)
     .locator('ion-content')
     .evaluate(async (content) => {
-      const chat = content as HTMLIonContentElement;
+      const chat = content as ScrollContent;
       await chat.scrollToPoint(0, 5);
       await chat.scrollToTop();
     });

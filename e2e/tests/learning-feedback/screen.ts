@@ -27,3 +27,14 @@ export async function openFrom(hr: Harness, page: Page, route: string): Promise<
   await expect(title(page)).toHaveText('Dashboard');
   await page.evaluate((hash) => (location.hash = hash), `#${route}`);
 }
+
+/** What the tests use of a page's scrolling content and its loader (the widget kit's elements). */
+export interface ScrollContent extends HTMLElement {
+  scrollToPoint(x: number, y: number): Promise<void>;
+  scrollToTop(): Promise<void>;
+  scrollToBottom(): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+export interface Loader extends HTMLElement {
+  disabled: boolean;
+}

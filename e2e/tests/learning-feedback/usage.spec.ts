@@ -2,7 +2,7 @@
 // it opens, the answer lists of a course item and a training, an attempt's review, and a test's attempts.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { MAYA, openFrom, shown, title } from './screen';
+import { openFrom, shown, title } from './screen';
 import { openLearning } from '../learning/learning';
 
 const scoreRows = (page: Page) => shown(page).locator('button.row');

@@ -12,3 +12,15 @@ export async function leavesRoom(content: IonContent | undefined): Promise<boole
     scrollEl !== undefined && scrollEl.clientHeight > 0 && scrollEl.scrollHeight <= scrollEl.clientHeight
   );
 }
+
+/**
+ * Pages that do not fill the screen leave nothing to scroll: `next` is asked for the following page (answering
+ * how many rows it brought) until the list fills the screen, a page brings none, or `more` says to stop.
+ */
+export async function fillScreen(
+  content: IonContent | undefined,
+  next: () => Promise<number>,
+  more: () => boolean = () => true,
+): Promise<void> {
+  while (more() && (await leavesRoom(content)) && (await next()) > 0);
+}

@@ -24,7 +24,7 @@ import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
-import { leavesRoom } from '../../forums/screen-room';
+import { fillScreen } from '../../forums/screen-room';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
@@ -88,13 +88,21 @@ export class AvailableCoursesPage {
       this.helper.reportLoadFailure(error);
       return;
     }
-    await this.fillScreen();
+    await fillScreen(
+      this.content(),
+      () => this.nextPage(),
+      () => !this.scrollDisable(),
+    );
   }
 
   async doInfinite(event: Event): Promise<void> {
     await this.nextPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await this.fillScreen();
+    await fillScreen(
+      this.content(),
+      () => this.nextPage(),
+      () => !this.scrollDisable(),
+    );
   }
 
   /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
@@ -111,11 +119,6 @@ export class AvailableCoursesPage {
       this.helper.reportLoadFailure(error);
       return 0;
     }
-  }
-
-  /** Pages that do not fill the screen leave nothing to scroll: the next ones are asked for until they do. */
-  private async fillScreen(): Promise<void> {
-    while (!this.scrollDisable() && (await leavesRoom(this.content())) && (await this.nextPage()) > 0);
   }
 
   async searchCourse(text: string): Promise<void> {

@@ -1,6 +1,7 @@
 // A feedback form's questions as the server sends them, what the screen adds to answer them, and the answers
 // checked, scored and put together in the order the server reads them.
 import type { Params } from '@angular/router';
+import type { ChoiceEntry } from '../choice-list';
 import { getRating, optionsOf, type OptionsText } from '../options-text';
 
 export const SINGLE_CHOICE = 0;
@@ -8,10 +9,7 @@ export const FREE_TEXT = 1;
 export const MULTIPLE_CHOICE = 2;
 export const STARS = 3;
 
-export interface ChoiceEntry {
-  option: string;
-  selected: boolean;
-}
+export type { ChoiceEntry };
 
 /** A question of `questionnaire/get1`; members the screen does not know go back unchanged. */
 export interface FeedbackQuestion {

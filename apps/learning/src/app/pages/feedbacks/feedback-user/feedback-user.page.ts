@@ -8,13 +8,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -25,6 +21,7 @@ import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
+import { ChoiceBoxes, ChoiceRadios } from '../choice-list';
 import { StarRating } from '../star-rating';
 import { getRating } from '../options-text';
 import {
@@ -60,16 +57,14 @@ const list = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonSelect,
     IonSelectOption,
-    IonRadioGroup,
-    IonRadio,
-    IonCheckbox,
     IonTextarea,
     IonButton,
     StarRating,
+    ChoiceRadios,
+    ChoiceBoxes,
   ],
   templateUrl: './feedback-user.page.html',
   styleUrl: './feedback-user.page.css',
@@ -210,13 +205,6 @@ export class FeedbackUserPage {
     this.answer(question, { selectedOption: value as string | number });
   }
 
-  protected tick(question: FeedbackQuestion, entry: ChoiceEntry, selected: boolean): void {
-    const entries = (question.splitOptions as ChoiceEntry[]).map((e) =>
-      e === entry ? { ...e, selected } : e,
-    );
-    this.answer(question, { splitOptions: entries });
-  }
-
   protected entries(question: FeedbackQuestion): ChoiceEntry[] {
     return (question.splitOptions ?? []) as ChoiceEntry[];
   }
@@ -225,7 +213,7 @@ export class FeedbackUserPage {
     return (question.splitOptions ?? []) as string[];
   }
 
-  private answer(question: FeedbackQuestion, change: Partial<FeedbackQuestion>): void {
+  protected answer(question: FeedbackQuestion, change: Partial<FeedbackQuestion>): void {
     this.questionnaires.update((all) => all.map((q) => (q === question ? { ...q, ...change } : q)));
   }
 }

@@ -29,7 +29,7 @@ import {
   type ThreadPost,
 } from './forum-thread';
 import { relativeAge } from '../relative-age';
-import { leavesRoom } from '../screen-room';
+import { fillScreen } from '../screen-room';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -98,13 +98,13 @@ export class ForumPostPage {
       this.helper.reportLoadFailure(error);
       return;
     }
-    await this.fillScreen();
+    await fillScreen(this.content(), () => this.olderPage());
   }
 
   async doInfinite(event: Event): Promise<void> {
     await this.olderPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await this.fillScreen();
+    await fillScreen(this.content(), () => this.olderPage());
   }
 
   /** Puts the next older page on top (the opening message once there are none); answers the posts it brought. */
@@ -125,11 +125,6 @@ export class ForumPostPage {
       this.helper.reportLoadFailure(error);
       return 0;
     }
-  }
-
-  /** A short thread leaves nothing to scroll: older pages are asked for until the chat fills the screen. */
-  private async fillScreen(): Promise<void> {
-    while ((await leavesRoom(this.content())) && (await this.olderPage()) > 0);
   }
 
   async doPost(): Promise<void> {

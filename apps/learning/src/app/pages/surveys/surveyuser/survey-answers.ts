@@ -1,14 +1,12 @@
 // A survey's questions, their answers and the body that sends them.
+import type { ChoiceEntry } from '../../feedbacks/choice-list';
 import { getRating, optionsOf, type OptionsText } from '../../feedbacks/options-text';
 
 export const LIKERT = 'LikertScale';
 export const MULTIPLE = 'MultipleChoice';
 export const DESCRIPTIVE = 'Descriptive';
 
-export interface SurveyChoice {
-  option: string;
-  selected: boolean;
-}
+export type SurveyChoice = ChoiceEntry;
 
 /** A question of `surveyuser/surveyquestions`; other members go back unchanged. */
 export interface SurveyQuestion {

@@ -7,13 +7,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -23,6 +19,7 @@ import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
+import { ChoiceBoxes, ChoiceRadios } from '../../feedbacks/choice-list';
 import { getRating } from '../../feedbacks/options-text';
 import {
   ANSWER_ALL_SURVEY,
@@ -47,14 +44,12 @@ import {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonCheckbox,
     IonTextarea,
     IonToggle,
     IonButton,
+    ChoiceRadios,
+    ChoiceBoxes,
   ],
   templateUrl: './surveyuser.page.html',
   styleUrl: './surveyuser.page.css',
@@ -130,13 +125,6 @@ export class SurveyuserPage {
     this.change(question, { response: String(response ?? '') });
   }
 
-  protected tick(question: SurveyQuestion, choice: SurveyChoice, selected: boolean): void {
-    const choices = (question.splitOptions as SurveyChoice[]).map((c) =>
-      c === choice ? { ...c, selected } : c,
-    );
-    this.change(question, { splitOptions: choices });
-  }
-
   protected choices(question: SurveyQuestion): SurveyChoice[] {
     return (question.splitOptions ?? []) as SurveyChoice[];
   }
@@ -145,7 +133,7 @@ export class SurveyuserPage {
     return (question.splitOptions ?? []) as string[];
   }
 
-  private change(question: SurveyQuestion, change: Partial<SurveyQuestion>): void {
+  protected change(question: SurveyQuestion, change: Partial<SurveyQuestion>): void {
     this.questions.update((all) => all.map((q) => (q === question ? { ...q, ...change } : q)));
   }
 }

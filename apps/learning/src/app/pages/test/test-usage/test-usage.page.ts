@@ -18,7 +18,7 @@ import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
-import { leavesRoom } from '../../forums/screen-room';
+import { fillScreen } from '../../forums/screen-room';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -100,13 +100,13 @@ export class TestUsagePage {
     const rows = await this.getAttempts(0);
     if (!rows) return;
     this.attempts.set(rows);
-    await this.fillScreen();
+    await fillScreen(this.content(), () => this.nextPage());
   }
 
   async doInfinate(event: Event): Promise<void> {
     await this.nextPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await this.fillScreen();
+    await fillScreen(this.content(), () => this.nextPage());
   }
 
   /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
@@ -117,11 +117,6 @@ export class TestUsagePage {
     if (!rows) this.pageNumber -= 1;
     else this.attempts.update((shown) => [...shown, ...rows]);
     return rows?.length ?? 0;
-  }
-
-  /** Pages that do not fill the screen leave nothing to scroll: the next ones are asked for until they do. */
-  private async fillScreen(): Promise<void> {
-    while ((await leavesRoom(this.content())) && (await this.nextPage()) > 0);
   }
 
   goBack(): void {
