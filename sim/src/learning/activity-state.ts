@@ -111,6 +111,8 @@ export interface ActivitySeed {
     forms: FeedbackFormRecord[];
     trainers: Record<string, TrainerRecord[]>;
     given: GivenFeedback[];
+    /** The questions of the trainings' own feedback forms, which the fixtures give no questions of their own. */
+    eventQuestions: FeedbackQuestionRecord[];
     surveys: SurveyRecord[];
   };
   forums: { forums: ForumRecord[]; threads: ThreadRecord[]; posts: Record<string, PostRecord[]> };

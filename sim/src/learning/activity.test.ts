@@ -53,6 +53,26 @@ describe('feedback', () => {
     });
   });
 
+  it("asks a training's own feedback form with the events' questions and tells the trainings it was given", async () => {
+    expect((await call('GET', '/api/questionnaire/get1/802')).body).toHaveLength(2);
+    expect(
+      (await call('GET', '/api/feedback/getfeedback/802?eventId=302&courseId=undefined')).body,
+    ).toMatchObject({
+      eventName: expect.any(String) as unknown,
+    });
+    await call('POST', '/api/feedbackuser/feedback/802', {
+      eventId: '302',
+      trainingId: '202',
+      feedbackAnswer: [],
+    });
+    expect(tenant.state.trainings.givenFeedback).toContainEqual({
+      userId: 1001,
+      feedbackId: 802,
+      eventId: 302,
+      trainerId: null,
+    });
+  });
+
   it('reads "undefined" in the details query as absent and answers only with a session', async () => {
     expect((await call('GET', '/api/feedback/getfeedback/63?eventId=undefined&courseId=201')).status).toBe(
       200,

@@ -16,9 +16,26 @@ function activity(call: LearningCall): ActivityRecords {
   return call.state.activity;
 }
 
+/** A form of the fixtures, or a feedback form of the trainings, asked with the events' own questions. */
 function form(call: LearningCall): FeedbackFormRecord | undefined {
   const feedbackId = wholeNumber(call.params[0]);
-  return activity(call).feedback.forms.find((f) => f.feedbackId === feedbackId);
+  const own = activity(call).feedback.forms.find((f) => f.feedbackId === feedbackId);
+  if (own) return own;
+  const training = call.state.trainings.feedbackForms.find((f) => f.feedbackId === feedbackId);
+  const event = call.state.trainings.events.find((e) => String(e.eventId) === call.query['eventId']);
+  return training
+    ? {
+        feedbackId,
+        kind: training.type,
+        isAnonymous: false,
+        details: {
+          name: null,
+          trainingName: event?.trainingName ?? null,
+          eventName: event?.eventName ?? null,
+        },
+        questions: activity(call).feedback.eventQuestions,
+      }
+    : undefined;
 }
 
 /** A query or body value as a number; the app writes "undefined" for a value it lacks, read as absent. */
@@ -92,6 +109,16 @@ export const feedbackActions: LearningActions = {
         option: answerText(record(a)),
       })),
     });
+    // The trainings' own check of feedback already given learns of it too.
+    const eventId = optionalNumber(body['eventId']);
+    if (eventId !== null) {
+      call.state.trainings.givenFeedback.push({
+        userId: me(call).record.userId,
+        feedbackId: found.feedbackId,
+        eventId,
+        trainerId: found.kind === 'trainer' ? optionalNumber(body['trainerId']) : null,
+      });
+    }
     return { succeeded: true, error: null, message: 'Thank you for your feedback.' };
   }),
 
