@@ -14,7 +14,7 @@ export interface UploadedForm {
   multipart: FormData;
 }
 
-function me(call: LearningCall): LearningUser {
+export function me(call: LearningCall): LearningUser {
   if (!call.user) throw new HttpError(401);
   return call.user;
 }
@@ -28,7 +28,7 @@ function home(call: LearningCall): HomeRecords {
 }
 
 /** A whole number from a path or query value, or a 400. */
-function wholeNumber(text: string | undefined): number {
+export function wholeNumber(text: string | undefined): number {
   if (text === undefined || !/^\d+$/.test(text)) throw new HttpError(400, { message: 'Not a number.' });
   return Number(text);
 }
@@ -40,7 +40,7 @@ function ownUserId(call: LearningCall, text: string | undefined): number {
   return userId;
 }
 
-const session = <T>(handle: (call: LearningCall) => T) => ({ session: true, handle });
+export const session = <T>(handle: (call: LearningCall) => T) => ({ session: true, handle });
 
 export const homeActions: LearningActions = {
   [actionKey('GET', 'dashboard', 'getTAMSA')]: session((call) => ({ tamsaScore: learner(call).tamsaScore })),

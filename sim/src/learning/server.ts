@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import type { Fault, Recorder } from '../recorder';
 import { accountActions } from './account';
+import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
@@ -18,7 +19,13 @@ export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } fr
 
 const API_PREFIX = '/api/';
 
-const actions: LearningActions = { ...tenantActions, ...accountActions, ...dashboardActions, ...homeActions };
+const actions: LearningActions = {
+  ...tenantActions,
+  ...accountActions,
+  ...dashboardActions,
+  ...homeActions,
+  ...courseActions,
+};
 
 /** What the tests and the demo see of the tenant and do with it. */
 export interface LearningTenant {

@@ -3,6 +3,7 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -72,6 +73,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  courses: ReturnType<typeof readCourseSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -87,6 +89,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    courses: readCourseSeed(fixtures),
   };
 }
 
@@ -109,6 +112,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The learners' e-learnings and what they asked for on them. */
+  courses!: CourseRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -123,6 +128,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.courses = freshCourses(this.seed.courses);
   }
 
   userNamed(userName: string): LearningUser | undefined {

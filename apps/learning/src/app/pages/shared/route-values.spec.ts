@@ -3,7 +3,14 @@ import { routeFlag, routeId, routeQuery } from './route-values';
 describe('routeQuery', () => {
   it('leaves out null and absent values and turns the rest into texts', () => {
     expect(
-      routeQuery({ courseUserId: 9201, enableDiscuss: false, none: null, absent: undefined, name: '', zero: 0 }),
+      routeQuery({
+        courseUserId: 9201,
+        enableDiscuss: false,
+        none: null,
+        absent: undefined,
+        name: '',
+        zero: 0,
+      }),
     ).toEqual({ courseUserId: '9201', enableDiscuss: 'false', name: '', zero: '0' });
   });
 });

@@ -1,6 +1,7 @@
 // The dashboard's records as the learning server sends them, and the small rules that turn them into what the
 // cards show and what the opened pages receive.
 import type { Params } from '@angular/router';
+import { routeQuery } from '../../shared/route-values';
 
 export interface AnnouncementRecord {
   announcementId: number | string;
@@ -111,18 +112,9 @@ export function feedbackTitle(feedback: UserFeedbackRecord): string {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
-/** A query of the values that are there: null and absent members are left out, the rest become texts. */
-export function presentQuery(values: Record<string, unknown>): Params {
-  return Object.fromEntries(
-    Object.entries(values)
-      .filter(([, value]) => hasValue(value))
-      .map(([key, value]) => [key, String(value)]),
-  );
-}
-
 /** The query of the feedback form opened from a feedback row. */
 export function feedbackQuery(feedback: UserFeedbackRecord): Params {
-  return presentQuery({
+  return routeQuery({
     trainingId: feedback.trainingId,
     eventId: feedback.eventId,
     againstUserId: feedback.againstUserId,

@@ -26,6 +26,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
+import { routeQuery } from '../../shared/route-values';
 import {
   BROWSER_ONLY,
   ITEMS_FIRST,
@@ -36,7 +37,6 @@ import {
   feedbackTitle,
   optionsOf,
   prerequisiteMessage,
-  presentQuery,
   type AnnouncementRecord,
   type ElearningStatusRecord,
   type LeaderRecord,
@@ -234,7 +234,7 @@ export class DashbaordPage {
 
   goCourseItem(course: UserCourseRecord): void {
     void this.nav.navigateForward(`/course/${course.courseId}`, {
-      queryParams: presentQuery({ enableDiscuss: course.enableDiscuss, courseUserId: course.courseUserId }),
+      queryParams: routeQuery({ enableDiscuss: course.enableDiscuss, courseUserId: course.courseUserId }),
     });
   }
 
@@ -265,7 +265,7 @@ export class DashbaordPage {
 
   goSurvey(survey: UserSurveyRecord): void {
     void this.nav.navigateForward(`/surveys/${survey.surveyId}`, {
-      queryParams: presentQuery({ surveyName: survey.name, allowAnonymous: survey.allowAnonymous }),
+      queryParams: routeQuery({ surveyName: survey.name, allowAnonymous: survey.allowAnonymous }),
     });
   }
 
