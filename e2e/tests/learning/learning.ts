@@ -42,15 +42,44 @@ function shownPage(page: Page) {
   return topPage(page).locator('ion-title');
 }
 
-/** Pages that are built: how each shows itself (their own title, or the sign-in card). */
-const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<void>> = {
-  LoginPage: (top) => expect(top.locator('.login-page')).toBeVisible(),
-  QRCodeLoginPage: (top) => expect(top.locator('ion-title')).toHaveText('Scan QR Code'),
-  DashbaordPage: (top) => expect(top.locator('ion-title')).toHaveText('Dashboard'),
-  CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
-  NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
-  ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
+type Shown = ReturnType<typeof topPage>;
+
+/** A built page: how it shows itself (its own title, or the sign-in card) and, with path ids, its route. */
+interface BuiltPage {
+  shows(top: Shown): Promise<void>;
+  route?: string;
+}
+
+const titled = (title: string, route?: string): BuiltPage => ({
+  shows: (top) => expect(top.locator('ion-title')).toHaveText(title),
+  route,
+});
+
+const builtPages: Record<string, BuiltPage> = {
+  LoginPage: { shows: (top) => expect(top.locator('.login-page')).toBeVisible() },
+  QRCodeLoginPage: titled('Scan QR Code'),
+  DashbaordPage: titled('Dashboard'),
+  CreditsPage: titled('Credits'),
+  NotificationPage: titled('Notifications'),
+  ProfilePage: titled('Profile'),
+  CoursesPage: titled('My E-Learnings'),
+  CourseItemPage: titled('Resources', 'course/:courseId'),
+  CourseDetailPage: titled('Course details', 'course-details/:courseId'),
+  CourseItemUsagePage: titled('Usage', 'courseitemusage/:courseItemUserId'),
 };
+
+/** The path parameters of an address under a route ("course/:courseId", "/course/12" → {courseId: "12"}). */
+function pathParams(route: string | undefined, pathname: string): Record<string, string> {
+  if (route === undefined) return {};
+  const values = pathname.replace(/^\//, '').split('/');
+  return Object.fromEntries(
+    route
+      .split('/')
+      .map((step, at) => [step, values[at]] as const)
+      .filter(([step]) => step.startsWith(':'))
+      .map(([step, value]) => [step.slice(1), decodeURIComponent(value ?? '')]),
+  );
+}
 
 /**
  * Waits for the page of `pageClass` (and, when given, with these path parameters) to be shown and answers what it
@@ -60,12 +89,13 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
   const shown = topPage(page);
   const built = builtPages[pageClass];
   if (built) {
-    await built(shown);
+    await built.shows(shown);
+    if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
     return {
-      route: url.pathname.replace(/^\//, ''),
+      route: built.route ?? url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
-      params: {},
+      params: pathParams(built.route, url.pathname),
       queryParams: Object.fromEntries(url.searchParams),
     };
   }

@@ -6,7 +6,7 @@ import { me, session, wholeNumber } from './home';
 import { HttpError, actionKey, record, type LearningActions, type LearningCall } from './routes';
 
 /** Launches per page of an item's usage. */
-export const USAGE_PAGE_SIZE = 5;
+export const USAGE_PAGE_SIZE = 20;
 /** The forum that holds the course items' discussion threads. */
 export const ITEM_FORUM_ID = 70;
 
