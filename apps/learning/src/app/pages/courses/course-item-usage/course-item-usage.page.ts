@@ -72,6 +72,13 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
     </ion-content>
   `,
   styles: `
+    .usage {
+      padding: 0 8px;
+    }
+    .usage ion-col {
+      padding: 12px 6px;
+      font-size: 15px;
+    }
     .usage-head {
       font-weight: 600;
       color: #222;
@@ -80,6 +87,7 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
     .usage-row {
       border-bottom: 1px solid #eee;
       align-items: center;
+      color: #333;
     }
     .status-square {
       display: inline-block;

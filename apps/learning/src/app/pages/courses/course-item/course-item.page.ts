@@ -165,10 +165,6 @@ export class CourseItemPage {
     });
   }
 
-  protected rowTapped(courseItem: CourseItemRecord): void {
-    if (this.launchable()) this.launchItem(courseItem);
-  }
-
   /** Opens a resource by its type; each type's launcher plugs in here. */
   launchItem(_courseItem: CourseItemRecord): void {
     // The launchers of the resource types come with the content players.
@@ -231,7 +227,7 @@ export class CourseItemPage {
         this.reportFailure(error);
         return;
       }
-      await this.showToast(reply?.message ?? '');
+      void this.showToast(reply?.message ?? '');
     });
   }
 
