@@ -62,18 +62,19 @@ export interface CourseDaysReply {
   message?: string | null;
 }
 
-const ICONS: Record<string, string> = {
-  xapi: 'clipboard',
-  test: 'clipboard',
-  flashCard: 'paper-plane',
-  feedback: 'paper-plane',
-  video: 'videocam',
-  document: 'document',
-  url: 'link',
-};
+const ICONS = new Map([
+  ['xapi', 'clipboard'],
+  ['test', 'clipboard'],
+  ['flashCard', 'paper-plane'],
+  ['feedback', 'paper-plane'],
+  ['video', 'videocam'],
+  ['document', 'document'],
+  ['url', 'link'],
+]);
 
+/** The type's icon; SCORM and any type not listed get the calendar. */
 export function getIcon(courseItem: Pick<CourseItemRecord, 'type'>): string {
-  return (courseItem.type !== undefined && ICONS[courseItem.type]) || 'calendar';
+  return ICONS.get(courseItem.type ?? '') ?? 'calendar';
 }
 
 export const withLooks = (item: CourseItemRecord): CourseItemRecord => ({
