@@ -3,7 +3,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
-import { NOW, SERVER_FAILED, ZONE, alert, popover, reachEnd, shown, title, toast } from './courses';
+import {
+  NOW,
+  SERVER_FAILED,
+  ZONE,
+  alert,
+  popover,
+  pullToRefresh,
+  reachEnd,
+  shown,
+  title,
+  toast,
+} from './courses';
 
 test.use({ timezoneId: ZONE });
 
@@ -161,6 +172,24 @@ test('the search: from three characters, encoded whole, the loaded pages back be
   await searchBox(page).fill('safety in');
   await expect(toast(page)).toHaveText(SERVER_FAILED);
   await expect(names(page)).toHaveText(['Safety Induction 2026']);
+});
+
+test('a pull reloads page 0, or repeats the search while the bar is shown', async ({ hr, page }) => {
+  await openMyElearnings(hr, page);
+  await reachEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  await pullToRefresh(page);
+  await expect(cards(page)).toHaveCount(10);
+  expect(pagesAsked(hr)).toEqual(['0 latest 10', '1 latest 10', '0 latest 10']);
+
+  await shown(page).getByRole('button', { name: 'Search' }).click();
+  await searchBox(page).fill('ladder');
+  await expect(names(page)).toHaveText(['Ladder Safety']);
+  await pullToRefresh(page);
+  await expect
+    .poll(() => hr.sim.learning.requests('/api/courseuser/searchusercourse/1001').map((r) => r.rawQuery))
+    .toEqual(['searchInput=ladder', 'searchInput=ladder']);
+  expect(pagesAsked(hr)).toHaveLength(3);
 });
 
 test('a learner without courses is told so, except while searching', async ({ hr, page }) => {

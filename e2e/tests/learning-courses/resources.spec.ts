@@ -98,6 +98,10 @@ test('an expired course asks for more days; the rows no longer launch', async ({
   await expect(card(page)).toHaveText('This course is expired. You can request here for more time.Request');
   await expect(rows(page)).toHaveText(['Labels and symbols', 'Spill response']);
   await expect(rows(page).locator('button.resource-main')).toHaveCount(0);
+  await page.screenshot({
+    path: 'test-results/learning-courses/resources-expired.png',
+    animations: 'disabled',
+  });
   const sent = () => hr.sim.learning.requests('/api/approval/addcoursedaysrequest');
 
   await card(page).getByRole('button', { name: 'Request' }).click();
