@@ -198,7 +198,7 @@ export class CoursesPage {
       const { data } = await popover.onDidDismiss<ElearningSort>();
       if (data === undefined) return;
       this.userData.sortElearning.set(data);
-      await this.getCourses();
+      void this.getCourses();
     });
   }
 
