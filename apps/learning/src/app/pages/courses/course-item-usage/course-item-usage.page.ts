@@ -55,8 +55,9 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
             <ion-col size="2">
               <span
                 class="status-square"
+                role="img"
                 [style.background-color]="usage.statusColor"
-                [title]="usage.status ?? ''"
+                [attr.aria-label]="usage.status || 'No status'"
               ></span>
             </ion-col>
             <ion-col size="5" class="launched">{{ relativeTime(usage.createdOn) }}</ion-col>
