@@ -216,6 +216,12 @@ test('the start gate: an open prerequisite, a browser-only course, and courses t
   await openMyElearnings(hr, page);
   const allowed = (id: number) => hr.sim.learning.requests(`/api/courseuser/courseallowed/${id}`);
 
+  hr.sim.queueFault('/api/courseuser/courseallowed/208', { kind: 'status', status: 500 });
+  await card(page, 'Crane Signalling').getByRole('button', { name: 'Start' }).click();
+  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('My E-Learnings');
+
   await card(page, 'Crane Signalling').getByRole('button', { name: 'Start' }).dblclick();
   await expect(alert(page).locator('.alert-title')).toHaveText('Demo Industries Learning');
   await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -224,7 +230,7 @@ test('the start gate: an open prerequisite, a browser-only course, and courses t
       'for more information please contact your administrator.',
   );
   await expect(alert(page).locator('b, i')).toHaveCount(0);
-  expect(allowed(208)).toHaveLength(1);
+  expect(allowed(208)).toHaveLength(2);
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
 
@@ -244,7 +250,7 @@ test('the start gate: an open prerequisite, a browser-only course, and courses t
   opened = await expectPage(page, 'CourseItemPage', { courseId: '206' });
   expect(opened.queryParams).toEqual({ enableDiscuss: 'true', courseUserId: '9206' });
   expect(appUrl(page).pathname).toBe('/course/206');
-  expect(hr.sim.learning.state.requests.filter((r) => r.path.includes('courseallowed'))).toHaveLength(2);
+  expect(hr.sim.learning.state.requests.filter((r) => r.path.includes('courseallowed'))).toHaveLength(3);
   expect(hr.sim.learning.requests('/api/courseuser2/mycourses/0')).toHaveLength(1);
 });
 
