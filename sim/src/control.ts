@@ -1,7 +1,8 @@
 // The control API for the demo and for tests that drive the simulators over HTTP, on the app's origin:
 // reset, queue a fault on a service path, read the recorded requests, date a new version of a delivered form,
-// end every session.
+// end every session, read the mails the servers sent, issue a learning sign-in code.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Mail } from './hr/state';
 import type { Fault, Recorder } from './recorder';
 
 const CONTROL_PREFIX = '/__sim';
@@ -12,6 +13,14 @@ export interface Controls {
   queueFault(path: string, fault: Fault): void;
   bumpForm(formId: string): string;
   expireSessions(): void;
+  /** Every mail the companies' servers sent, oldest first. */
+  sentMails(): SentMail[];
+  /** A fresh bearer token of a demo learner, as the tenant's sign-in QR code carries it. */
+  signInCode(): string;
+}
+
+export interface SentMail extends Mail {
+  companyId: string;
 }
 
 type Json = Record<string, unknown>;
@@ -90,4 +99,8 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
     controls.expireSessions();
     return { ok: true };
   });
+
+  app.get(`${CONTROL_PREFIX}/outbox`, async () => controls.sentMails());
+
+  app.post(`${CONTROL_PREFIX}/learning/sign-in-code`, async () => ({ code: controls.signInCode() }));
 }

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 export const NOW = new Date('2026-06-10T12:00:00-04:00');
 export const ZONE = 'America/Toronto';
 
+export const LOAD_FAILED = 'The server could not load this page. Please try again later.';
 export const SERVER_FAILED = 'The server could not answer. Please try again later.';
 
 export const shown = (page: Page) =>

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
 import {
+  LOAD_FAILED,
   NOW,
   SERVER_FAILED,
   ZONE,
@@ -71,7 +72,7 @@ test('ten cards a page; scrolling appends pages, an empty one adds nothing, a fa
 
   hr.sim.queueFault('/api/courseuser2/mycourses/1', { kind: 'status', status: 500 });
   await reachEnd(page);
-  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
   await expect(cards(page)).toHaveCount(10);
 
   await reachEnd(page);
@@ -170,7 +171,7 @@ test('the search: from three characters, encoded whole, the loaded pages back be
 
   hr.sim.queueFault('/api/courseuser/searchusercourse/1001', { kind: 'status', status: 500 });
   await searchBox(page).fill('safety in');
-  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
   await expect(names(page)).toHaveText(['Safety Induction 2026']);
 });
 
@@ -205,7 +206,7 @@ test('a learner without courses is told so, except while searching', async ({ hr
 test('a failed first page says so instead of claiming there are no courses', async ({ hr, page }) => {
   hr.sim.queueFault('/api/courseuser2/mycourses/0', { kind: 'status', status: 503 });
   await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/courses' });
-  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
   await expect(shown(page).getByText('No Records Found')).toHaveCount(0);
 });
 

@@ -88,7 +88,7 @@ test('a course without sections lists its items with no header', async ({ hr, pa
 test('a failed section list says so and asks nothing more', async ({ hr, page }) => {
   hr.sim.queueFault('/api/section/sectionlist/206', { kind: 'status', status: 500 });
   await openCourse(hr, page, 206, INDUCTION);
-  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
   await expect(rows(page)).toHaveCount(0);
   expect(hr.sim.learning.requests('/api/courseitem/items/206')).toHaveLength(0);
 });

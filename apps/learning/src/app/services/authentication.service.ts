@@ -4,8 +4,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { SessionToken } from '../models/records';
 import { ApiDefaults } from './api-defaults';
 import { ApiService } from './api.service';
+import { HelperServices } from './helper.services';
 import { SessionStore } from './session-store';
 import { UserData } from './user-data';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** The body of a password sign-in. */
 export interface LoginRequest {
@@ -38,7 +41,10 @@ export class AuthenticationService {
   private readonly store = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly nav = inject(NavController);
+  private readonly helper = inject(HelperServices);
   private readonly currentUserSubject = new BehaviorSubject<SessionToken | null>(null);
+  /** A sign-out or the end of a refused session is under way. */
+  private ending = false;
 
   /** The token stream: the token held when subscribing, then every token published. */
   readonly currentUser: Observable<SessionToken | null> = this.currentUserSubject.asObservable();
@@ -93,14 +99,37 @@ export class AuthenticationService {
   }
 
   /**
-   * Sign-out: deregisters the phone while the token is still good, asks the server to end the session and, once
-   * it agrees, drops the header and the stored copies and returns to sign-in. A failed request rejects and leaves
-   * the session as it was.
+   * Sign-out: deregisters the phone while the token is still good and asks the server to end the session; then,
+   * whatever either answered (a refusal, a token the tenant no longer takes, no connection), drops the header and
+   * the stored copies and returns to sign-in, so that the phone never keeps a session its user signed out of.
    */
   async logout(): Promise<void> {
-    await this.removeDeviceRegistration();
-    const answer = await this.api.get<unknown>('account/logout');
-    if (!answer) return;
+    this.ending = true;
+    try {
+      await this.removeDeviceRegistration();
+      await this.api.get<unknown>('account/logout').catch(() => undefined);
+      await this.dropSession();
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  /**
+   * The tenant refused `token` (revoked, expired). When it is the session held, the session ends: dropped, and
+   * sign-in opens with a word why. Concurrent refusals of the same token end it once.
+   */
+  async sessionRefused(token: SessionToken): Promise<void> {
+    if (this.ending || token !== this.currentUserValue) return;
+    this.ending = true;
+    try {
+      await this.dropSession();
+    } finally {
+      this.ending = false;
+    }
+    void this.helper.showToast(SESSION_ENDED);
+  }
+
+  private async dropSession(): Promise<void> {
     this.defaults.setBearer(null);
     await this.store.clear();
     this.currentUserSubject.next(null);

@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { mediumDateTime } from '../../shared/date-texts';
-import { failureText } from '../../shared/load-failure';
 import { routeId } from '../../shared/route-values';
 import { detailsTexts, type CourseDetailsRecord } from './course-details-texts';
 
@@ -117,7 +116,7 @@ export class CourseDetailPage {
       const answer = await this.api.get<CourseDetailsRecord | null>(`course/course-details/${this.courseId}`);
       this.courseDetails.set(answer ?? {});
     } catch (error) {
-      void this.helper.showToast(failureText(error));
+      this.helper.reportLoadFailure(error);
     }
   }
 }

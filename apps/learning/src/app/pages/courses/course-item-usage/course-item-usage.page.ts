@@ -15,7 +15,6 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { mediumDate, relativeTime } from '../../shared/date-texts';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
-import { failureText } from '../../shared/load-failure';
 import { PagedList } from '../../shared/paged-list';
 import { routeId } from '../../shared/route-values';
 import { datedType, usageColor, type CourseItemUserSession } from './usage-rows';
@@ -130,7 +129,7 @@ export class CourseItemUsagePage {
     try {
       await this.pages.first();
     } catch (error) {
-      this.reportFailure(error);
+      this.helper.reportLoadFailure(error);
     }
   }
 
@@ -139,7 +138,7 @@ export class CourseItemUsagePage {
     try {
       await this.pages.next();
     } catch (error) {
-      this.reportFailure(error);
+      this.helper.reportLoadFailure(error);
     } finally {
       completeEvent(event);
     }
@@ -147,9 +146,5 @@ export class CourseItemUsagePage {
 
   setStatusColor(status: string | null | undefined): string {
     return usageColor(this.type, status);
-  }
-
-  private reportFailure(error: unknown): void {
-    void this.helper.showToast(failureText(error));
   }
 }

@@ -36,7 +36,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
-import { failureText } from '../../shared/load-failure';
+import { reportActionFailure } from '../../shared/action-failure';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeFlag, routeId } from '../../shared/route-values';
 import {
@@ -132,7 +132,7 @@ export class CourseItemPage {
       await this.getCourseItems();
       await this.checkCourseExpired();
     } catch (error) {
-      this.reportFailure(error);
+      this.helper.reportLoadFailure(error);
     }
   }
 
@@ -161,7 +161,7 @@ export class CourseItemPage {
     setTimeout(() => completeEvent(event), REFRESH_SPIN_MS);
     void Promise.allSettled([this.getCourseItems(), this.checkCourseExpired()]).then((outcomes) => {
       const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-      if (failed) this.reportFailure(failed.reason);
+      if (failed) this.helper.reportLoadFailure(failed.reason);
     });
   }
 
@@ -197,7 +197,7 @@ export class CourseItemPage {
     try {
       thread = await this.api.post<ItemThreadRecord | null>(`forum/addcourseItemForum/${courseItem.id}`, {});
     } catch (error) {
-      this.reportFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     }
     await this.nav.navigateForward('/forumpost', { queryParams: threadQuery(courseItem, thread) });
@@ -224,7 +224,7 @@ export class CourseItemPage {
       try {
         reply = await this.api.post<CourseDaysReply | null>('approval/addcoursedaysrequest', body);
       } catch (error) {
-        this.reportFailure(error);
+        reportActionFailure(this.helper, error);
         return;
       }
       void this.showToast(reply?.message ?? '');
@@ -233,9 +233,5 @@ export class CourseItemPage {
 
   showToast(message: string): Promise<void> {
     return this.helper.showToast(message);
-  }
-
-  private reportFailure(error: unknown): void {
-    void this.showToast(failureText(error));
   }
 }

@@ -24,7 +24,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData, type ElearningSort } from '../../../services/user-data';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
-import { failureText } from '../../shared/load-failure';
+import { reportActionFailure } from '../../shared/action-failure';
 import { numberText } from '../../shared/number-text';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { PagedList } from '../../shared/paged-list';
@@ -122,7 +122,7 @@ export class CoursesPage {
     try {
       if (!(await this.pages.first())) return;
     } catch (error) {
-      this.reportFailure(error);
+      this.helper.reportLoadFailure(error);
       return;
     }
     this.filterCourses.set(this.courses);
@@ -135,7 +135,7 @@ export class CoursesPage {
       await this.pages.next();
       if (!this.searching()) this.filterCourses.set(this.courses);
     } catch (error) {
-      this.reportFailure(error);
+      this.helper.reportLoadFailure(error);
     } finally {
       completeEvent(event);
     }
@@ -166,7 +166,7 @@ export class CoursesPage {
         await this.api.get(`courseuser/searchusercourse/${userId}?searchInput=${encodeURIComponent(text)}`),
       );
     } catch (error) {
-      if (this.searchInput() === text) this.reportFailure(error);
+      if (this.searchInput() === text) this.helper.reportLoadFailure(error);
       return;
     }
     if (this.searchInput() !== text) return;
@@ -218,7 +218,7 @@ export class CoursesPage {
         try {
           allowed = await this.canLaunch(course.preRequestId as number | string);
         } catch (error) {
-          this.reportFailure(error);
+          reportActionFailure(this.helper, error);
           return;
         }
         if (!allowed) {
@@ -241,9 +241,5 @@ export class CoursesPage {
 
   private searching(): boolean {
     return this.searchInput().length >= SEARCH_FROM;
-  }
-
-  private reportFailure(error: unknown): void {
-    void this.helper.showToast(failureText(error));
   }
 }

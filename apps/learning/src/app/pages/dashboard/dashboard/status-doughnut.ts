@@ -1,10 +1,36 @@
 import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
-import { ArcElement, Chart, DoughnutController, Legend, Tooltip } from 'chart.js';
+import {
+  ArcElement,
+  Chart,
+  DoughnutController,
+  Legend,
+  Tooltip,
+  type ChartConfiguration,
+  type LegendItem,
+} from 'chart.js';
 
 Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
 
 export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
+/** The ring of a learner without e-learnings: nothing to divide, so one grey ring. */
+const EMPTY_RING = '#d9d9d9';
+
+type DoughnutData = ChartConfiguration<'doughnut'>['data'];
+
+/** The chart's data: the counts, or with every count 0 a grey ring whose legend gives the counts as 0. */
+function chartData(counts: number[]): { data: DoughnutData; empty: boolean } {
+  const empty = counts.every((count) => count === 0);
+  if (!empty)
+    return { data: { labels: STATUS_LABELS, datasets: [{ data: counts, backgroundColor: COLOURS }] }, empty };
+  return {
+    data: {
+      labels: STATUS_LABELS.map((label) => `${label}: 0`),
+      datasets: [{ data: [1], backgroundColor: [EMPTY_RING], borderWidth: 0 }],
+    },
+    empty,
+  };
+}
 
 /** The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. */
 @Component({
@@ -20,26 +46,44 @@ export class StatusDoughnut implements OnDestroy {
 
   constructor() {
     effect(() => {
-      const data = this.data();
-      if (data === null) return;
-      if (this.chart) {
-        this.chart.data.datasets[0].data = data;
-        this.chart.update();
-        return;
-      }
-      this.chart = new Chart(this.canvas().nativeElement, {
+      const counts = this.data();
+      if (counts === null) return;
+      const { data, empty } = chartData(counts);
+      this.chart?.destroy();
+      const config: ChartConfiguration<'doughnut'> = {
         type: 'doughnut',
-        data: { labels: STATUS_LABELS, datasets: [{ data, backgroundColor: COLOURS }] },
+        data,
         options: {
           responsive: true,
           animation: false,
-          plugins: { legend: { position: 'bottom' }, title: { display: false } },
+          plugins: {
+            legend: {
+              position: 'bottom',
+              // The empty ring's legend keeps the three statuses in their colours.
+              ...(empty ? { labels: { generateLabels: emptyLegend } } : {}),
+            },
+            title: { display: false },
+            tooltip: { enabled: !empty },
+          },
         },
-      });
+      };
+      this.chart = new Chart(this.canvas().nativeElement, config);
     });
   }
 
   ngOnDestroy(): void {
     this.chart?.destroy();
   }
+}
+
+function emptyLegend(chart: Chart<'doughnut'>): LegendItem[] {
+  return STATUS_LABELS.map((label, index) => ({
+    text: `${label}: 0`,
+    fillStyle: COLOURS[index],
+    strokeStyle: COLOURS[index],
+    lineWidth: 0,
+    hidden: false,
+    index,
+    fontColor: chart.options.color as string,
+  }));
 }
