@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
 import {
+  LOAD_FAILED,
   NOW,
   SERVER_FAILED,
   ZONE,
@@ -242,6 +243,12 @@ test('"Discuss" opens the item’s thread, made once; without discussion it is r
   page,
 }) => {
   await openCourse(hr, page, 206, INDUCTION);
+  hr.sim.queueFault('/api/forum/addcourseItemForum/2601', { kind: 'status', status: 500 });
+  await openPopover(page, 'Welcome video');
+  await popover(page).getByText('Discuss').click();
+  await expect(toast(page)).toHaveText(SERVER_FAILED);
+  await expect(title(page)).toHaveText('Resources');
+
   await openPopover(page, 'Welcome video');
   await popover(page).getByText('Discuss').click();
   const opened = await expectPage(page, 'ForumPostPage');
@@ -253,7 +260,10 @@ test('"Discuss" opens the item’s thread, made once; without discussion it is r
     forumId: '70',
   });
   const posts = hr.sim.learning.requests('/api/forum/addcourseItemForum/2601');
-  expect(posts.map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
+  expect(posts.map((r) => [r.method, r.body])).toEqual([
+    ['POST', {}],
+    ['POST', {}],
+  ]);
 
   await page.goBack();
   await expect(title(page)).toHaveText('Resources');
