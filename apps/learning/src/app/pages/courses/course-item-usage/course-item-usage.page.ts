@@ -43,7 +43,8 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-grid class="usage">
+      <!-- The grid takes focus so that the keyboard scrolls it: its rows are not controls. -->
+      <ion-grid class="usage" role="region" tabindex="0" aria-label="Launches">
         <ion-row class="usage-head">
           <ion-col size="2"></ion-col>
           <ion-col size="5">Launched On</ion-col>

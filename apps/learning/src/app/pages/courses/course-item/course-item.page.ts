@@ -179,6 +179,7 @@ export class CourseItemPage {
         event,
         translucent: true,
         mode: 'ios',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Resource actions' },
       });
       await popover.present();
       const { data } = await popover.onDidDismiss<ItemPopoverResult>();

@@ -193,6 +193,7 @@ export class CoursesPage {
         event,
         translucent: true,
         mode: 'ios',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Sort order' },
       });
       await popover.present();
       const { data } = await popover.onDidDismiss<ElearningSort>();
