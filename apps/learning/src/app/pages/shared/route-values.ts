@@ -4,13 +4,16 @@ import type { Params } from '@angular/router';
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
-/** A route query of the values that are there: null and absent members are left out, the rest become texts. */
-export function routeQuery(values: Record<string, unknown>): Params {
+/**
+ * A route query of the values that are there: null and absent members are left out, the rest become texts. `Q`
+ * names the query's keys, so a writer cannot misspell one.
+ */
+export function routeQuery<Q extends Params = Params>(values: Record<keyof Q & string, unknown>): Q {
   return Object.fromEntries(
     Object.entries(values)
       .filter(([, value]) => hasValue(value))
       .map(([key, value]) => [key, String(value)]),
-  );
+  ) as Q;
 }
 
 /** A flag read from the route: true only for the exact text "true". */

@@ -1,6 +1,6 @@
 // The learner's enrolments as My E-Learnings receives them, and what a card hands to the pages it opens.
-import type { Params } from '@angular/router';
 import type { ElearningSort } from '../../../services/user-data';
+import type { CourseDetailsQuery, CourseLaunchQuery } from '../../shared/route-queries';
 import { routeQuery } from '../../shared/route-values';
 
 /** One row of `courseuser2/mycourses` and `courseuser/searchusercourse`. */
@@ -41,13 +41,16 @@ export function prerequisiteMessage(course: MyCourseRecord): string {
 }
 
 /** The query of the course's resources screen. */
-export function courseLaunchQuery(course: MyCourseRecord): Params {
-  return routeQuery({ enableDiscuss: course.enableDiscuss, courseUserId: course.courseUserId });
+export function courseLaunchQuery(course: MyCourseRecord): CourseLaunchQuery {
+  return routeQuery<CourseLaunchQuery>({
+    enableDiscuss: course.enableDiscuss,
+    courseUserId: course.courseUserId,
+  });
 }
 
 /** The query of the course's details screen. */
-export function courseDetailsQuery(course: MyCourseRecord): Params {
-  return routeQuery({ name: course.name, assignedDate: course.assignedDate });
+export function courseDetailsQuery(course: MyCourseRecord): CourseDetailsQuery {
+  return routeQuery<CourseDetailsQuery>({ name: course.name, assignedDate: course.assignedDate });
 }
 
 export const hasPrerequisite = (course: MyCourseRecord) =>

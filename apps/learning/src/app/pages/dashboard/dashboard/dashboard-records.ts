@@ -40,11 +40,13 @@ export interface UserFeedbackRecord {
   courseItemUserId?: number | string | null;
 }
 
+/** The options of one poll or questionnaire question as one text, one option a line. */
+export type OptionsText = string;
+
 export interface PollRecord {
   pollId: number | string;
   question?: string;
-  /** One option a line. */
-  options?: string | null;
+  options?: OptionsText | null;
   /** The text of the option picked; absent until one is. */
   selectedOption?: string;
 }
@@ -112,9 +114,25 @@ export function feedbackTitle(feedback: UserFeedbackRecord): string {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
+// The queries with which the dashboard opens a feedback form and a survey (a course: `CourseLaunchQuery`); a
+// member whose value the record lacks is left out.
+export interface FeedbackFormQuery extends Params {
+  trainingId?: string;
+  eventId?: string;
+  againstUserId?: string;
+  courseId?: string;
+  courseItemUserId?: string;
+  type: string;
+}
+
+export interface SurveyQuery extends Params {
+  surveyName?: string;
+  allowAnonymous?: string;
+}
+
 /** The query of the feedback form opened from a feedback row. */
-export function feedbackQuery(feedback: UserFeedbackRecord): Params {
-  return routeQuery({
+export function feedbackQuery(feedback: UserFeedbackRecord): FeedbackFormQuery {
+  return routeQuery<FeedbackFormQuery>({
     trainingId: feedback.trainingId,
     eventId: feedback.eventId,
     againstUserId: feedback.againstUserId,
