@@ -42,19 +42,19 @@ function shownPage(page: Page) {
   return topPage(page).locator('ion-title');
 }
 
-type Shown = ReturnType<typeof topPage>;
-
-/** A built page: how it shows itself (its own title, or the sign-in card) and, with path ids, its route. */
 interface BuiltPage {
-  shows(top: Shown): Promise<void>;
+  /** Waits for the page to show itself (its own title, or the sign-in card). */
+  shows(top: ReturnType<typeof topPage>): Promise<void>;
+  /** The route with its path parameters ("eventsession/:eventId"), for pages that take any. */
   route?: string;
 }
 
-const titled = (title: string, route?: string): BuiltPage => ({
+const titled = (title: string | RegExp, route?: string): BuiltPage => ({
   shows: (top) => expect(top.locator('ion-title')).toHaveText(title),
   route,
 });
 
+/** Pages that are built, and how each shows itself. */
 const builtPages: Record<string, BuiltPage> = {
   LoginPage: { shows: (top) => expect(top.locator('.login-page')).toBeVisible() },
   QRCodeLoginPage: titled('Scan QR Code'),
@@ -66,18 +66,22 @@ const builtPages: Record<string, BuiltPage> = {
   CourseItemPage: titled('Resources', 'course/:courseId'),
   CourseDetailPage: titled('Course details', 'course-details/:courseId'),
   CourseItemUsagePage: titled('Usage', 'courseitemusage/:courseItemUserId'),
+  MyEventsPage: titled('My Events'),
+  EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
+  EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
+  TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
 };
 
-/** The path parameters of an address under a route ("course/:courseId", "/course/12" → {courseId: "12"}). */
-function pathParams(route: string | undefined, pathname: string): Record<string, string> {
+/** The path parameters of an address of `route`. */
+function pathParams(route: string | undefined, path: string): Record<string, string> {
   if (route === undefined) return {};
-  const values = pathname.replace(/^\//, '').split('/');
+  const values = path.replace(/^\//, '').split('/');
   return Object.fromEntries(
     route
       .split('/')
-      .map((step, at) => [step, values[at]] as const)
+      .map((step, at) => [step, values[at] ?? ''] as const)
       .filter(([step]) => step.startsWith(':'))
-      .map(([step, value]) => [step.slice(1), decodeURIComponent(value ?? '')]),
+      .map(([step, value]) => [step.slice(1), decodeURIComponent(value)]),
   );
 }
 

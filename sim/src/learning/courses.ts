@@ -2,8 +2,16 @@
 // details, an item's launches page by page, the request for more days on an expired course and an item's
 // discussion thread.
 import type { CourseEnrolment, CourseItemRecord, CourseRecords, ItemThread } from './courses-state';
-import { me, session, wholeNumber } from './home';
-import { HttpError, actionKey, record, type LearningActions, type LearningCall } from './routes';
+import {
+  HttpError,
+  actionKey,
+  me,
+  record,
+  session,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
 
 /** Launches per page of an item's usage. */
 export const USAGE_PAGE_SIZE = 20;

@@ -1,10 +1,11 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
 /** The answer of `tenant/info`. */
@@ -74,6 +75,7 @@ interface Seed {
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
   courses: ReturnType<typeof readCourseSeed>;
+  trainings: ReturnType<typeof readTrainingSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -90,6 +92,7 @@ function readSeed(origin: string): Seed {
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
+    trainings: readTrainingSeed(fixtures),
   };
 }
 
@@ -114,6 +117,8 @@ export class LearningState {
   home!: HomeRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
+  /** Events, places, feedback and assessments of the trainings. */
+  trainings!: TrainingRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -129,6 +134,7 @@ export class LearningState {
     this.requests = [];
     this.home = freshHome(this.seed.home);
     this.courses = freshCourses(this.seed.courses);
+    this.trainings = freshTrainings(this.seed.trainings);
   }
 
   userNamed(userName: string): LearningUser | undefined {
