@@ -1,6 +1,8 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
 import { formServices } from './forms';
@@ -29,5 +31,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
+    ...dashboardServices(mount),
+    ...employeeCardServices(mount),
   };
 }
