@@ -5,6 +5,7 @@ import { deviceServices } from './devices';
 import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
+import { extraFieldServices } from './extra-fields';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -14,6 +15,7 @@ import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { surveyServices } from './surveys';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -33,5 +35,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...travelServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
+    ...extraFieldServices(mount),
+    ...surveyServices(mount),
   };
 }

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -75,6 +76,7 @@ interface Seed {
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
   courses: ReturnType<typeof readCourseSeed>;
+  trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
 }
 
@@ -92,6 +94,7 @@ function readSeed(origin: string): Seed {
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
+    trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
   };
 }
@@ -117,6 +120,8 @@ export class LearningState {
   home!: HomeRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
+  /** The trainings, events and what the trainers plan with. */
+  trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
 
@@ -134,6 +139,7 @@ export class LearningState {
     this.requests = [];
     this.home = freshHome(this.seed.home);
     this.courses = freshCourses(this.seed.courses);
+    this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
   }
 
