@@ -3,6 +3,7 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
@@ -74,6 +75,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
 }
@@ -91,6 +93,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
   };
@@ -115,6 +118,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The learners' e-learnings and what they asked for on them. */
+  courses!: CourseRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
@@ -133,6 +138,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
   }
