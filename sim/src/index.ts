@@ -11,7 +11,7 @@ import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { directoryServices } from './hr/directory';
 import { bumpForm } from './hr/forms';
-import { mountHrServices } from './hr/route';
+import { answerUnknownPaths, mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
 import { loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
@@ -54,7 +54,7 @@ export interface Simulators {
   queueFault(path: string, fault: Fault): void;
   /** Dates a new version of a delivered form, so the app's cache offers an update; answers its ISO time. */
   bumpForm(formId: string): string;
-  /** Ends every session: the next authenticated call answers "Session invalid/Expired". */
+  /** Ends every HR session: the next authenticated call answers "Session invalid/Expired". */
   expireSessions(): void;
   close(): Promise<void>;
 }
@@ -103,7 +103,15 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   app.get('/__blank', async (_req, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
-  mountControl(app, { recorder, reset, queueFault, bumpForm: bump, expireSessions });
+  mountControl(app, {
+    appOrigin: () => appOrigin,
+    recorder,
+    reset,
+    queueFault,
+    bumpForm: bump,
+    expireSessions,
+    expireLearningSessions: () => learning.expireSessions(),
+  });
   const directory = { host: 'directory', store, addresses } as const;
   mountHrServices(app, {
     server: 'directory',
@@ -115,6 +123,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
 
   const hr = newServer();
   allowOrigin(hr, () => appOrigin);
+  answerUnknownPaths(hr);
   mountHrServices(hr, {
     server: 'hr',
     prefix: HR_SERVICE_PREFIX,

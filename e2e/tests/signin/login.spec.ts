@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { decryptText } from '../../../packages/crypto/src/aes-ctr-text';
 import { ANDROID_KEY, test, expect, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, tokenOf, type PhoneOptions } from './enrolled-phone';
+import { SIGN_IN_REFUSED } from '../../../sim/src/hr/login';
 
 const SALT = '/login.asmx/GetSalt';
 const AUTHENTICATE = '/login.asmx/AuthenticateIMEI';
@@ -66,7 +67,7 @@ test('a wrong password shows the server first validation message and the page st
   await signIn(page, 'not-her-password', true);
 
   await expect(dialog(page).getByRole('heading')).toHaveText('Tovrel');
-  await expect(dialog(page).locator('p')).toHaveText('Invalid password.');
+  await expect(dialog(page).locator('p')).toHaveText(SIGN_IN_REFUSED);
   await dialog(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/login\.html$/);
   await expect(page.getByRole('progressbar')).toBeHidden();
