@@ -7,7 +7,7 @@ const secret = readSignOnSecret();
 const NOW = Date.parse('2025-05-05T10:00:00Z');
 
 describe('reading a sign-on token', () => {
-  const cases: [string, string, ReturnType<typeof readSignOnToken>][] = [
+  const cases: [string, string, Record<string, unknown>][] = [
     ['a token built now', buildSignOnToken(secret, 'E1001', NOW), { ok: true, employeeId: 'E1001' }],
     [
       'one built 239 s ago',

@@ -7,7 +7,8 @@ const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
 
 /**
  * Sends relative request paths to the tenant's API: the base address in front, cookies along, and the bearer
- * header while a token is held. Absolute addresses go out untouched, so the token reaches the tenant only.
+ * header while a token of that tenant's origin is held. Absolute addresses go out untouched, so the token
+ * reaches the tenant that issued it only.
  */
 export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   if (ABSOLUTE.test(request.url)) return next(request);
@@ -18,7 +19,7 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
       () => new HttpErrorResponse({ status: 0, statusText: 'No tenant is set', url: request.url }),
     );
   }
-  const authorization = defaults.authorization;
+  const authorization = defaults.authorizationFor(url);
   return next(
     request.clone({
       url,

@@ -8,7 +8,8 @@ import { ApiService } from './api.service';
 import { AuthenticationService } from './authentication.service';
 import { UserData } from './user-data';
 
-const API = 'https://learn.acme.example/api/';
+const ORIGIN = 'https://learn.acme.example';
+const API = `${ORIGIN}/api/`;
 const user = { userId: 7, userName: 'maya', isTrainer: false };
 
 /** Lets the service's awaited steps run up to its next request. */
@@ -21,7 +22,10 @@ describe('AuthenticationService', () => {
   let log: string[];
 
   function start(stored?: string): AuthenticationService {
-    if (stored !== undefined) localStorage.setItem('currentUser', stored);
+    if (stored !== undefined) {
+      localStorage.setItem('currentUser', stored);
+      localStorage.setItem('currentUserOrigin', ORIGIN);
+    }
     const auth = TestBed.inject(AuthenticationService);
     TestBed.inject(ApiDefaults).setBaseUrl(API);
     return auth;
@@ -271,6 +275,77 @@ describe('AuthenticationService', () => {
       expectCall('GET', 'account/logout').flush(true);
       await done;
       expect(log[0]).toBe('GET account/logout Bearer T1');
+    });
+  });
+  describe('the tenant a session belongs to', () => {
+    it('is the origin that issued the token, stored with it', async () => {
+      const auth = start();
+      await auth.restore();
+      const result = auth.doLogin({ userName: 'maya', password: 'pw' });
+      expectCall('POST', 'account/requestToken').flush({ token: 'T1' });
+      await settle();
+      expectCall('GET', 'dashboard/getuser').flush(user);
+      await result;
+      expect(localStorage.getItem('currentUserOrigin')).toBe(ORIGIN);
+      expect(auth.belongsElsewhere(ORIGIN)).toBe(false);
+      expect(auth.belongsElsewhere('http://127.0.0.1:9')).toBe(true);
+    });
+
+    it('is the stored tenant for a token kept before origins were', async () => {
+      localStorage.setItem('currentUser', '"OLD"');
+      localStorage.setItem('baseUrl', ORIGIN);
+      const auth = start();
+      await auth.restore(ORIGIN);
+      expect(auth.currentUserValue).toBe('OLD');
+      expect(await headerNow()).toBe('Bearer OLD');
+    });
+
+    it('drops the stored session at a start for another origin, before any request', async () => {
+      phone.keyValue.set('currentUser', '"OLD"');
+      phone.keyValue.set('userDetails', '{}');
+      const auth = start('"OLD"');
+      await auth.restore('http://127.0.0.1:9');
+      expect(auth.currentUserValue).toBeNull();
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(localStorage.getItem('currentUserOrigin')).toBeNull();
+      expect([...phone.keyValue.keys()]).toEqual([]);
+      expect(await headerNow()).toBeNull();
+    });
+
+    it('is dropped with the user record when another tenant is set, and sign-in opens', async () => {
+      const auth = start('"OLD"');
+      await auth.restore(ORIGIN);
+      TestBed.inject(UserData).userdata.set(user);
+      await auth.dropSession();
+      expect(auth.currentUserValue).toBeNull();
+      expect(TestBed.inject(UserData).userdata()).toEqual({});
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(log).toEqual(['open login']);
+      expect(auth.belongsElsewhere('http://127.0.0.1:9')).toBe(false);
+    });
+
+    it('lives in the secure store alone where the phone has one', async () => {
+      const secure = new Map<string, string>();
+      phone.platform.secureStore = {
+        get: async (key) => secure.get(key) ?? null,
+        set: async (key, value) => void secure.set(key, value),
+        remove: async (key) => void secure.delete(key),
+      };
+      const auth = start();
+      await auth.restore();
+      const result = auth.doLogin({ userName: 'maya', password: 'pw' });
+      expectCall('POST', 'account/requestToken').flush({ token: 'T1' });
+      await settle();
+      expectCall('GET', 'dashboard/getuser').flush(user);
+      await result;
+      expect(Object.fromEntries(secure)).toEqual({ currentUser: '"T1"', currentUserOrigin: ORIGIN });
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(phone.keyValue.has('currentUser')).toBe(false);
+
+      const restarted = TestBed.inject(AuthenticationService);
+      TestBed.inject(ApiDefaults).setBearer(null, null);
+      await restarted.restore(ORIGIN);
+      expect(await headerNow()).toBe('Bearer T1');
     });
   });
 });
