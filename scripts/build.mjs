@@ -1,9 +1,22 @@
 // Builds the web bundle: the HR screens at the root of dist/www and the learning app under dist/www/LMSOpen.
 // With --harness it also builds the blank test screens of e2e/harness into dist/harness.
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { loadEnv } from 'vite';
 import { run, root } from './lib/proc.mjs';
 
 const withHarness = process.argv.includes('--harness');
+
+// A bundle for phones must not carry the development pass phrase: it deciphers every remembered password kept
+// under it. Test builds run against the simulators and keep it.
+if (!withHarness) {
+  const development = JSON.parse(readFileSync(`${root}/apps/hr/src/development-values.json`, 'utf8'));
+  const phrase = loadEnv('production', root, 'VITE_HR_').VITE_HR_VIEWSTATE_PASSPHRASE ?? '';
+  if (phrase === '' || phrase === development.viewStatePassPhrase) {
+    console.warn(
+      'Warning: VITE_HR_VIEWSTATE_PASSPHRASE is left at its development value; set a secret pass phrase for a production build.',
+    );
+  }
+}
 
 rmSync(`${root}/dist/www`, { recursive: true, force: true });
 await run('npx', ['vite', 'build', '--config', 'apps/hr/vite.config.ts', '--logLevel', 'warn']);
