@@ -59,7 +59,7 @@ function printTable(rows) {
   console.log('the Ionic outlet of a hydrated ion-app. "-": not timed.');
 }
 
-await run('node', ['scripts/build.mjs']);
+await run('node', ['scripts/build.mjs', '--loopback']);
 const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
 const servers = [];
 try {

@@ -3,6 +3,6 @@ import { root, run } from './lib/proc.mjs';
 import { ensureDependencies } from './lib/setup.mjs';
 
 await ensureDependencies();
-await run('node', ['scripts/build.mjs']);
+await run('node', ['scripts/build.mjs', '--loopback']);
 const status = await run('npx', ['tsx', 'scripts/serve-demo.ts'], { check: false, cwd: root });
 process.exit(status === 130 ? 0 : status);
