@@ -71,6 +71,17 @@ async function listen(app: FastifyInstance, host: string, port = 0): Promise<str
   return `http://${host}:${(app.server.address() as AddressInfo).port}`;
 }
 
+/** A second learning tenant on a free port of its own, for tests where the app is sent to another tenant. */
+export async function startOtherTenant(
+  appOrigin: string,
+  host = '127.0.0.1',
+): Promise<{ origin: string; tenant: LearningTenant; close(): Promise<void> }> {
+  const server = learningTenant(newServer(), { recorder: new Recorder(), appOrigin: () => appOrigin });
+  const origin = await listen(server.app, host);
+  server.open(origin);
+  return { origin, tenant: server, close: () => server.app.close() };
+}
+
 export async function startSimulators(options: SimulatorOptions): Promise<Simulators> {
   const host = options.host ?? '127.0.0.1';
   const recorder = new Recorder();
