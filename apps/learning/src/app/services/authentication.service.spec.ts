@@ -277,8 +277,10 @@ describe('AuthenticationService', () => {
       expect(log[0]).toBe('GET account/logout Bearer T1');
     });
   });
+
   describe('the tenant a session belongs to', () => {
-    it('is the origin that issued the token, stored with it', async () => {
+    /** A first start, then a password sign-in that the tenant answers with "T1". */
+    async function signInWithPassword(): Promise<AuthenticationService> {
       const auth = start();
       await auth.restore();
       const result = auth.doLogin({ userName: 'maya', password: 'pw' });
@@ -286,6 +288,11 @@ describe('AuthenticationService', () => {
       await settle();
       expectCall('GET', 'dashboard/getuser').flush(user);
       await result;
+      return auth;
+    }
+
+    it('is the origin that issued the token, stored with it', async () => {
+      const auth = await signInWithPassword();
       expect(localStorage.getItem('currentUserOrigin')).toBe(ORIGIN);
       expect(auth.belongsElsewhere(ORIGIN)).toBe(false);
       expect(auth.belongsElsewhere('http://127.0.0.1:9')).toBe(true);
@@ -331,13 +338,7 @@ describe('AuthenticationService', () => {
         set: async (key, value) => void secure.set(key, value),
         remove: async (key) => void secure.delete(key),
       };
-      const auth = start();
-      await auth.restore();
-      const result = auth.doLogin({ userName: 'maya', password: 'pw' });
-      expectCall('POST', 'account/requestToken').flush({ token: 'T1' });
-      await settle();
-      expectCall('GET', 'dashboard/getuser').flush(user);
-      await result;
+      await signInWithPassword();
       expect(Object.fromEntries(secure)).toEqual({ currentUser: '"T1"', currentUserOrigin: ORIGIN });
       expect(localStorage.getItem('currentUser')).toBeNull();
       expect(phone.keyValue.has('currentUser')).toBe(false);
