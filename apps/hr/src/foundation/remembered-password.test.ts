@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decryptText } from '@tovrel/crypto';
+import { decryptText, encryptText } from '@tovrel/crypto';
 import { viewStatePassPhrase } from '../settings';
 import { forgetPassword, rememberedPassword, rememberPassword } from './remembered-password';
 import { ANDROID, IPHONE, WINPHONE, asDevice } from './test-platform';
@@ -23,6 +23,14 @@ describe('the remembered password', () => {
     await forgetPassword();
     expect(secureEntries()).toEqual({});
     expect(await rememberedPassword()).toBeNull();
+  });
+
+  it('moves a cipher an earlier build kept on an iPhone into the secure store', async () => {
+    asDevice({ device: IPHONE });
+    localStorage.setItem(KEY, encryptText(viewStatePassPhrase, 'Pa55word'));
+    expect(await rememberedPassword()).toBe('Pa55word');
+    expect(localStorage.getItem(KEY)).toBeNull();
+    expect(secureEntries()).toEqual({ [KEY]: 'Pa55word' });
   });
 
   it.each([

@@ -21,10 +21,19 @@ export async function rememberPassword(password: string): Promise<void> {
   RemoveViewState(Keys.LogPasswd);
 }
 
-/** The remembered password; null, undefined or empty when there is none. */
+/**
+ * The remembered password; null, undefined or empty when there is none. A cipher that an earlier build left in
+ * the view-state store of an iOS phone moves to the secure store on first reading, so the upgrade loses nothing.
+ */
 export async function rememberedPassword(): Promise<string | null | undefined> {
   const secure = secureStore();
-  return secure ? secure.get(Keys.LogPasswd) : LoadViewStateDecrypt(Keys.LogPasswd);
+  if (!secure) return LoadViewStateDecrypt(Keys.LogPasswd);
+  const kept = await secure.get(Keys.LogPasswd);
+  if (kept !== null) return kept;
+  const earlier = LoadViewStateDecrypt(Keys.LogPasswd);
+  if (typeof earlier !== 'string' || earlier === '' || earlier === 'null') return null;
+  await rememberPassword(earlier);
+  return earlier;
 }
 
 export async function forgetPassword(): Promise<void> {
