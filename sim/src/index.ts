@@ -10,6 +10,7 @@ import { mountDemo } from './demo';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { directoryServices } from './hr/directory';
+import { mountFileDownload } from './hr/file-download';
 import { bumpForm } from './hr/forms';
 import { answerUnknownPaths, mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
@@ -135,12 +136,14 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   const hr = newServer();
   allowOrigin(hr, () => appOrigin);
   answerUnknownPaths(hr);
+  const company = { host: 'hr', store, addresses } as const;
   mountHrServices(hr, {
     server: 'hr',
     prefix: HR_SERVICE_PREFIX,
-    services: companyServices({ host: 'hr', store, addresses }),
+    services: companyServices(company),
     recorder,
   });
+  mountFileDownload(hr, HR_SERVICE_PREFIX, company, recorder);
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   mountWebSite(hr, HR_WEB_PREFIX);
 

@@ -19,6 +19,7 @@ import {
 } from './foundation/native-entry';
 import { ContactPicker } from '@tovrel/platform/contact-picker';
 import { formPageGlobals } from './forms/page-globals';
+import { widgetPageGlobals } from './widgets/widget-globals';
 import * as settings from './settings';
 import './kit/kit.css';
 import './kit/modal.css';
@@ -73,6 +74,8 @@ export function installGlobals(generation: Generation): ReturnType<typeof create
   }
   // The form cache, the screen header, the menus and the form opening.
   Object.assign(page, formPageGlobals);
+  // The data viewer and the record scroller.
+  Object.assign(page, widgetPageGlobals);
   Object.assign(window, page);
   cancelContextMenu();
   return orv;

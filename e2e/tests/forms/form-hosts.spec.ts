@@ -145,7 +145,6 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['approval.html', 'Approvals'],
   ['Survey/Survey.html', 'Survey'],
   ['Menu.html', 'Dashboard'],
   ['Chart.html', 'Chart'],

@@ -38,7 +38,7 @@ test('a group shows its forms by sub-group, leaving out the forms not to be list
   await expect(titles(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(rowNames(page, 0)).toHaveText(['Leave Application']);
   await expect(rowNames(page, 1)).toHaveText(['Mark Attendance', 'My ID Card']);
-  await expect(rowNames(page, 2)).toHaveText(['Pending Approvals']);
+  await expect(rowNames(page, 2)).toHaveText(['Pending Approvals', 'My Applications']);
   const row = slide(page, 0).locator('.orv-row');
   await expect(row).toHaveAttribute('id', 'LEAVE_APP       ');
   await expect(row).toHaveAttribute('url', 'content.html');

@@ -42,9 +42,9 @@ test('the groups, the approval badge and the geofence of a signed-in manager', a
   await expect(page.locator('#Mainmenu .orv-tile-description').first()).toHaveText(
     'Leave, attendance and your account',
   );
-  // Two leave applications wait for her.
-  await expect(page.locator('#approvalCount')).toHaveText('2');
-  expect(await hr.viewState('Orv.AppprovalCount')).toBe('2');
+  // Two leave applications and four other items wait for her.
+  await expect(page.locator('#approvalCount')).toHaveText('6');
+  expect(await hr.viewState('Orv.AppprovalCount')).toBe('6');
   expect(JSON.parse((await hr.viewState('Orv.HomePage'))!)).toHaveLength(4);
   // The employee parameters are asked once for this showing; the geofence went to the shell.
   await expect.poll(() => bridgeCalls(hr, 'getempparam')).toEqual([['(18.5314,73.8446)', '500']]);
@@ -54,7 +54,7 @@ test('the groups, the approval badge and the geofence of a signed-in manager', a
   // A kept list and a kept count are used without asking again.
   await page.reload();
   await expect(tiles(page)).toHaveCount(4);
-  await expect(page.locator('#approvalCount')).toHaveText('2');
+  await expect(page.locator('#approvalCount')).toHaveText('6');
   expect(hr.requests(MENU)).toHaveLength(1);
   expect(hr.requests(COUNT)).toHaveLength(1);
   expect(hr.requests(PARAMS)).toHaveLength(2);

@@ -11,7 +11,7 @@ test('the home screen and its side panel at phone size', async ({ hr, page }, te
     double: { ...phone.double, android: { getMessageCount: '4' } },
   });
   await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
-  await expect(page.locator('#approvalCount')).toHaveText('2');
+  await expect(page.locator('#approvalCount')).toHaveText('6');
   const header = await page.locator('#OrvHTML_MM [data-role="header"]').boundingBox();
   expect(header!.width).toBeLessThanOrEqual(390);
   await page.screenshot({ path: testInfo.outputPath('home.png'), animations: 'disabled' });

@@ -91,7 +91,9 @@ test('a kept approval notification opens its screen after the sign-in', async ({
   const notification = JSON.stringify({ RedirectURL: 'approval.html', Load: { QueueId: 'WF-1001' } });
   await openSignIn(hr, page, { empId: 'E2001', more: { 'Orv.WFAInfo': notification } });
   await signIn(page, PASSWORDS.E2001, false);
-  await expect(page).toHaveURL(/\/approval\.html$/);
+  // The approval screen opens the item, which the leave approval form decides.
+  await expect(page).toHaveURL(/\/StaticApproval\.html#LEAVE_APR$/);
+  expect(hr.requests('/Workflow/BatchApprovalForm.asmx/GetFormcode')).toHaveLength(1);
 });
 
 test('taps on "Login" while a sign-in is under way start nothing more', async ({ hr, page }) => {

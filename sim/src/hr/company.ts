@@ -2,11 +2,13 @@
 import { attendanceServices } from './attendance';
 import { deviceServices } from './devices';
 import { enrolmentServices } from './enrolment';
+import { expenseServices } from './expenses';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
 
@@ -17,6 +19,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...formServices(mount),
     ...homeServices(mount),
     ...workflowServices(mount),
+    ...raisedByMeServices(mount),
+    ...expenseServices(mount),
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),

@@ -53,6 +53,7 @@ describe('the authorised-forms list', () => {
       'LEAVE_APP       ',
       'MARK_ATT        ',
       'MOB_CHANGE_PWD  ',
+      'FXPR_MPPG_01_01 ',
     ]);
     expect(groups[0].Forms[0]).toEqual({
       Id: 'LEAVE_APP       ',
@@ -81,6 +82,7 @@ describe('the authorised-forms list', () => {
       'ID_CARD',
       'MOB_CHANGE_PWD',
       'SELF_WF_01_01',
+      'FXPR_MPPG_01_01',
     ]);
     expect(self.Forms.find((f) => f.Id.trim() === 'ID_CARD')?.IS_NATIVE).toBe(true);
   });

@@ -83,6 +83,51 @@ export interface Leave {
   appliedOn: string;
 }
 
+/** A form whose items go through the approval workflow. */
+export interface WorkflowForm {
+  code: string;
+  title: string;
+  /** Markup of an item row in the approval list, with "[!COLUMN]" placeholders. */
+  template: string;
+  /** "<page>#<form id>" of the form's approval form, or "" when its items are decided from the list. */
+  approvalPage: string;
+  /** "Y" when the form's items may be decided on the phone. */
+  mobileApproval: string;
+  /** The detail sections of an item: "N" a list, "Y" a grid, "F" files. */
+  sections: { id: number; display: string }[];
+}
+
+export interface WorkflowFile {
+  id: string;
+  name: string;
+  type: string;
+  text: string;
+}
+
+export interface WorkflowItem {
+  flowId: string;
+  formCode: string;
+  raisedBy: string;
+  raisedFor: string | null;
+  /** Who decides the item now. */
+  actor: string;
+  level: number;
+  seq: number;
+  adhocSeq: number;
+  status: LeaveStatus;
+  raisedOn: string;
+  remarks: string;
+  /** The form's own columns, as the item row shows them. */
+  columns: Record<string, string | number | null>;
+  /** Rows of each detail section by section id. */
+  sections?: Record<string, Record<string, string | number | null>[]>;
+  files?: WorkflowFile[];
+  /** The steps the item has been through. */
+  history?: Record<string, string | number | null>[];
+  /** Lines of an expense claim, as its approval form lists them. */
+  lines?: Record<string, string | number | boolean | null>[];
+}
+
 export interface Survey {
   SurveyID: string;
   TemplateID: string;
@@ -110,6 +155,7 @@ export interface Company {
   employees: Employee[];
   devices: Device[];
   leaves: Leave[];
+  workflow: { forms: WorkflowForm[]; items: WorkflowItem[] };
   surveys: Survey[];
   signupRequests: SignupRequest[];
   trialRequests: TrialRequest[];
@@ -209,11 +255,19 @@ function readText(path: string): string | undefined {
   return existsSync(url) ? readFileSync(url, 'utf8') : undefined;
 }
 
-type CompanySeed = Omit<Company, 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance'>;
+type CompanySeed = Omit<
+  Company,
+  'workflow' | 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance'
+>;
 
 function loadCompany(file: string): Company {
   const seed = readJson<CompanySeed>(`companies/${file}`);
-  return { ...seed, signupRequests: [], trialRequests: [], outbox: [], audit: [], attendance: [] };
+  const workflowFile = `workflow/${file}`;
+  const workflow =
+    readText(workflowFile) === undefined
+      ? { forms: [], items: [] }
+      : readJson<Company['workflow']>(workflowFile);
+  return { ...seed, workflow, signupRequests: [], trialRequests: [], outbox: [], audit: [], attendance: [] };
 }
 
 function loadForms(): Record<string, FormRecord> {

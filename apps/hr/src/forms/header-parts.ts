@@ -22,9 +22,9 @@ function iconButton(className: string, label: string, icon: string, onTap: () =>
   return button;
 }
 
-/** An arrow without text that goes one step back in the history. */
-export function backButton(): HTMLButtonElement {
-  return iconButton('orv-head-back', 'Back', BACK_ARROW, () => history.back());
+/** An arrow without text that goes one step back in the history, unless the screen says otherwise. */
+export function backButton(onTap: () => void = () => history.back()): HTMLButtonElement {
+  return iconButton('orv-head-back', 'Back', BACK_ARROW, onTap);
 }
 
 export function homeButton(onTap: () => void): HTMLButtonElement {
