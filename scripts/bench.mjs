@@ -1,23 +1,41 @@
-// Builds the bundle and an empty Ionic page (the framework floor), then reports side by side, per page, the
-// compressed JavaScript it loads up front and its time from navigation to a usable screen in Chromium with the CPU
-// slowed down. It only reports: budgets are read off the table, nothing here fails on a number.
+// Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
+// screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
+// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
+// store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
+// reports: budgets are read off the tables, nothing here fails on a number.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { register } from 'tsx/esm/api';
 import { run, root } from './lib/proc.mjs';
 import { launchChromium } from './bench/chromium.mjs';
 import { eagerScripts, gzipSize } from './bench/page-scripts.mjs';
+import { measureFormCache, measureInbox } from './bench/growth.mjs';
+import { measureSqlWrites, sqlEngines } from './bench/sql-writes.mjs';
 import { serveStatic } from './bench/static-server.mjs';
+import { printTable } from './bench/table.mjs';
 import { cpuSlowdown, median, timeToUsable, usableWhen } from './bench/time-to-usable.mjs';
 
 const runs = 3;
 /** The HR screens that are also timed, those of them that exist, at most three. */
 const timedHrScreens = ['index.html', 'Menu.html', 'Forms.html', 'Chart.html'];
 const www = join(root, 'dist/www');
+const harness = join(root, 'dist/harness');
 const learningFolder = 'LMSOpen';
 const emptyIonicProject = join(root, 'scripts/bench/empty-ionic');
+const emptyHrConfig = join(root, 'scripts/bench/empty-hr/vite.config.ts');
 // Straight through node: npx would run the CLI from the nearest package.json, outside this Angular project.
 const angularCli = join(root, 'node_modules/@angular/cli/bin/ng.js');
+/** The learner whose stored session opens the dashboard. */
+const learner = 'maya.fernandes';
+const formCounts = [10, 200];
+const messageCounts = [10, 1000];
+const sqlSizes = [
+  ['100 KB', 100_000],
+  ['5 MB', 5_000_000],
+  ['25 MB', 25_000_000],
+];
 
 function htmlFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,47 +47,48 @@ function htmlFiles(dir) {
 
 const urlPath = (file, rootDir) => '/' + relative(rootDir, file).split(sep).map(encodeURIComponent).join('/');
 
-function pad(cells, widths) {
-  return cells
-    .map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i])))
-    .join('  ');
-}
+/** The built file behind a script address the page fetched, `served` being the folder its server serves. */
+const scriptFile = (address, served) => join(served, decodeURIComponent(new URL(address).pathname));
 
-function printTable(rows) {
-  const header = ['Page', 'Scripts', 'JS gzip (bytes)', 'Usable (ms)'];
-  const lines = rows.map((row) => [
-    row.label,
-    row.scripts.length,
-    row.gzipBytes.toLocaleString('en-US'),
-    row.usable === undefined ? '-' : row.usable === null ? 'failed' : Math.round(row.usable),
-  ]);
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...lines.map((line) => String(line[i]).length)),
-  );
-  console.log(
-    `\nJavaScript loaded up front (gzip; lazy chunks not counted) and navigation to usable in Chromium,` +
-      ` CPU slowed down ${cpuSlowdown}x, median of ${runs} cold runs\n`,
-  );
-  console.log(pad(header, widths));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(pad(line, widths));
-  console.log(
-    '\nUsable: HR screens at their load event; the Angular pages at DOMContentLoaded plus the first page in',
-  );
-  console.log('the Ionic outlet of a hydrated ion-app. "-": not timed.');
-}
+const ratio = (value, floor) => (value == null || !floor ? '' : `${(value / floor).toFixed(2)}x`);
+const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : Math.round(value));
 
-await run('node', ['scripts/build.mjs', '--loopback']);
+await run('node', ['scripts/build.mjs', '--harness']);
 const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
+const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
 const servers = [];
+let sim;
 try {
   await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
     cwd: emptyIonicProject,
   });
+  await run('npx', [
+    'vite',
+    'build',
+    '--config',
+    emptyHrConfig,
+    '--outDir',
+    emptyHrOut,
+    '--logLevel',
+    'warn',
+  ]);
   const emptyIonicWww = join(emptyIonicOut, 'browser');
   const bundle = await serveStatic(www);
-  const floor = await serveStatic(emptyIonicWww);
-  servers.push(bundle, floor);
+  const angularFloor = await serveStatic(emptyIonicWww);
+  const hrFloor = await serveStatic(emptyHrOut);
+  servers.push(bundle, angularFloor, hrFloor);
+  // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
+  register();
+  const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
+  // The view-state store of a signed-in employee at the form list, as the end-to-end tests build it.
+  const { atGroup, signedIn } = await import(
+    fileURLToPath(new URL('../e2e/tests/forms/signed-in.ts', import.meta.url))
+  );
+  sim = await startSimulators({ wwwDir: www, harnessDir: harness });
+  const session = {
+    baseUrl: sim.learningOrigin,
+    currentUser: JSON.stringify(sim.learning.issueToken(learner)),
+  };
 
   const hrFiles = htmlFiles(www).sort();
   const timedHr = new Set(
@@ -78,50 +97,174 @@ try {
       .filter((f) => hrFiles.includes(f))
       .slice(0, 3),
   );
+  const hrFloorRow = {
+    label: 'HR floor: empty page (Vite, @ionic/core header, title, button)',
+    file: join(emptyHrOut, 'index.html'),
+    served: emptyHrOut,
+    url: `${hrFloor.origin}/index.html`,
+    usableWhen: usableWhen.load,
+  };
+  const angularFloorRow = {
+    label: 'Learning floor: empty Angular + Ionic page',
+    file: join(emptyIonicWww, 'index.html'),
+    served: emptyIonicWww,
+    url: `${angularFloor.origin}/index.html`,
+    usableWhen: usableWhen.angularOutlet,
+  };
+  const learningIndex = join(www, learningFolder, 'index.html');
   const rows = [
     ...hrFiles.map((file) => ({
       label: `HR ${relative(www, file)}`,
       file,
+      served: www,
       url: bundle.origin + urlPath(file, www),
       usableWhen: timedHr.has(file) ? usableWhen.load : null,
+      floor: hrFloorRow,
     })),
+    hrFloorRow,
     {
-      label: `Learning first page (${learningFolder}/index.html)`,
-      file: join(www, learningFolder, 'index.html'),
+      label: 'Learning sign-in (signed out)',
+      file: learningIndex,
+      served: www,
       url: `${bundle.origin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
+      floor: angularFloorRow,
     },
     {
-      label: 'Empty Ionic page (framework floor)',
-      file: join(emptyIonicWww, 'index.html'),
-      url: `${floor.origin}/index.html`,
+      label: 'Learning dashboard (stored session)',
+      file: learningIndex,
+      served: www,
+      url: `${sim.appOrigin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
+      storage: session,
+      floor: angularFloorRow,
     },
-  ].map((row) => ({ ...row, scripts: eagerScripts(row.file), times: [], failure: null }));
-  for (const row of rows) row.gzipBytes = gzipSize(row.scripts);
+    angularFloorRow,
+  ];
+  for (const row of rows) Object.assign(row, { times: [], fetched: null, failure: null });
 
   const browser = await launchChromium();
+  const sqlResults = [];
+  const growth = [];
   try {
     // Runs interleaved, so that a slow spell of the machine spreads over all pages instead of hitting one.
     for (let i = 0; i < runs; i++) {
       for (const row of rows.filter((r) => r.usableWhen && !r.failure)) {
         try {
-          row.times.push(await timeToUsable(browser, row.url, row.usableWhen));
+          const { usable, scripts } = await timeToUsable(browser, row.url, row.usableWhen, row.storage);
+          row.times.push(usable);
+          row.fetched ??= scripts.map((address) => scriptFile(address, row.served));
         } catch (error) {
           row.failure = error;
         }
       }
     }
+    const sqlScreen = `${sim.appOrigin}/__harness__/sql/store.html`;
+    for (const engine of sqlEngines) {
+      for (const [label, bytes] of sqlSizes) {
+        try {
+          sqlResults.push({ engine, label, ...(await measureSqlWrites(browser, sqlScreen, engine, bytes)) });
+        } catch (error) {
+          sqlResults.push({ engine, label, failure: error });
+        }
+      }
+    }
+    const measured = async (label, count, measure) => {
+      try {
+        growth.push({ label, count, ms: await measure() });
+      } catch (error) {
+        growth.push({ label, count, failure: error });
+      }
+    };
+    for (const count of formCounts) {
+      const viewState = await signedIn({ sim }, { more: atGroup('SELF_SERVICE', 'Self Service') });
+      await measured('Forms.html: a kept form opened from the list', count, () =>
+        measureFormCache(browser, sim, viewState, count),
+      );
+    }
+    for (const count of messageCounts) {
+      await measured('NotifyMsgList.html: navigation to all messages listed', count, () =>
+        measureInbox(browser, sim, count),
+      );
+    }
   } finally {
     await browser.close();
   }
   for (const row of rows) {
+    row.scripts = eagerScripts(row.file);
+    row.gzipBytes = gzipSize(row.scripts);
+    if (row.fetched) row.fetchedBytes = gzipSize(row.fetched);
     if (row.usableWhen) row.usable = row.failure ? null : median(row.times);
   }
 
-  printTable(rows);
+  console.log(
+    `\nJavaScript (gzip) and navigation to usable in Chromium, CPU slowed down ${cpuSlowdown}x,` +
+      ` median of ${runs} cold runs\n`,
+  );
+  printTable(
+    ['Page', 'Scripts', 'JS up front', 'x floor', 'JS until usable', 'Usable (ms)', 'x floor'],
+    rows.map((row) => [
+      row.label,
+      row.scripts.length,
+      row.gzipBytes.toLocaleString('en-US'),
+      row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
+      row.fetchedBytes?.toLocaleString('en-US') ?? '',
+      ms(row.usable),
+      row.floor ? ratio(row.usable, row.floor.usable) : '',
+    ]),
+  );
+  console.log(
+    "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
+      '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
+      '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
+      ' Ionic outlet of a hydrated ion-app. "-": not timed.',
+  );
   for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
+
+  console.log(
+    '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
+  );
+  const firstWrite = new Map();
+  printTable(
+    ['Engine', 'Database', 'File (bytes)', 'Write (ms)', 'x 100 KB', 'Reopen (ms)', 'Rows kept'],
+    sqlResults.map((result) => {
+      if (result.failure) return [result.engine.label, result.label, 'failed', '', '', '', ''];
+      if (!firstWrite.has(result.engine)) firstWrite.set(result.engine, result.write);
+      return [
+        result.engine.label,
+        result.label,
+        result.bytes.toLocaleString('en-US'),
+        result.write.toFixed(1),
+        ratio(result.write, firstWrite.get(result.engine)),
+        Math.round(result.reopen),
+        result.kept ? 'all' : 'LOST',
+      ];
+    }),
+  );
+  for (const result of sqlResults.filter((r) => r.failure)) {
+    console.log(`\n${result.engine.label}, ${result.label}: ${result.failure.message}`);
+  }
+
+  console.log(`\nHR screens over a growing local database (median of 3, no CPU slow-down)\n`);
+  const fewest = new Map();
+  printTable(
+    ['Screen', 'Rows kept', 'Time (ms)', 'x fewest'],
+    growth.map((result) => {
+      if (!fewest.has(result.label)) fewest.set(result.label, result.ms);
+      return [
+        result.label,
+        result.count.toLocaleString('en-US'),
+        result.failure ? 'failed' : Math.round(result.ms),
+        result.failure ? '' : ratio(result.ms, fewest.get(result.label)),
+      ];
+    }),
+  );
+  for (const result of growth.filter((r) => r.failure)) {
+    console.log(`\n${result.label}, ${result.count}: ${result.failure.message}`);
+  }
 } finally {
+  await sim?.close();
   await Promise.all(servers.map((server) => server.close()));
   rmSync(emptyIonicOut, { recursive: true, force: true });
+  rmSync(emptyHrOut, { recursive: true, force: true });
 }

@@ -12,6 +12,7 @@ const checks = [
   ['ngc', '-p', 'apps/learning/tsconfig.app.json', '--noEmit'],
   ['ngc', '-p', 'apps/learning/tsconfig.spec.json', '--noEmit'],
   ['ngc', '-p', 'scripts/bench/empty-ionic/tsconfig.json', '--noEmit'],
+  ['tsc', '--noEmit', '-p', 'scripts/bench/empty-hr'],
 ];
 let failed = false;
 for (const args of checks) {

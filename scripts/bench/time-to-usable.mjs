@@ -33,17 +33,34 @@ export const usableWhen = {
   },
 };
 
-/** One measurement, in milliseconds. */
-export async function timeToUsable(browser, url, { init, read }) {
+/**
+ * One measurement: the milliseconds to usable and the addresses of the scripts the page had fetched by then.
+ * `storage`: local storage entries the page finds at its start (a stored session, say).
+ */
+export async function timeToUsable(browser, url, { init, read }, storage = null) {
   const context = await browser.newContext();
   try {
+    if (storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+    }
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
     const usableAt = await page.waitForFunction(read, null, { timeout: timeoutMs, polling: 50 });
-    return await usableAt.jsonValue();
+    const usable = await usableAt.jsonValue();
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until && /\.m?js$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.name),
+      usable,
+    );
+    return { usable, scripts };
   } finally {
     await context.close();
   }

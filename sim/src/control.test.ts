@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from './index';
 import { readFault } from './control';
-import { Phone, post, startTestSimulators } from './testing/client';
+import { encipher, Phone, post, startTestSimulators } from './testing/client';
 
 let sim: Simulators;
 
@@ -184,6 +184,26 @@ describe('the rest of the control API', () => {
     expect((await phone.call('/login.asmx/Get_Emp_Add_Param')).reply?.ErrorMessage).toBe(
       'Session invalid/Expired',
     );
+  });
+
+  it('reads the mails the servers sent, and issues learning sign-in codes', async () => {
+    const phone = await demoPhone();
+    await phone.call('/SignupProcess.asmx/RequestForNewSignup', {
+      EmpID: 'E1001',
+      ReImeiNo: '',
+      ImeiNo: 'TestBrowser',
+      ImeiNoEN: encipher('TestBrowser'),
+      OSName: 'Browser',
+      BirDate: '12-APR-1990',
+    });
+    const mails = (await (await fetch(`${sim.appOrigin}/__sim/outbox`)).json()) as Record<string, string>[];
+    expect(mails.map((m) => [m.companyId, m.text.replace(/\d{6}/, 'PIN')])).toEqual([
+      ['DEMO', 'Your e-mail PIN is PIN.'],
+      ['DEMO', 'Your Tovrel mobile PIN is PIN.'],
+    ]);
+
+    const { code } = (await (await control('learning/sign-in-code', {})).json()) as { code: string };
+    expect(sim.learning.state.userOfToken(code)?.record.userName).toBe('maya.fernandes');
   });
 
   it('serves employee photos from the company web address', async () => {

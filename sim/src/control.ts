@@ -1,9 +1,10 @@
 // The control API for the demo and for tests that drive the simulators over HTTP, on the app's origin:
 // reset, queue a fault on a service path, read the recorded requests, date a new version of a delivered form,
-// end every session. It answers only the tests, the demo and pages of the app's own origin, and only JSON
-// bodies: a page of another origin (a picture uploaded to the tenant, a form) cannot drive it through a plain
-// form post or a cross-origin fetch.
+// end every session, read the mails the servers sent, issue a learning sign-in code. It answers only the tests,
+// the demo and pages of the app's own origin, and only JSON bodies: a page of another origin (a picture uploaded
+// to the tenant, a form) cannot drive it through a plain form post or a cross-origin fetch.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Mail } from './hr/state';
 import { isHttpStatus, type Fault, type Recorder } from './recorder';
 
 const CONTROL_PREFIX = '/__sim';
@@ -17,6 +18,14 @@ export interface Controls {
   bumpForm(formId: string): string;
   expireSessions(): void;
   expireLearningSessions(): void;
+  /** Every mail the companies' servers sent, oldest first. */
+  sentMails(): SentMail[];
+  /** A fresh bearer token of a demo learner, as the tenant's sign-in QR code carries it. */
+  signInCode(): string;
+}
+
+export interface SentMail extends Mail {
+  companyId: string;
 }
 
 type Json = Record<string, unknown>;
@@ -125,4 +134,8 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
     controls.expireLearningSessions();
     return { ok: true };
   });
+
+  app.get(`${CONTROL_PREFIX}/outbox`, async () => controls.sentMails());
+
+  app.post(`${CONTROL_PREFIX}/learning/sign-in-code`, async () => ({ code: controls.signInCode() }));
 }

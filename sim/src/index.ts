@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { mountControl } from './control';
+import { mountControl, type SentMail } from './control';
 import { mountDemo } from './demo';
+import { printNewMails } from './demo/mail-log';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { directoryServices } from './hr/directory';
@@ -100,6 +101,12 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   const expireSessions = () => {
     store.current.sessions = [];
   };
+  const sentMails = (): SentMail[] =>
+    Object.entries(store.current.companies).flatMap(([companyId, company]) =>
+      company.outbox.map((mail) => ({ companyId, ...mail })),
+    );
+  // The demo's learners try the QR sign-in as Maya, the first demo user.
+  const signInCode = () => learning.issueToken('maya.fernandes');
 
   const app = newServer();
   if (options.demo) await mountDemo(app);
@@ -123,6 +130,8 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     bumpForm: bump,
     expireSessions,
     expireLearningSessions: () => learning.expireSessions(),
+    sentMails,
+    signInCode,
   });
   const directory = { host: 'directory', store, addresses } as const;
   mountHrServices(app, {
@@ -145,6 +154,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   });
   mountFileDownload(hr, HR_SERVICE_PREFIX, company, recorder);
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
+  if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);
 
   appOrigin = await listen(app, host, options.ports?.app);

@@ -19,12 +19,14 @@ import {
 } from './foundation/native-entry';
 import { ContactPicker } from '@tovrel/platform/contact-picker';
 import { formPageGlobals } from './forms/page-globals';
+import { applyTextDirection } from './foundation/text-direction';
 import { widgetPageGlobals } from './widgets/widget-globals';
 import * as settings from './settings';
 import './kit/kit.css';
 import './kit/modal.css';
 
 export function installGlobals(generation: Generation): ReturnType<typeof createOrv> {
+  applyTextDirection();
   const orv = createOrv(generation);
   const page: Record<string, unknown> = {
     Orv: orv,

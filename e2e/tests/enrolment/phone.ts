@@ -80,41 +80,52 @@ export class Phone {
   }
 
   /** Sets the date-of-birth field as a user does on this family: the native input on iOS, else the wheels. */
-  async enterBirthDate(day: string, month: string, year: string): Promise<void> {
-    const field = this.page.locator('#txtDOB');
-    if (this.family === 'ios') {
-      const monthNumber = String(MONTHS.indexOf(month) + 1).padStart(2, '0');
-      await field.fill(`${year}-${monthNumber}-${day}`);
-      return;
-    }
-    await field.click();
-    const dialog = this.page.getByRole('dialog');
-    for (const [wheel, label] of [
-      ['year', year],
-      ['month', month],
-      ['day', day],
-    ] as const) {
-      const column = dialog.locator(`ion-picker-column[data-field="${wheel}"]`);
-      await column
-        .locator('ion-picker-column-option')
-        .filter({ hasText: new RegExp(`^${label}$`) })
-        .click();
-      // The wheel has come to rest when the picked option stands in its middle.
-      await expect
-        .poll(() =>
-          column.evaluate((element, wanted) => {
-            const option = Array.from(element.children).find((o) => o.textContent === wanted);
-            const box = element.getBoundingClientRect();
-            const at = option?.getBoundingClientRect();
-            return at !== undefined && Math.abs(at.top + at.height / 2 - (box.top + box.height / 2)) < 2;
-          }, label),
-        )
-        .toBe(true);
-    }
-    await expect(dialog.locator('.orv-wheels-value')).toHaveText(`${day}-${month}-${year}`);
-    await dialog.getByRole('button', { name: 'Set' }).click();
-    await expect(dialog).toHaveCount(0);
+  enterBirthDate(day: string, month: string, year: string): Promise<void> {
+    return enterBirthDate(this.page, this.family, day, month, year);
   }
+}
+
+/** Sets the date-of-birth field as a user does on `family`: the native input on iOS, else the wheels. */
+export async function enterBirthDate(
+  page: Page,
+  family: Family,
+  day: string,
+  month: string,
+  year: string,
+): Promise<void> {
+  const field = page.locator('#txtDOB');
+  if (family === 'ios') {
+    const monthNumber = String(MONTHS.indexOf(month) + 1).padStart(2, '0');
+    await field.fill(`${year}-${monthNumber}-${day}`);
+    return;
+  }
+  await field.click();
+  const dialog = page.getByRole('dialog');
+  for (const [wheel, label] of [
+    ['year', year],
+    ['month', month],
+    ['day', day],
+  ] as const) {
+    const column = dialog.locator(`ion-picker-column[data-field="${wheel}"]`);
+    await column
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${label}$`) })
+      .click();
+    // The wheel has come to rest when the picked option stands in its middle.
+    await expect
+      .poll(() =>
+        column.evaluate((element, wanted) => {
+          const option = Array.from(element.children).find((o) => o.textContent === wanted);
+          const box = element.getBoundingClientRect();
+          const at = option?.getBoundingClientRect();
+          return at !== undefined && Math.abs(at.top + at.height / 2 - (box.top + box.height / 2)) < 2;
+        }, label),
+      )
+      .toBe(true);
+  }
+  await expect(dialog.locator('.orv-wheels-value')).toHaveText(`${day}-${month}-${year}`);
+  await dialog.getByRole('button', { name: 'Set' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];

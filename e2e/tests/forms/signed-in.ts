@@ -3,9 +3,9 @@
 // server gives the employee on the chosen device family. Also the forms the phone keeps in its SQL store.
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import initSqlJs from 'sql.js';
 import type { Family } from '../../devices';
 import type { Harness } from '../../fixtures';
+import { readStoredDatabase } from '../../stored-database';
 
 const DEVICE_ID = 'E2E-FORMS-PHONE';
 
@@ -115,30 +115,11 @@ export interface FormRow {
 
 /** The rows of PDA_FORM_DETAILS as the page has stored the database "DynamicHtml"; none before it has one. */
 export async function storedForms(page: Page): Promise<FormRow[] | undefined> {
-  const image = await page.evaluate(async () => {
-    // Opening a database that does not exist would create it empty, under the app's feet.
-    if (!(await indexedDB.databases()).some((db) => db.name === 'tovrel-sql')) return null;
-    return new Promise<number[] | null>((resolve, reject) => {
-      const open = indexedDB.open('tovrel-sql');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const get = open.result.transaction('images').objectStore('images').get('DynamicHtml');
-        get.onerror = () => reject(get.error);
-        get.onsuccess = () => {
-          open.result.close();
-          resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-        };
-      };
-    });
-  });
-  if (!image) return undefined;
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(image));
-  try {
+  const rows = await readStoredDatabase(page, 'DynamicHtml', (db) => {
     const tables = db.exec(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'PDA_FORM_DETAILS'",
     );
-    if (tables.length === 0) return undefined;
+    if (tables.length === 0) return null;
     const [result] = db.exec('SELECT FORM_ID, HTML_CONTENT, JS_CONTENT, MODIFIED_ON FROM PDA_FORM_DETAILS');
     return (result?.values ?? []).map(([FORM_ID, HTML_CONTENT, JS_CONTENT, MODIFIED_ON]) => ({
       FORM_ID: String(FORM_ID),
@@ -146,7 +127,6 @@ export async function storedForms(page: Page): Promise<FormRow[] | undefined> {
       JS_CONTENT: JS_CONTENT === null ? null : String(JS_CONTENT),
       MODIFIED_ON: String(MODIFIED_ON),
     }));
-  } finally {
-    db.close();
-  }
+  });
+  return rows ?? undefined;
 }

@@ -1,8 +1,8 @@
 // The notification inbox: the native shell's new messages move into the phone's database and show by day, newest
 // first, as text; deleting one removes its row first, then the item, and its day heading with the last item.
 import type { Page } from '@playwright/test';
-import initSqlJs from 'sql.js';
 import { test, expect, type Harness } from '../../fixtures';
+import { readStoredDatabase } from '../../stored-database';
 import { enrolledPhone } from '../signin/enrolled-phone';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -49,24 +49,7 @@ interface Row {
 
 /** The rows of NOTIFICATIONLIST as the page has stored the database "Database". */
 async function storedRows(page: Page): Promise<Row[]> {
-  const image = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('tovrel-sql');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('images').objectStore('images').get('Database');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-          };
-        };
-      }),
-  );
-  if (!image) return [];
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(image));
-  try {
+  const rows = await readStoredDatabase(page, 'Database', (db) => {
     const [result] = db.exec(
       'SELECT ID, date_time, msg_content, msg_header FROM NOTIFICATIONLIST ORDER BY ID',
     );
@@ -76,9 +59,8 @@ async function storedRows(page: Page): Promise<Row[]> {
       msg_content: String(msg_content),
       msg_header: String(msg_header),
     }));
-  } finally {
-    db.close();
-  }
+  });
+  return rows ?? [];
 }
 
 test('the shell messages are kept and listed by day, newest first, as text', async ({ hr, page }) => {

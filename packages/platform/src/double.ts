@@ -147,7 +147,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     app: recorded(
       'app',
       {
-        exit: nothing,
+        exit: () => config.onExit?.(),
         backHistory: () => history.back(),
         onBackButton: (handler: () => void) => backHandlers.add(handler),
         onOpenUrl: (handler: (url: string) => void) => urlListeners.add(handler),

@@ -4,8 +4,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { demoDevices } from './families';
 import { DEMO_SCRIPT_PATH, mountDemo } from './index';
+import type { SentMail } from '../control';
 import { injectFirstScript } from './inject';
+import { printNewMails } from './mail-log';
 
 const TAG = '<script src="/demo.js"></script>';
 
@@ -98,5 +101,46 @@ describe('the demo on the app server', () => {
     ]);
     expect(script.body).toContain('window.__platformDouble = double;');
     await app.close();
+  });
+});
+
+describe('the demo prints the mails the servers send', () => {
+  it('prints each mail once as it goes out, and all again after a reset', async () => {
+    const mails: SentMail[] = [];
+    const lines: string[] = [];
+    const app = Fastify();
+    app.post('/send', async () => {
+      mails.push({
+        companyId: 'DEMO',
+        to: 'c@demo.example',
+        subject: 'PIN',
+        text: `PIN ${mails.length + 1}`,
+      });
+      return 'sent';
+    });
+    app.post('/reset', async () => {
+      mails.length = 0;
+      return 'reset';
+    });
+    printNewMails(
+      [app],
+      () => mails,
+      (line) => lines.push(line),
+    );
+    for (const url of ['/send', '/send', '/reset', '/send']) await app.inject({ method: 'POST', url });
+    expect(lines).toEqual([
+      'Mail from DEMO to c@demo.example: PIN: PIN 1',
+      'Mail from DEMO to c@demo.example: PIN: PIN 2',
+      'Mail from DEMO to c@demo.example: PIN: PIN 1',
+    ]);
+    await app.close();
+  });
+});
+
+describe('the demo Android shell', () => {
+  it('delivers its inbox messages with the date form the inbox orders by', () => {
+    const android = demoDevices.Android.double.android as { getMessagelist: string };
+    const messages = JSON.parse(android.getMessagelist) as { strDateTime: string }[];
+    expect(messages.map((m) => m.strDateTime)).toEqual(['2024-03-04 09:15:00', '2024-03-05 17:40:00']);
   });
 });

@@ -18,14 +18,15 @@ const receipt = {
 };
 const office = { latitude: 12.9716, longitude: 77.5946, accuracy: 15 };
 const contact = { displayName: 'Asha Rao', email: 'asha.rao@example.com', phones: ['+91 98450 12345'] };
+// As the Android shell delivers them: local time, "YYYY-MM-DD hh:mm:ss", which the inbox orders by.
 const inbox = [
   {
-    strDateTime: '04-Mar-2024 09:15',
+    strDateTime: '2024-03-04 09:15:00',
     strMessage: 'Your leave application was approved.',
     strHeader: 'Leave',
   },
   {
-    strDateTime: '05-Mar-2024 17:40',
+    strDateTime: '2024-03-05 17:40:00',
     strMessage: 'Payslip for February is available.',
     strHeader: 'Payroll',
   },

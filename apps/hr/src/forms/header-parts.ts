@@ -5,11 +5,11 @@ import { pageHooks } from './page-hooks';
 import './header.css';
 
 const BACK_ARROW =
-  '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">' +
+  '<svg class="kit-mirror-rtl" viewBox="0 0 24 24" aria-hidden="true" focusable="false">' +
   '<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor"/></svg>';
 
 const HOME_ICON =
-  '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">' +
+  '<svg class="kit-mirror-rtl" viewBox="0 0 24 24" aria-hidden="true" focusable="false">' +
   '<path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" fill="currentColor"/></svg>';
 
 function iconButton(className: string, label: string, icon: string, onTap: () => void): HTMLButtonElement {

@@ -19,6 +19,8 @@ export type { PickerKind } from './wheel-dialog';
 
 type PickerStyle = 'scroller' | 'native' | 'blackberry';
 
+/** Marks a date or time field, which keeps its left-to-right order in a right-to-left language (kit.css). */
+const DATE_FIELD_CLASS = 'orv-date-field';
 const NATIVE_TYPES: Record<PickerKind, string> = { date: 'date', time: 'time', datetime: 'datetime-local' };
 const BLACKBERRY_TYPES: Record<PickerKind, string> = { date: 'date', time: 'time', datetime: 'datetime' };
 
@@ -117,6 +119,7 @@ export function getDatePicker(
 ): void {
   const input = document.getElementById(id);
   if (!(input instanceof HTMLInputElement)) throw new Error(`No input "${id}" on this screen`);
+  input.classList.add(DATE_FIELD_CLASS);
   const style = pickerStyle(generation);
   if (!style) return;
   const pickerOf = pickerKind(kind);

@@ -31,7 +31,11 @@ beforeEach(() => {
   createOrv('older');
 });
 
-afterEach(() => useXhrFactory());
+afterEach(() => {
+  useXhrFactory();
+  // A question left open would hold back the next test's session-end question.
+  document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button').forEach((b) => b.click());
+});
 
 interface Case {
   name: string;
@@ -249,6 +253,21 @@ describe('session end', () => {
       .find((b) => b.textContent === button)!
       .click();
     expect(recorded().at(-1)).toEqual(exitCall);
+  });
+
+  it('is asked once while open, however many replies say so, and the app leaves once', async () => {
+    FakeXhr.answer = {
+      status: 200,
+      body: envelope({ IsValid: false, ErrorMessage: 'Session invalid/Expired' }),
+    };
+    await Promise.all([request(PATH, {}), request(PATH, {}), request('/login.asmx/Get_Emp_Add_Param', {})]);
+    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
+    document.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
+    expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
+
+    // Answered, the question comes again with the next such reply.
+    await request(PATH, {});
+    expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit', 'confirm']);
   });
 });
 

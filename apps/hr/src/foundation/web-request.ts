@@ -6,6 +6,7 @@ import { AsyncExitApp } from './leave-app';
 import { Keys } from './keys';
 import { pageOrv } from './page-orv';
 import { isPageLeaving } from './page-leaving';
+import { askSessionEnd } from './session-end';
 import { LoadViewState } from './view-state';
 
 /** The inner reply of every HR web service. */
@@ -113,7 +114,12 @@ function showServerError(errorMessage: string, path: string): void {
     if (expired) AsyncExitApp();
   } else if (expired) {
     // The session is over whatever the answer: the app leaves on either button.
-    orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', () => AsyncExitApp());
+    askSessionEnd((answered) =>
+      orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', () => {
+        answered();
+        AsyncExitApp();
+      }),
+    );
   } else {
     show();
   }

@@ -28,8 +28,6 @@ function onPageReady(): void {
       return;
     }
     linkCarousels(document.getElementById(SLIDES_ID)!, document.getElementById(TITLES_ID)!);
-    const direction = LoadViewState(Keys.HTMLDir);
-    if (direction) document.documentElement.dir = direction;
     orv.ShowLoadingBar();
     orv.BackButton();
     innerDivData();

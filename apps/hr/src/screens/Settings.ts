@@ -106,6 +106,8 @@ function wireDevices(): void {
 onDeviceReady(() => {
   try {
     byId('settingsBack').addEventListener('click', () => history.back());
+    // The headings the text table names show in the chosen language from the start.
+    relabel();
     wireLanguage();
     wireSwitches();
     wireDevices();

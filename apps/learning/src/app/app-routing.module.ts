@@ -1,17 +1,8 @@
-import { Injectable, NgModule } from '@angular/core';
+import { Injectable, NgModule, inject } from '@angular/core';
 import { PreloadAllModules, RouterModule, type PreloadingStrategy, type Route } from '@angular/router';
-import { Observable, shareReplay, switchMap } from 'rxjs';
+import { switchMap, type Observable } from 'rxjs';
 import { routes } from './app.routes';
-
-/** Emits once the browser is idle: the first page has been drawn and nothing waits for the main thread. */
-const firstIdle = new Observable<void>((subscriber) => {
-  const done = () => {
-    subscriber.next();
-    subscriber.complete();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 3000 });
-  else setTimeout(done, 0);
-}).pipe(shareReplay(1));
+import { FirstPageIdle } from './first-page-idle';
 
 /**
  * Every page module, loaded in the background as `PreloadAllModules` does, but only once the first page is up:
@@ -20,9 +11,10 @@ const firstIdle = new Observable<void>((subscriber) => {
 @Injectable({ providedIn: 'root' })
 export class PreloadAllModulesWhenIdle implements PreloadingStrategy {
   private readonly all = new PreloadAllModules();
+  private readonly firstPageIdle = inject(FirstPageIdle);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return firstIdle.pipe(switchMap(() => this.all.preload(route, load)));
+    return this.firstPageIdle.reached.pipe(switchMap(() => this.all.preload(route, load)));
   }
 }
 

@@ -1,16 +1,24 @@
 import { Location } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  type ComponentRef,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
-import { addMenuIcons } from './menu-icons';
+import { FirstPageIdle } from './first-page-idle';
+import type { MenuEntries } from './menu-entries';
 import { LmsConfig } from './models/lms-config';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
@@ -29,9 +37,8 @@ export const NO_INTERNET = 'No internet connection. Please check your connectvit
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonMenuToggle, IonIcon, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.css',
 })
 export class AppComponent {
   private readonly userData = inject(UserData);
@@ -43,6 +50,8 @@ export class AppComponent {
   private readonly phone = inject(PHONE_BRIDGE);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly menuSlot = viewChild.required('menuEntries', { read: ViewContainerRef });
+  private readonly menuEntries = signal<ComponentRef<MenuEntries> | null>(null);
 
   readonly appPages = signal<MenuEntry[]>(startMenu());
   readonly selectedMenu = signal('/dashboard');
@@ -53,7 +62,7 @@ export class AppComponent {
   readonly baseUrl: string;
 
   constructor() {
-    addMenuIcons();
+    this.showMenuEntries();
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
     void this.initializeApp();
@@ -118,6 +127,29 @@ export class AppComponent {
     this.appPages.update((pages) =>
       pages.map((entry) => (entry === group ? { ...entry, open: !entry.open } : entry)),
     );
+  }
+
+  /**
+   * Draws the menu's logo and entries, a chunk of their own with the icon set, once the first page is up: on a
+   * phone the menu is closed at first, and the page comes first. They follow the menu state from then on.
+   */
+  private showMenuEntries(): void {
+    const shown = inject(FirstPageIdle).reached.subscribe(() => {
+      void import('./menu-entries').then(({ MenuEntries }) => {
+        const ref = this.menuSlot().createComponent(MenuEntries);
+        ref.instance.opened.subscribe((url) => this.openPage(url));
+        ref.instance.toggled.subscribe((group) => this.toggleGroup(group));
+        this.menuEntries.set(ref);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => shown.unsubscribe());
+    effect(() => {
+      const ref = this.menuEntries();
+      if (!ref) return;
+      ref.setInput('pages', this.appPages());
+      ref.setInput('selected', this.selectedMenu());
+      ref.setInput('logoUrl', this.logoUrl());
+    });
   }
 
   /** Loads the user record and applies its roles; a failed load leaves the roles as they are. */

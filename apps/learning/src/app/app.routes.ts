@@ -3,7 +3,8 @@ import { AuthGuard } from './services/auth.guard';
 
 /**
  * Every address of the app, in matching order: the empty address leads to the dashboard; each page lives in a
- * page module of its own, loaded on first use; all but the two sign-in pages and the document viewer are guarded.
+ * page module of its own, loaded on first use; all but the two sign-in pages and the document viewer are guarded;
+ * any other address leads to the dashboard.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -358,4 +359,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/courses/document-viewer/document-viewer.module').then((m) => m.DocumentViewerModule),
   },
+  // An address the app does not know opens the dashboard, or sign-in through its guard.
+  { path: '**', redirectTo: 'dashboard' },
 ];

@@ -55,4 +55,6 @@ export interface DoubleConfig {
   contact?: DoubleContact;
   /** The key-value store's entries at the first page. */
   keyValue?: Record<string, string>;
+  /** Called after the app asked to close itself (the demo shows the app as closed). */
+  onExit?: () => void;
 }

@@ -1,17 +1,9 @@
 // One database by name, shared by every handle `openDatabase` gives for it on the page. Transactions run one at
 // a time in the order they were started; a transaction that wrote is stored before its success callback runs.
-import type { Database, SqlJsStatic } from 'sql.js';
-import type { ImageStore } from './images';
+import type { DatabaseOpener, OpenedDatabase } from './engine';
 import { SqlError, unknownError } from './sql-error';
 import { runTransaction } from './transaction';
 import type { TransactionCallback, TransactionErrorCallback, TransactionSuccessCallback } from './types';
-
-interface OpenFile {
-  SQL: SqlJsStatic;
-  db: Database;
-  /** The image last stored, to fall back on when storing a newer one fails. */
-  stored: Uint8Array | undefined;
-}
 
 export interface TransactionRequest {
   callback: TransactionCallback;
@@ -32,19 +24,16 @@ function callBack(run: () => void): void {
 }
 
 export class DatabaseFile {
-  private readonly opened: Promise<OpenFile>;
+  private readonly opened: Promise<OpenedDatabase>;
   private tail: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly name: string,
-    engine: Promise<SqlJsStatic>,
-    private readonly images: ImageStore,
+    open: DatabaseOpener,
   ) {
-    this.opened = Promise.all([engine, images.load(name)]).then(([SQL, stored]) => ({
-      SQL,
-      db: new SQL.Database(stored),
-      stored,
-    }));
+    this.opened = open(name);
+    // A failed opening is reported to each transaction; it must not also surface as an unhandled rejection.
+    this.opened.catch(() => undefined);
   }
 
   enqueue(request: TransactionRequest): void {
@@ -55,31 +44,26 @@ export class DatabaseFile {
   }
 
   private async run(request: TransactionRequest): Promise<SqlError | null> {
-    let file: OpenFile;
+    let database: OpenedDatabase;
     try {
-      file = await this.opened;
+      database = await this.opened;
     } catch (ex) {
       return unknownError(`could not open the database "${this.name}"`, ex);
     }
     try {
-      const outcome = runTransaction(file.db, request.readOnly, request.callback);
-      return outcome.wrote ? await this.store(file) : outcome.error;
+      const outcome = await runTransaction(database.connection, request.readOnly, request.callback);
+      return outcome.wrote ? await this.persist(database) : outcome.error;
     } catch (ex) {
       // Whatever went wrong, the queue must go on to the next transaction.
       return unknownError('the transaction failed', ex);
     }
   }
 
-  /** Stores the image; when that fails, the database goes back to the image last stored. */
-  private async store(file: OpenFile): Promise<SqlError | null> {
-    const image = file.db.export();
+  private async persist(database: OpenedDatabase): Promise<SqlError | null> {
     try {
-      await this.images.save(this.name, image);
-      file.stored = image;
+      await database.persist();
       return null;
     } catch (ex) {
-      file.db.close();
-      file.db = new file.SQL.Database(file.stored);
       return unknownError(`could not store the database "${this.name}"`, ex);
     }
   }

@@ -5,7 +5,13 @@ import type { ImageStore } from './images';
 const DATABASE = 'tovrel-sql';
 const STORE = 'images';
 
-export function idbImageStore(): ImageStore {
+export interface IdbImageStore extends ImageStore {
+  remove(name: string): Promise<void>;
+  /** Whether the image database exists at all; asking does not create it. */
+  exists(): Promise<boolean>;
+}
+
+export function idbImageStore(): IdbImageStore {
   let opened: Promise<IDBPDatabase> | undefined;
   const db = () =>
     (opened ??= openDB(DATABASE, 1, {
@@ -18,5 +24,9 @@ export function idbImageStore(): ImageStore {
     save: async (name, image) => {
       await (await db()).put(STORE, image, name);
     },
+    remove: async (name) => {
+      await (await db()).delete(STORE, name);
+    },
+    exists: async () => (await indexedDB.databases()).some((found) => found.name === DATABASE),
   };
 }

@@ -24,10 +24,14 @@ const SQLITE_FULL = 13;
 const SQLITE_TOOBIG = 18;
 const SQLITE_CONSTRAINT = 19;
 
-/** What sql.js throws: SQLite's message and, for SQLite's own failures, its extended result code; or a bare text. */
+/**
+ * What the engines throw: SQLite's message and, for SQLite's own failures, its (extended) result code, as
+ * `errcode` (sql.js) or `code` (wa-sqlite); or a bare text.
+ */
 interface SqliteFailure {
   message?: string;
   errcode?: number;
+  code?: unknown;
 }
 
 function failureOf(ex: unknown): SqliteFailure {
@@ -35,8 +39,9 @@ function failureOf(ex: unknown): SqliteFailure {
 }
 
 function resultCode(ex: unknown): number | undefined {
-  const code = failureOf(ex).errcode;
-  return typeof code === 'number' ? code & 0xff : undefined;
+  const { errcode, code } = failureOf(ex);
+  const found = errcode ?? code;
+  return typeof found === 'number' ? found & 0xff : undefined;
 }
 
 function detail(ex: unknown): string {

@@ -1,6 +1,6 @@
 // One statement against the open SQLite database, with the web view's result set and error codes.
-import type { Database } from 'sql.js';
-import { bindError, executeError, prepareError, SqlError } from './sql-error';
+import { StatementFailure, type SqlConnection } from './engine';
+import { bindError, executeError, prepareError, SqlError, unknownError } from './sql-error';
 import type { SqlResultRows, SqlResultSet, SqlRow, SqlValue } from './types';
 
 // The web view bound null as NULL, numbers as numbers and every other value as its text.
@@ -41,41 +41,34 @@ interface Counters {
   lastRowId: number;
 }
 
-function counters(db: Database): Counters {
-  const [total, changes, lastRowId] = db.exec('SELECT total_changes(), changes(), last_insert_rowid()')[0]
-    .values[0] as number[];
-  return { total, changes, lastRowId };
+async function counters(connection: SqlConnection): Promise<Counters> {
+  const [row] = await connection.run(
+    'SELECT total_changes() AS total, changes() AS changes, last_insert_rowid() AS lastRowId',
+    [],
+  );
+  return row as unknown as Counters;
 }
 
-export function executeStatement(
-  db: Database,
+function failureError(ex: unknown): SqlError {
+  if (!(ex instanceof StatementFailure)) return unknownError('the statement failed', ex);
+  if (ex.stage === 'prepare') return prepareError(ex.cause);
+  return ex.stage === 'bind' ? bindError(ex.cause) : executeError(ex.cause);
+}
+
+export async function executeStatement(
+  connection: SqlConnection,
   sql: string,
   params: readonly unknown[],
-): SqlResultSet | SqlError {
-  const before = counters(db).total;
-  let statement;
+): Promise<SqlResultSet | SqlError> {
+  const before = (await counters(connection)).total;
+  let rows: SqlRow[];
   try {
-    statement = db.prepare(sql);
+    rows = await connection.run(sql, params.map(bound));
   } catch (ex) {
-    return prepareError(ex);
-  }
-  const rows: SqlRow[] = [];
-  try {
-    try {
-      statement.bind(params.map(bound));
-    } catch (ex) {
-      return bindError(ex);
-    }
-    try {
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-    } catch (ex) {
-      return executeError(ex);
-    }
-  } finally {
-    statement.free();
+    return failureError(ex);
   }
   // changes() keeps the count of the last writing statement, so it counts only when this one wrote.
-  const after = counters(db);
+  const after = await counters(connection);
   const rowsAffected = after.total === before ? 0 : after.changes;
   const insertedId = rowsAffected > 0 && INSERT.test(sql) ? after.lastRowId : null;
   return new ResultSet(new ResultRows(rows), rowsAffected, insertedId);

@@ -1,8 +1,7 @@
-// `openDatabase` over SQLite in WebAssembly: the engine is loaded at the first opening, each database's image
-// comes from the image store when it is first opened on the page.
-import type { SqlJsStatic } from 'sql.js';
+// `openDatabase` over a SQLite engine: each database is opened once per page, at its first `openDatabase`.
 import { DatabaseFile } from './database-file';
-import type { ImageStore } from './images';
+import type { DatabaseOpener } from './engine';
+import { imageDatabases, type ImageDatabaseOptions } from './image-databases';
 import type {
   OpenDatabase,
   SqlDatabase,
@@ -11,10 +10,8 @@ import type {
   TransactionSuccessCallback,
 } from './types';
 
-export interface SqlStoreOptions {
-  loadEngine: () => Promise<SqlJsStatic>;
-  images: ImageStore;
-}
+/** The engine: sql.js with whole images in an image store, or any opener of SQLite databases. */
+export type SqlStoreOptions = ImageDatabaseOptions | { open: DatabaseOpener };
 
 class DatabaseHandle implements SqlDatabase {
   constructor(private readonly file: DatabaseFile) {}
@@ -37,12 +34,12 @@ class DatabaseHandle implements SqlDatabase {
 }
 
 export function createSqlStore(options: SqlStoreOptions): { openDatabase: OpenDatabase } {
-  let engine: Promise<SqlJsStatic> | undefined;
+  const open = 'open' in options ? options.open : imageDatabases(options);
   const files = new Map<string, DatabaseFile>();
   const openDatabase: OpenDatabase = (name) => {
     let file = files.get(name);
     if (!file) {
-      file = new DatabaseFile(name, (engine ??= options.loadEngine()), options.images);
+      file = new DatabaseFile(name, open);
       files.set(name, file);
     }
     return new DatabaseHandle(file);

@@ -1,7 +1,7 @@
 // One transaction: the statements it queues, also from within statement callbacks, run in order inside one
 // SQLite transaction. A failing statement goes to its fail callback; only a fail callback that returns false
 // lets the transaction go on, anything else rolls it back.
-import type { Database } from 'sql.js';
+import { StatementFailure, type SqlConnection } from './engine';
 import { executeError, SqlError, unknownError } from './sql-error';
 import { executeStatement } from './statement';
 import type { StatementCallback, StatementErrorCallback, SqlTransaction, TransactionCallback } from './types';
@@ -17,7 +17,7 @@ class Transaction implements SqlTransaction {
   private readonly queue: QueuedStatement[] = [];
   private open = true;
 
-  constructor(private readonly db: Database) {}
+  constructor(private readonly connection: SqlConnection) {}
 
   executeSql(
     sql: string,
@@ -38,7 +38,7 @@ class Transaction implements SqlTransaction {
   }
 
   /** Runs the callback and then the queue; answers the error that ends the transaction, or null. */
-  run(callback: TransactionCallback): SqlError | null {
+  async run(callback: TransactionCallback): Promise<SqlError | null> {
     try {
       try {
         callback(this);
@@ -46,7 +46,7 @@ class Transaction implements SqlTransaction {
         return unknownError('the transaction callback failed', ex);
       }
       for (let next = this.queue.shift(); next; next = this.queue.shift()) {
-        const error = this.step(next);
+        const error = await this.step(next);
         if (error) return error;
       }
       return null;
@@ -55,8 +55,8 @@ class Transaction implements SqlTransaction {
     }
   }
 
-  private step(statement: QueuedStatement): SqlError | null {
-    const outcome = executeStatement(this.db, statement.sql, statement.params);
+  private async step(statement: QueuedStatement): Promise<SqlError | null> {
+    const outcome = await executeStatement(this.connection, statement.sql, statement.params);
     if (outcome instanceof SqlError) {
       if (!statement.fail) return outcome;
       try {
@@ -81,34 +81,41 @@ export interface TransactionOutcome {
 }
 
 // Rows written and schema changes, so that a transaction that changed either is stored and a read is not.
-function writeMark(db: Database): string {
-  return String(db.exec('SELECT total_changes(), schema_version FROM pragma_schema_version')[0].values[0]);
+async function writeMark(connection: SqlConnection): Promise<string> {
+  const [row] = await connection.run(
+    'SELECT total_changes() AS changes, schema_version AS schema FROM pragma_schema_version',
+    [],
+  );
+  return `${row.changes} ${row.schema}`;
 }
 
-export function runTransaction(
-  db: Database,
+/** Control statements (BEGIN, COMMIT, PRAGMA) that take no values and answer no rows. */
+const control = (connection: SqlConnection, sql: string) => connection.run(sql, []);
+
+export async function runTransaction(
+  connection: SqlConnection,
   readOnly: boolean,
   callback: TransactionCallback,
-): TransactionOutcome {
-  const before = writeMark(db);
-  if (readOnly) db.exec('PRAGMA query_only = 1');
-  db.exec('BEGIN');
-  let error = new Transaction(db).run(callback);
+): Promise<TransactionOutcome> {
+  const before = await writeMark(connection);
+  if (readOnly) await control(connection, 'PRAGMA query_only = 1');
+  await control(connection, 'BEGIN');
+  let error = await new Transaction(connection).run(callback);
   if (!error) {
     try {
-      db.exec('COMMIT');
+      await control(connection, 'COMMIT');
     } catch (ex) {
-      error = executeError(ex);
+      error = executeError(ex instanceof StatementFailure ? ex.cause : ex);
     }
   }
-  if (error) rollBack(db);
-  if (readOnly) db.exec('PRAGMA query_only = 0');
-  return { error, wrote: !error && writeMark(db) !== before };
+  if (error) await rollBack(connection);
+  if (readOnly) await control(connection, 'PRAGMA query_only = 0');
+  return { error, wrote: !error && (await writeMark(connection)) !== before };
 }
 
-function rollBack(db: Database): void {
+async function rollBack(connection: SqlConnection): Promise<void> {
   try {
-    db.exec('ROLLBACK');
+    await control(connection, 'ROLLBACK');
   } catch {
     // SQLite has already rolled the transaction back itself (as it does on some errors).
   }

@@ -5,7 +5,8 @@ import { apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone, type FakePhone } from '../testing/fake-phone';
 import { ApiDefaults } from './api-defaults';
 import { ApiService } from './api.service';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, SESSION_ENDED } from './authentication.service';
+import { HelperServices } from './helper.services';
 import { UserData } from './user-data';
 
 const ORIGIN = 'https://learn.acme.example';
@@ -253,18 +254,26 @@ describe('AuthenticationService', () => {
     it.each([
       ['answers false', (r: TestRequest) => r.flush(false)],
       ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Error' })],
-    ])('keeps the session when the server %s', async (name, answer) => {
+      [
+        'no longer takes the token',
+        (r: TestRequest) => r.flush('', { status: 401, statusText: 'Unauthorized' }),
+      ],
+      ['cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ])('signs out all the same when the server %s', async (_name, answer) => {
       const auth = await signedIn();
+      const toast = vi.spyOn(TestBed.inject(HelperServices), 'showToast').mockResolvedValue();
       const done = auth.logout();
       expectCall('DELETE', 'account/deleteRegistration/7?deviceId=dev%2042').flush({});
       await settle();
       answer(expectCall('GET', 'account/logout'));
-      if (name === 'fails') await expect(done).rejects.toMatchObject({ status: 500 });
-      else await done;
-      expect(auth.currentUserValue).toBe('T1');
-      expect(localStorage.getItem('currentUser')).toBe('"T1"');
-      expect(await headerNow()).toBe('Bearer T1');
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      await done;
+      expect(auth.currentUserValue).toBeNull();
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(await headerNow()).toBeNull();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+      // A sign-out is no session the server ended: no word about that.
+      expect(toast).not.toHaveBeenCalled();
     });
 
     it('sends no deregistration when the phone never registered', async () => {
@@ -275,6 +284,41 @@ describe('AuthenticationService', () => {
       expectCall('GET', 'account/logout').flush(true);
       await done;
       expect(log[0]).toBe('GET account/logout Bearer T1');
+    });
+
+    describe('a token the tenant refuses', () => {
+      it('ends the session once, however many calls are refused, and says so on the sign-in page', async () => {
+        const auth = await signedIn();
+        const toast = vi.spyOn(TestBed.inject(HelperServices), 'showToast').mockResolvedValue();
+        const api = TestBed.inject(ApiService);
+        const calls = [api.get('dashboard/notifications'), api.get('polluser')].map((c) =>
+          c.catch((e: { status: number }) => e),
+        );
+        for (const path of ['dashboard/notifications', 'polluser'])
+          expectCall('GET', path).flush('', { status: 401, statusText: 'Unauthorized' });
+        expect((await Promise.all(calls)).map((e) => (e as { status: number }).status)).toEqual([401, 401]);
+        await settle();
+        expect(auth.currentUserValue).toBeNull();
+        expect(localStorage.getItem('currentUser')).toBeNull();
+        expect(await headerNow()).toBeNull();
+        expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+        expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+        expect(toast.mock.calls).toEqual([[SESSION_ENDED]]);
+      });
+
+      it('leaves the session alone when the refused token is not the one held', async () => {
+        const auth = await signedIn();
+        // A scanned code is tried with its own header before it becomes the session.
+        auth.authorize('SCANNED');
+        void TestBed.inject(ApiService)
+          .get('dashboard/getuser')
+          .catch(() => undefined);
+        expectCall('GET', 'dashboard/getuser').flush('', { status: 401, statusText: 'Unauthorized' });
+        await settle();
+        expect(auth.currentUserValue).toBe('T1');
+        expect(localStorage.getItem('currentUser')).toBe('"T1"');
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+      });
     });
   });
 
@@ -323,7 +367,7 @@ describe('AuthenticationService', () => {
       const auth = start('"OLD"');
       await auth.restore(ORIGIN);
       TestBed.inject(UserData).userdata.set(user);
-      await auth.dropSession();
+      await auth.leaveTenant();
       expect(auth.currentUserValue).toBeNull();
       expect(TestBed.inject(UserData).userdata()).toEqual({});
       expect(localStorage.getItem('currentUser')).toBeNull();

@@ -4,8 +4,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { SessionToken } from '../models/records';
 import { ApiDefaults } from './api-defaults';
 import { ApiService } from './api.service';
+import { HelperServices } from './helper.services';
 import { SessionStore } from './session-store';
 import { UserData } from './user-data';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** The body of a password sign-in. */
 export interface LoginRequest {
@@ -38,9 +41,12 @@ export class AuthenticationService {
   private readonly store = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly nav = inject(NavController);
+  private readonly helper = inject(HelperServices);
   private readonly currentUserSubject = new BehaviorSubject<SessionToken | null>(null);
   /** The tenant origin that issued the token held (or last stored): the one origin it is sent to. */
   private origin: string | null = null;
+  /** A sign-out or the end of a refused session is under way. */
+  private ending = false;
 
   /** The token stream: the token held when subscribing, then every token published. */
   readonly currentUser: Observable<SessionToken | null> = this.currentUserSubject.asObservable();
@@ -94,14 +100,11 @@ export class AuthenticationService {
    * Drops the session (header, token, user record, stored copies) before another tenant is spoken to; sign-in
    * opens when a session was held.
    */
-  async dropSession(): Promise<void> {
-    this.defaults.setBearer(null, null);
-    this.origin = null;
+  async leaveTenant(): Promise<void> {
     this.userData.userdata.set({});
+    if (this.currentUserValue !== null) return this.dropSession();
+    this.forget();
     await this.store.clear();
-    if (this.currentUserValue === null) return;
-    this.currentUserSubject.next(null);
-    await this.nav.navigateRoot('/login');
   }
 
   /** Publishes a token and does nothing else. */
@@ -129,19 +132,48 @@ export class AuthenticationService {
   }
 
   /**
-   * Sign-out: deregisters the phone while the token is still good, asks the server to end the session and, once
-   * it agrees, drops the header and the stored copies and returns to sign-in. A failed request rejects and leaves
-   * the session as it was.
+   * Sign-out: deregisters the phone while the token is still good and asks the server to end the session; then,
+   * whatever either answered (a refusal, a token the tenant no longer takes, no connection), drops the header and
+   * the stored copies and returns to sign-in, so that the phone never keeps a session its user signed out of.
    */
   async logout(): Promise<void> {
-    await this.removeDeviceRegistration();
-    const answer = await this.api.get<unknown>('account/logout');
-    if (!answer) return;
-    this.defaults.setBearer(null, null);
-    this.origin = null;
+    this.ending = true;
+    try {
+      await this.removeDeviceRegistration();
+      await this.api.get<unknown>('account/logout').catch(() => undefined);
+      await this.dropSession();
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  /**
+   * The tenant refused `token` (revoked, expired). When it is the session held, the session ends: dropped, and
+   * sign-in opens with a word why. Concurrent refusals of the same token end it once.
+   */
+  async sessionRefused(token: SessionToken): Promise<void> {
+    if (this.ending || token !== this.currentUserValue) return;
+    this.ending = true;
+    try {
+      await this.dropSession();
+    } finally {
+      this.ending = false;
+    }
+    void this.helper.showToast(SESSION_ENDED);
+  }
+
+  /** Ends the session held: no header, nothing stored, no token; sign-in opens. */
+  private async dropSession(): Promise<void> {
+    this.forget();
     await this.store.clear();
     this.currentUserSubject.next(null);
     await this.nav.navigateRoot('/login');
+  }
+
+  /** No header from now on, and no origin a session belongs to. */
+  private forget(): void {
+    this.defaults.setBearer(null, null);
+    this.origin = null;
   }
 
   /** Removes this phone's push registration; resolves when answered, whatever the answer. */

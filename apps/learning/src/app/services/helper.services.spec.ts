@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LmsConfig } from '../models/lms-config';
 import { FakeOverlays, apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone } from '../testing/fake-phone';
-import { HelperServices } from './helper.services';
+import { HelperServices, LOAD_FAILED, SERVER_UNREACHABLE } from './helper.services';
 import { Overlays } from './overlays';
 
 describe('HelperServices', () => {
@@ -43,5 +44,37 @@ describe('HelperServices', () => {
     expect(make().helper.checkPlatform()).toBe(true);
     TestBed.resetTestingModule();
     expect(make(fakePhone(null)).helper.checkPlatform()).toBe(false);
+  });
+
+  describe('a failed load', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const failure = (status: number) => new HttpErrorResponse({ status });
+
+    it.each([
+      ['no connection', failure(0), [SERVER_UNREACHABLE]],
+      ['a server error', failure(500), [LOAD_FAILED]],
+      ['a refused session, which its end reports', failure(401), []],
+      ['an error that is no reply', new Error('bug'), []],
+    ])('is told in a toast: %s', async (_name, error, toasts) => {
+      const { helper, overlays } = make();
+      helper.reportLoadFailure(error);
+      await settle();
+      expect(overlays.toasts).toEqual(toasts);
+    });
+
+    it('is told once for the loads that fail while the toast shows, and again after', async () => {
+      const { helper, overlays } = make();
+      helper.reportLoadFailure(failure(0));
+      helper.reportLoadFailure(failure(500));
+      await settle();
+      helper.reportLoadFailure(failure(0));
+      await settle();
+      expect(overlays.toasts).toEqual([SERVER_UNREACHABLE]);
+      overlays.toastsGone();
+      await settle();
+      helper.reportLoadFailure(failure(500));
+      await settle();
+      expect(overlays.toasts).toEqual([SERVER_UNREACHABLE, LOAD_FAILED]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LmsConfig } from '../models/lms-config';
 import { Overlays } from './overlays';
@@ -10,16 +11,24 @@ export interface ConfirmationResult {
 
 const LINE_BREAK = /<br\s*\/?>/gi;
 
+export const SERVER_UNREACHABLE =
+  'The server could not be reached. Please check your internet connection and try again.';
+export const LOAD_FAILED = 'The server could not load this page. Please try again later.';
+const UNAUTHORIZED = 401;
+
 /** The one way pages report to the user: loading overlay, toast, alert and confirmation. */
 @Injectable({ providedIn: 'root' })
 export class HelperServices {
   private readonly overlays = inject(Overlays);
   private readonly phone = inject(PHONE_BRIDGE);
+  private failureShown = false;
 
   /** Starts showing an overlay with the message; the caller dismisses it. */
   async presentLoading(message: string): Promise<HTMLIonLoadingElement> {
     const loading = await this.overlays.loading({ message, mode: 'ios', spinner: 'dots' });
-    void loading.present();
+    // Shown before the caller goes on: a dismissal that overtook the showing would leave the page hidden from
+    // screen readers behind an overlay that is gone.
+    await loading.present();
     return loading;
   }
 
@@ -27,6 +36,23 @@ export class HelperServices {
   async showToast(message: string): Promise<void> {
     const toast = await this.overlays.toast({ message, duration: 3000 });
     await toast.present();
+  }
+
+  /**
+   * Tells the user a page's data could not be loaded (the page keeps what it showed). The loads of one page fail
+   * together, so one toast stands for all that fail while it is shown. A refused session says so itself.
+   */
+  reportLoadFailure(error: unknown): void {
+    if (!(error instanceof HttpErrorResponse) || error.status === UNAUTHORIZED || this.failureShown) return;
+    this.failureShown = true;
+    const message = error.status === 0 ? SERVER_UNREACHABLE : LOAD_FAILED;
+    void this.overlays
+      .toast({ message, duration: 3000 })
+      .then(async (toast) => {
+        await toast.present();
+        await toast.onDidDismiss();
+      })
+      .finally(() => (this.failureShown = false));
   }
 
   /**

@@ -54,7 +54,7 @@ export class TenantService {
     const origin = this.originFor(tenantName);
     if (origin === null) return this.refuse();
     // Another tenant never sees this one's token: the session goes before the first request to it.
-    if (this.auth.belongsElsewhere(origin)) await this.auth.dropSession();
+    if (this.auth.belongsElsewhere(origin)) await this.auth.leaveTenant();
     if (!LmsConfig.Branding) {
       LmsConfig.BASE_URL = origin;
       LmsConfig.API_URL = `${origin}/api/`;

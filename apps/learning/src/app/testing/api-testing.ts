@@ -16,8 +16,18 @@ export class FakeOverlays {
   /** The role the next alert is dismissed with. */
   dismissRole: string | undefined = 'cancel';
 
+  private readonly toastsShown: (() => void)[] = [];
+
   async toast(options: { message?: unknown }) {
-    return { present: async () => void this.toasts.push(String(options.message)) };
+    return {
+      present: async () => void this.toasts.push(String(options.message)),
+      onDidDismiss: () => new Promise<void>((gone) => this.toastsShown.push(gone)),
+    };
+  }
+
+  /** The toasts on screen time out. */
+  toastsGone(): void {
+    this.toastsShown.splice(0).forEach((gone) => gone());
   }
 
   async alert(options: { header?: string; message?: unknown; buttons?: unknown }) {

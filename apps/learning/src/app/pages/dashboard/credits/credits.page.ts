@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { book, calendar } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
 
 export interface CreditRecord {
   type?: string;
@@ -79,6 +80,7 @@ export interface CreditRecord {
 })
 export class CreditsPage {
   private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
 
   readonly credits = signal<CreditRecord[]>([]);
   pageNumber = 0;
@@ -91,7 +93,7 @@ export class CreditsPage {
 
   async loadCredits(): Promise<void> {
     this.pageNumber = 0;
-    const rows = await this.page(0).catch(() => null);
+    const rows = await this.page(0).catch((error: unknown) => this.failed(error));
     if (rows === null) return;
     this.credits.set(rows);
     this.recordEmpty.set(rows.length === 0);
@@ -99,11 +101,17 @@ export class CreditsPage {
 
   async doInfinite(event: Event): Promise<void> {
     this.pageNumber += 1;
-    const rows = await this.page(this.pageNumber).catch(() => null);
+    const rows = await this.page(this.pageNumber).catch((error: unknown) => this.failed(error));
     // A failed page leaves the scroll waiting: nothing further is asked for.
     if (rows === null) return;
     this.credits.update((shown) => [...shown, ...rows]);
     await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** A failed page is reported; the credits shown stay. */
+  private failed(error: unknown): null {
+    this.helper.reportLoadFailure(error);
+    return null;
   }
 
   private async page(pageNumber: number): Promise<CreditRecord[]> {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -51,6 +51,12 @@ import { StatusDoughnut } from './status-doughnut';
 
 const list = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
+/** What a failed load answers instead of the server's answer. */
+const FAILED = Symbol('failed');
+
+/** The lists whose empty state is only shown once they have been loaded. */
+type LoadedList = 'courses' | 'feedbacks' | 'polls' | 'surveys';
+
 /** The learner's home: announcements, score, e-learning status, courses, feedbacks, polls, leaderboard, surveys. */
 @Component({
   selector: 'app-dashboard',
@@ -95,6 +101,8 @@ export class DashbaordPage {
   readonly tAMSA = signal<unknown>('');
   /** Null until the counts are known: the chart shows nothing it was not told. */
   readonly doughnutChartData = signal<number[] | null>(null);
+  /** The lists loaded at least once: until then an empty list is not known to be empty. */
+  protected readonly loaded = signal<ReadonlySet<LoadedList>>(new Set());
   /** Polls whose answer is on its way: their Submit is off until the reply. */
   readonly posting = signal<ReadonlySet<PollRecord['pollId']>>(new Set());
   protected readonly tenant = this.userData.tenant;
@@ -135,12 +143,13 @@ export class DashbaordPage {
   }
 
   async getPolls(): Promise<void> {
-    this.polls.set(list<PollRecord>(await this.api.get('polluser').catch(() => this.polls())));
+    const answer = await this.load('polluser');
+    if (answer !== FAILED) this.shown('polls', this.polls, list<PollRecord>(answer));
   }
 
   async loadAnnouncements(): Promise<void> {
-    const answer = await this.api.get('announcement/userannouncements').catch(() => null);
-    if (answer === null) return;
+    const answer = await this.load('announcement/userannouncements');
+    if (answer === FAILED) return;
     this.announcements.set(
       list<AnnouncementRecord>(answer).map((a) =>
         a.type === 'Image' ? { ...a, images: announcementImages(a) } : a,
@@ -149,15 +158,13 @@ export class DashbaordPage {
   }
 
   async getSurveys(): Promise<void> {
-    this.surveys.set(
-      list<UserSurveyRecord>(await this.api.get('surveyuser/usersurveys').catch(() => this.surveys())),
-    );
+    const answer = await this.load('surveyuser/usersurveys');
+    if (answer !== FAILED) this.shown('surveys', this.surveys, list<UserSurveyRecord>(answer));
   }
 
   async getFeedbacks(): Promise<void> {
-    this.feedbacks.set(
-      list<UserFeedbackRecord>(await this.api.get('feedback/getUserFeedbacks').catch(() => this.feedbacks())),
-    );
+    const answer = await this.load('feedback/getUserFeedbacks');
+    if (answer !== FAILED) this.shown('feedbacks', this.feedbacks, list<UserFeedbackRecord>(answer));
   }
 
   async getElearningStatus(): Promise<void> {
@@ -168,14 +175,15 @@ export class DashbaordPage {
         Number(status?.completedcount ?? 0),
         Number(status?.startedcount ?? 0),
       ]);
-    } catch {
-      if (this.doughnutChartData() === null) this.doughnutChartData.set([0, 0, 0]);
+    } catch (error) {
+      // The counts shown before stay; none are made up.
+      this.helper.reportLoadFailure(error);
     }
   }
 
   async getLeaderboard(): Promise<void> {
-    const answer = await this.api.get('activity/topfive/').catch(() => null);
-    if (answer === null) return;
+    const answer = await this.load('activity/topfive/');
+    if (answer === FAILED) return;
     this.leaderboards.set(
       list<LeaderRecord>(answer).map((leader) => ({
         ...leader,
@@ -185,9 +193,22 @@ export class DashbaordPage {
   }
 
   async getCourses(): Promise<void> {
-    this.courses.set(
-      list<UserCourseRecord>(await this.api.get('courseuser2/usercourses/').catch(() => this.courses())),
-    );
+    const answer = await this.load('courseuser2/usercourses/');
+    if (answer !== FAILED) this.shown('courses', this.courses, list<UserCourseRecord>(answer));
+  }
+
+  /** The answer of a load, or FAILED after telling the user; what the page showed stays. */
+  private load(path: string): Promise<unknown> {
+    return this.api.get<unknown>(path).catch((error: unknown) => {
+      this.helper.reportLoadFailure(error);
+      return FAILED;
+    });
+  }
+
+  /** Shows a loaded list; from now on an empty one says there is nothing. */
+  private shown<T>(name: LoadedList, target: WritableSignal<T[]>, rows: T[]): void {
+    target.set(rows);
+    this.loaded.update((names) => new Set(names).add(name));
   }
 
   async closeAnnouncement(announcement: AnnouncementRecord): Promise<void> {

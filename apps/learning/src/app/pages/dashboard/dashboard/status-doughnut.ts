@@ -1,12 +1,13 @@
 import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
-import { ArcElement, Chart, DoughnutController, Legend, Tooltip } from 'chart.js';
-
-Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
+import type { DoughnutChart } from './doughnut-chart';
 
 export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
-/** The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. */
+/**
+ * The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. The chart
+ * library is a chunk of its own, fetched as the card is created, while the counts are still on their way.
+ */
 @Component({
   selector: 'app-status-doughnut',
   template: '<div class="chart-box"><canvas #canvas aria-label="E-Learning Status"></canvas></div>',
@@ -16,30 +17,23 @@ export class StatusDoughnut implements OnDestroy {
   /** The three counts in the order of the labels; null until known. */
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
-  private chart: Chart<'doughnut'> | undefined;
+  private chart: Promise<DoughnutChart | undefined> = Promise.resolve(undefined);
+  private readonly library = import('./doughnut-chart');
 
   constructor() {
     effect(() => {
-      const data = this.data();
-      if (data === null) return;
-      if (this.chart) {
-        this.chart.data.datasets[0].data = data;
-        this.chart.update();
-        return;
-      }
-      this.chart = new Chart(this.canvas().nativeElement, {
-        type: 'doughnut',
-        data: { labels: STATUS_LABELS, datasets: [{ data, backgroundColor: COLOURS }] },
-        options: {
-          responsive: true,
-          animation: false,
-          plugins: { legend: { position: 'bottom' }, title: { display: false } },
-        },
+      const counts = this.data();
+      if (counts === null) return;
+      const canvas = this.canvas().nativeElement;
+      // Each drawing waits for the library and the drawing before it, so counts are never drawn out of order.
+      this.chart = Promise.all([this.chart, this.library]).then(([previous, { drawDoughnut }]) => {
+        previous?.destroy();
+        return drawDoughnut(canvas, STATUS_LABELS, COLOURS, counts);
       });
     });
   }
 
   ngOnDestroy(): void {
-    this.chart?.destroy();
+    void this.chart.then((chart) => chart?.destroy());
   }
 }

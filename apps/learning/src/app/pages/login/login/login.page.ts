@@ -12,15 +12,13 @@ import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { HelperServices } from '../../../services/helper.services';
+import { HelperServices, SERVER_UNREACHABLE } from '../../../services/helper.services';
 import { PushNotificationService } from '../../../services/push-notification.service';
 import { TenantService } from '../../../services/tenant.service';
 import { UserData } from '../../../services/user-data';
 
 export const DEFAULT_BACKGROUND = 'assets/img/login-background.png';
 export const WRONG_CREDENTIALS = 'Please enter correct username and password';
-export const SERVER_UNREACHABLE =
-  'The server could not be reached. Please check your internet connection and try again.';
 export const SIGN_IN_FAILED = 'The server could not sign you in. Please try again later.';
 
 /** Password sign-in in two steps: the tenant (unless one is known), then user name and password. */
@@ -46,6 +44,8 @@ export class LoginPage {
   readonly tenantName = signal('');
   readonly userName = signal('');
   readonly password = signal('');
+  /** A tenant check or a sign-in is on its way: Next and Login take no second tap. */
+  private readonly busy = signal(false);
   /** The tenant allows QR-code sign-in only. */
   readonly qrOnly = computed(() => this.userData.tenant().disableFormAuthentication === true);
 
@@ -65,13 +65,18 @@ export class LoginPage {
   }
 
   async checkTenant(): Promise<void> {
-    if (this.tenantName() === '') return;
-    const loading = await this.helper.presentLoading('Checking please wait...');
+    if (this.tenantName() === '' || this.busy()) return;
+    this.busy.set(true);
     let found = false;
     try {
-      found = await this.tenantService.setBaseUrl(this.tenantName());
+      const loading = await this.helper.presentLoading('Checking please wait...');
+      try {
+        found = await this.tenantService.setBaseUrl(this.tenantName());
+      } finally {
+        await loading.dismiss();
+      }
     } finally {
-      void loading.dismiss();
+      this.busy.set(false);
     }
     this.tenantExist.set(found);
     this.tenantUrl.set(LmsConfig.BASE_URL);
@@ -82,25 +87,35 @@ export class LoginPage {
   }
 
   async doLogin(): Promise<void> {
-    if (this.userName() === '' || this.password() === '') return;
+    if (this.userName() === '' || this.password() === '' || this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.signIn();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** One sign-in; each overlay is gone before the next one or the next page comes. */
+  private async signIn(): Promise<void> {
     const loading = await this.helper.presentLoading('Authenticating...');
     let token: string | undefined;
     try {
       token = await this.auth.doLogin({ userName: this.userName(), password: this.password() });
     } catch (error) {
-      void loading.dismiss();
+      await loading.dismiss();
       const unreachable = error instanceof HttpErrorResponse && error.status === 0;
-      void this.helper.presentAlert(unreachable ? SERVER_UNREACHABLE : SIGN_IN_FAILED);
+      await this.helper.presentAlert(unreachable ? SERVER_UNREACHABLE : SIGN_IN_FAILED);
       return;
     }
-    void loading.dismiss();
+    await loading.dismiss();
     if (token === undefined) {
-      void this.helper.presentAlert(WRONG_CREDENTIALS);
+      await this.helper.presentAlert(WRONG_CREDENTIALS);
       return;
     }
     void this.menu.enable(true);
     if (this.helper.checkPlatform()) this.push.deviceRegistration();
-    void this.nav.navigateRoot('/dashboard');
+    await this.nav.navigateRoot('/dashboard');
   }
 
   goQRLogin(): void {

@@ -69,7 +69,7 @@ export class QRCodeLoginPage {
     } catch {
       user = {};
     }
-    void loading.dismiss();
+    await loading.dismiss();
     if (user.userId === undefined || user.userId === null) {
       // Not a token of this tenant: the session held before stays as it was.
       this.auth.setAuthState();
@@ -81,7 +81,7 @@ export class QRCodeLoginPage {
     this.push.deviceRegistration();
     await this.auth.storeToken(text);
     this.auth.setCurrentUserSubject(text);
-    void this.nav.navigateRoot('/dashboard');
+    await this.nav.navigateRoot('/dashboard');
   }
 
   goBack(): void {

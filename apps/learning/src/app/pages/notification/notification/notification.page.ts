@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
 import { longDate } from './long-date';
 
 export interface NotificationRecord {
@@ -71,6 +72,7 @@ export interface NotificationRecord {
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
   private readonly menu = inject(MenuController);
 
   readonly notifications = signal<NotificationRecord[]>([]);
@@ -85,7 +87,8 @@ export class NotificationPage {
     let answer: unknown;
     try {
       answer = await this.api.get<unknown>('dashboard/notifications');
-    } catch {
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
       return;
     }
     const rows = Array.isArray(answer) ? (answer as NotificationRecord[]) : [];

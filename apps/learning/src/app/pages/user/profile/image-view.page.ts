@@ -45,7 +45,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
   `,
 })
 export class ImageViewPage {
-  private readonly modal = inject(ModalController);
+  // Not named `modal`: the modal sets its own properties of that name on the component.
+  private readonly modals = inject(ModalController);
   /** The address the opener passes (set by the modal before the first view). */
   @Input() set Imgurl(url: string) {
     this.imgurl = url;
@@ -53,6 +54,6 @@ export class ImageViewPage {
   imgurl = '';
 
   modalDismiss(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,6 +75,7 @@ export const UPLOADED = 'Profile picture uploaded sucessfully.';
 export const UPLOAD_FAILED = 'Failed to uploaded Profile picture.';
 export const UPDATED = 'Updated successfully.';
 export const UPDATE_FAILED = 'Failed to update.';
+export const NAMES_NEEDED = 'Please enter your first name and last name.';
 
 /** The learner's own account: picture, names and details; the picture and the profile can be changed. */
 @Component({
@@ -122,6 +123,10 @@ export class ProfilePage {
   readonly imageUrl = signal(DEFAULT_PICTURE);
   /** The values being edited; null while the page only shows. */
   readonly edit = signal<ProfileEdit | null>(null);
+  /** The account has arrived: until then no empty detail rows stand for it. */
+  protected readonly userLoaded = computed(() => this.user().userId !== undefined);
+  /** A save is on its way: Save takes no second tap. */
+  protected readonly saving = signal(false);
   /** The details (and so the gender a save must send back) have arrived. */
   readonly detailsLoaded = signal(false);
 
@@ -151,7 +156,8 @@ export class ProfilePage {
     let record: UserRecord;
     try {
       record = (await this.api.get<UserRecord | null>('dashboard/getuser')) ?? {};
-    } catch {
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
       return;
     }
     const picture = pictureAddress(record.userProfileUrl);
@@ -160,7 +166,8 @@ export class ProfilePage {
     let details: UserDetailsRecord | null;
     try {
       details = await this.api.get<UserDetailsRecord | null>(`user/details/${record.userId}`);
-    } catch {
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
       return;
     }
     const copied: UserDetailsRecord = {};
@@ -170,8 +177,11 @@ export class ProfilePage {
   }
 
   async openImage(Imgurl: string): Promise<void> {
-    const modal = await this.modals.create({ component: ImageViewPage, componentProps: { Imgurl } });
-    await modal.present();
+    const view = await this.modals.create({ component: ImageViewPage, componentProps: { Imgurl } });
+    // While the picture is open the back key closes it, not the page underneath.
+    const stopListening = this.phone.app.onBackButton(() => void view.dismiss());
+    void view.onDidDismiss().then(stopListening);
+    await view.present();
   }
 
   async doPicture(): Promise<void> {
@@ -253,14 +263,30 @@ export class ProfilePage {
 
   protected async saveEdit(): Promise<void> {
     const edit = this.edit();
-    if (edit === null) return;
-    this.user.update((user) => ({ ...user, ...edit }));
-    if (await this.doUpdate()) this.edit.set(null);
+    if (edit === null || this.saving()) return;
+    const changed: ProfileEdit = {
+      firstName: edit.firstName.trim(),
+      lastName: edit.lastName.trim(),
+      mobile: edit.mobile.trim(),
+    };
+    if (changed.firstName === '' || changed.lastName === '') {
+      void this.showToast(NAMES_NEEDED);
+      return;
+    }
+    this.saving.set(true);
+    try {
+      // The page shows what the server holds: the changes only once they are saved.
+      const saved = { ...this.user(), ...changed };
+      if (!(await this.doUpdate(saved))) return;
+      this.user.set(saved);
+      this.edit.set(null);
+    } finally {
+      this.saving.set(false);
+    }
   }
 
   /** Saves the profile record; true when saved. The gender goes back as it was loaded. */
-  async doUpdate(): Promise<boolean> {
-    const user = this.user();
+  async doUpdate(user: ProfileRecord): Promise<boolean> {
     if (typeof user.gender !== 'string') {
       void this.showToast(UPDATE_FAILED);
       return false;

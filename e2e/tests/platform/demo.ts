@@ -1,0 +1,64 @@
+// The demo's app server as the demo launcher starts it (the phone chooser in every page), and the ways a person
+// uses its panel and enrols a phone by hand.
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startSimulators, type Simulators } from '../../../sim/src/index';
+import type { Family } from '../../devices';
+import { enterBirthDate, pickCompany } from '../enrolment/phone';
+
+const root = resolve(import.meta.dirname, '../../..');
+
+export const test = base.extend<{ demo: Simulators }, { demoServers: Simulators }>({
+  demoServers: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const sim = await startSimulators({
+        wwwDir: resolve(root, 'dist/www'),
+        harnessDir: resolve(root, 'dist/harness'),
+        demo: true,
+      });
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ demoServers }, use) => {
+    demoServers.reset();
+    await use(demoServers);
+  },
+});
+
+export { expect };
+
+/** Opens the demo panel from its toggle at the screen's edge. */
+export async function openPanel(page: Page) {
+  await page.getByRole('button', { name: 'Demo phone' }).click();
+  const panel = page.getByRole('region', { name: 'Demo phone' });
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+/** Answers the message box showing `text` (the phone's dialogs are the web view's alert boxes here). */
+export async function answer(page: Page, text: string, button = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+export const OMAR = { empId: 'E3001', password: 'Omar@3001', birth: ['09', 'JUL', '1985'] as const };
+
+/** Enrols the phone of the chosen family for the demo company by the date of birth and signs Omar in. */
+export async function enrolAndSignIn(page: Page, family: Family): Promise<void> {
+  await expect(page).toHaveURL(/\/entryUrl\.html$/);
+  await pickCompany(page, 'Demo', 'Demo Industries Ltd');
+  await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
+  await page.locator('#txtEmpID').fill(OMAR.empId);
+  await enterBirthDate(page, family, ...OMAR.birth);
+  await page.locator('#btnSignupRequest').click();
+  await answer(page, 'Welcome, Omar Haddad. This device is registered; sign in with your password.');
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await page.locator('#strPassword').fill(OMAR.password);
+  await page.locator('#savePWD').setChecked(true);
+  await page.locator('#loginBtn').click();
+  await expect(page).toHaveURL(/\/MainMenu\.html(#\w+)?$/);
+}
