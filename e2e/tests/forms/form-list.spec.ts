@@ -29,7 +29,7 @@ function changeForm(groupId: string, formId: string, change: Partial<MenuFormRec
 
 const titles = (page: Page) => page.locator('#orvTitleStrip .orv-strip-title');
 const slide = (page: Page, index: number) => page.locator('#orvCarousel .orv-slide').nth(index);
-const rowNames = (page: Page, index: number) => slide(page, index).locator('.orv-row h2');
+const rowNames = (page: Page, index: number) => slide(page, index).locator('.orv-row .orv-row-name');
 
 test('a group shows its forms by sub-group, leaving out the forms not to be listed', async ({ hr, page }) => {
   await openGroup(hr, page, ['SELF_SERVICE', 'Self Service'], { empId: 'E2001' });
@@ -43,7 +43,7 @@ test('a group shows its forms by sub-group, leaving out the forms not to be list
   await expect(row).toHaveAttribute('id', 'LEAVE_APP       ');
   await expect(row).toHaveAttribute('url', 'content.html');
   await expect(row).toHaveAttribute('formcode', 'LEAVE_APP');
-  await expect(row.locator('p')).toHaveText('Apply for annual, sick or casual leave');
+  await expect(row.locator('.orv-row-detail')).toHaveText('Apply for annual, sick or casual leave');
   await expect(page.getByRole('progressbar')).toBeHidden();
   await page.screenshot({ path: 'test-results/forms/form-list.png', animations: 'disabled' });
 
@@ -91,7 +91,7 @@ test('sub-groups are runs; forms before the first titled one share an untitled f
   await expect(rowNames(page, 2)).toHaveText(['Third']);
   await expect(rowNames(page, 3)).toHaveText(['Fourth']);
   await expect(slide(page, 1).locator('ul')).toHaveAttribute('id', 'SG_A');
-  await expect(slide(page, 1).locator('.orv-row p').first()).toHaveText('<i>plain</i>');
+  await expect(slide(page, 1).locator('.orv-row .orv-row-detail').first()).toHaveText('<i>plain</i>');
   await expect(page.locator('b, i')).toHaveCount(0);
 });
 

@@ -216,7 +216,9 @@ test('on Android the bell shows the unread count and opens the inbox; elsewhere 
 }) => {
   await openHome(hr, page, { double: { android: { getMessageCount: '3' } } });
   await expect(page.locator('#notifyCount')).toHaveText('3');
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  // The count is read out with the bell's name, not a second time from the badge.
+  await expect(page.locator('#notifyCount')).toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('button', { name: 'Notifications, 3', exact: true }).click();
   await expect(page).toHaveURL(/\/NotifyMsgList\.html$/);
 });
 

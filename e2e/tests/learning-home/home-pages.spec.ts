@@ -66,6 +66,7 @@ test('an announcement is dismissed for good only with the box ticked', async ({ 
   let alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-sub-title')).toHaveText('Dismiss Announcement');
   await alert.getByRole('button', { name: 'Ok' }).click();
+  // The next tap comes once the alert has gone, as a user's does.
   await expect(alert).toHaveCount(0);
   await expect(titles).toHaveCount(2);
 
@@ -115,11 +116,12 @@ test('course and feedback gates, and the pages the dashboard opens', async ({ hr
     "You need to take and complete pre-requisite course 'Forklift Operation' before you can take this course. in case the particular course is not assigned to you, for more information please contact your administrator.",
   );
   await alert.getByRole('button', { name: 'OK' }).click();
-  // The next alert comes once this one is gone.
+  // Each next tap comes once the alert has gone, as a user's does.
   await expect(alert).toHaveCount(0);
   await courses.filter({ hasText: 'Spreadsheet Modelling' }).click();
   await expect(alert).toContainText('You can only view this course in Browser.');
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 
   await courses.filter({ hasText: 'Fire Warden Certification' }).click();
   await expect.poll(() => appUrl(page).pathname).toBe('/course/202');

@@ -1,5 +1,7 @@
 // A dialog drawn in the page, standing in for the native alert and confirmation where no native shell exists
-// (desktop browser, demo, tests). Texts are shown as text.
+// (desktop browser, demo, tests). Texts are shown as text. It holds the keyboard while open; Escape dismisses it
+// as a phone's back key dismisses a native dialog: without a button (number 0).
+import { holdFocus } from './focus-hold';
 
 const STYLE_ID = 'native-dialog-style';
 const CSS = `
@@ -14,6 +16,8 @@ box-shadow:0 10px 30px rgba(0,0,0,.35);padding:20px 20px 8px}
 text-transform:uppercase;padding:10px 12px;cursor:pointer;border-radius:4px}
 .native-dialog button:focus-visible{outline:2px solid #1a73e8}`;
 
+let shown = 0;
+
 function ensureStyle(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
@@ -22,7 +26,10 @@ function ensureStyle(): void {
   document.head.appendChild(style);
 }
 
-/** Shows a dialog with the given buttons; `done` receives the pressed button's number counted from 1. */
+/**
+ * Shows a dialog with the given buttons; `done` receives the pressed button's number counted from 1, or 0 when
+ * it was dismissed without one.
+ */
 export function showWebDialog(
   message: string,
   title: string,
@@ -38,25 +45,33 @@ export function showWebDialog(
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     const heading = document.createElement('h2');
+    heading.id = `native-dialog-title-${++shown}`;
     heading.textContent = title;
+    box.setAttribute('aria-labelledby', heading.id);
     const text = document.createElement('p');
     text.textContent = message;
     const row = document.createElement('div');
     row.className = 'native-dialog-buttons';
+    let release = (): void => {};
+    const answer = (button: number): void => {
+      backdrop.remove();
+      release();
+      done(button);
+    };
     buttons.forEach((label, index) => {
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = label;
-      button.addEventListener('click', () => {
-        backdrop.remove();
-        done(index + 1);
-      });
+      button.addEventListener('click', () => answer(index + 1));
       row.appendChild(button);
     });
     box.append(heading, text, row);
     backdrop.appendChild(box);
     document.body.appendChild(backdrop);
-    (row.lastElementChild as HTMLButtonElement | null)?.focus();
+    release = holdFocus(box, {
+      first: row.lastElementChild as HTMLElement | null,
+      onEscape: () => answer(buttons.length === 1 ? 1 : 0),
+    });
   };
   if (document.body) show();
   else document.addEventListener('DOMContentLoaded', show, { once: true });

@@ -1,10 +1,11 @@
-// The company search page "OrvCompanySearch": a tap on the attached box opens it, three or more typed characters
+// The company search page "OrvCompanySearch": a tap, Enter or Space on the attached box opens it, three or more typed characters
 // search the company directory, and a pick writes the company's name into the box (its id into the box's
 // `selectedValue`) and returns. Picking the trial company opens the trial sign-up instead. Only the reply to the
 // latest search is shown: a reply that a newer search, an emptied text or a new opening has overtaken is dropped.
 import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { request, type ServiceReply } from '../foundation/web-request';
+import { onActivate } from '../kit/activation';
 import { changePage } from '../kit/pages';
 import { element } from './elements';
 import { run } from './handlers';
@@ -87,7 +88,7 @@ export function getDynamicLookUp(id: string, name: string, pageId: string, FormC
     pageId: String(pageId),
     FormCode: String(FormCode),
   };
-  element(attachment.id).addEventListener('click', () => getDLData(attachment));
+  onActivate(element(attachment.id), () => getDLData(attachment));
   const input = searchInput();
   // The input's clear control empties it without a key.
   input.oninput = () => {

@@ -16,11 +16,13 @@ export const FORM_LIST_SCREEN = 'Forms.html';
 export const SLIDES_ID = 'orvCarousel';
 export const TITLES_ID = 'orvTitleStrip';
 
+/** A list item holding the form's button, which carries the form's attributes for the opening. */
 function formRow(form: MenuForm): HTMLLIElement {
-  const row = document.createElement('li');
+  const item = document.createElement('li');
+  item.className = 'orv-row-item';
+  const row = document.createElement('button');
+  row.type = 'button';
   row.className = 'orv-row';
-  row.tabIndex = 0;
-  row.setAttribute('role', 'button');
   const attributes: [string, unknown][] = [
     ['id', form.Id],
     ['name', form.Name],
@@ -34,6 +36,7 @@ function formRow(form: MenuForm): HTMLLIElement {
 
   const icon = document.createElement('span');
   icon.className = 'orv-row-icon';
+  icon.setAttribute('aria-hidden', 'true');
   icon.textContent = String(form.Name ?? '')
     .trim()
     .charAt(0)
@@ -46,19 +49,19 @@ function formRow(form: MenuForm): HTMLLIElement {
     picture.src = form.Image;
     icon.append(picture);
   }
-  const text = document.createElement('div');
+  const text = document.createElement('span');
   text.className = 'orv-row-text';
-  const name = document.createElement('h2');
+  const name = document.createElement('span');
+  name.className = 'orv-row-name';
   name.textContent = form.Name;
-  const description = document.createElement('p');
+  const description = document.createElement('span');
+  description.className = 'orv-row-detail';
   description.textContent = form.Description;
   text.append(name, description);
   row.append(icon, text);
   row.addEventListener('click', () => imageClick(row));
-  row.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') imageClick(row);
-  });
-  return row;
+  item.append(row);
+  return item;
 }
 
 function slideOf(subGroup: SubGroup): HTMLElement {

@@ -1,5 +1,6 @@
 // The pieces of the common screen header: the back button and the employee-summary icon, shared by the header
 // bar, the form hosts' own pages and the placeholder screens.
+import { onActivate } from '../kit/activation';
 import summaryIconUrl from './images/emp-summary.svg';
 import { pageHooks } from './page-hooks';
 import './header.css';
@@ -33,7 +34,10 @@ export function homeButton(onTap: () => void): HTMLButtonElement {
 
 export const SUMMARY_ICON_ID = 'empSummary';
 
-/** The employee-summary icon; the employee-summary picker later shows the chosen employee's photo in it. */
+/**
+ * The employee-summary icon; the employee-summary picker later shows the chosen employee's photo in it. It stays
+ * a picture for that, and is reached and pressed from the keyboard as a button.
+ */
 export function summaryIcon(): HTMLImageElement {
   const icon = document.createElement('img');
   icon.id = SUMMARY_ICON_ID;
@@ -41,7 +45,9 @@ export function summaryIcon(): HTMLImageElement {
   icon.src = summaryIconUrl;
   icon.alt = 'Employee summary';
   icon.setAttribute('role', 'button');
-  icon.addEventListener('click', () => pageHooks.onEmpSummary?.());
+  icon.setAttribute('aria-label', 'Employee summary');
+  icon.tabIndex = 0;
+  onActivate(icon, () => pageHooks.onEmpSummary?.());
   return icon;
 }
 

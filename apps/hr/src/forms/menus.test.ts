@@ -41,8 +41,10 @@ describe('the menu tiles', () => {
     expect(rows()).toEqual([['A', 'B'], ['C', 'D'], ['E']]);
     const tile = document.querySelector('.orv-tile')!;
     expect(tile.getAttribute('groupname')).toBe('<b>A</b>');
-    expect(tile.querySelector('h2')!.textContent).toBe('<b>A</b>');
-    expect(tile.querySelector('p')!.textContent).toBe('About <b>A</b>');
+    // A button, which opens on Enter and Space as on a tap.
+    expect(tile.tagName).toBe('BUTTON');
+    expect(tile.querySelector('.orv-tile-name')!.textContent).toBe('<b>A</b>');
+    expect(tile.querySelector('.orv-tile-description')!.textContent).toBe('About <b>A</b>');
     expect(tile.querySelector('img')!.getAttribute('src')).toBe('images/a.png');
     expect(document.querySelector('b')).toBeNull();
   });

@@ -27,23 +27,19 @@ export function MenuCreation(group: MenuGroup, grid: HTMLElement, column: number
     row = element('div', 'orv-tile-row');
     grid.append(row);
   }
-  const link = element('a', 'orv-tile');
-  link.href = '#';
-  link.setAttribute('role', 'button');
+  const link = element('button', 'orv-tile');
+  link.type = 'button';
   link.setAttribute('groupid', group.Id);
   link.setAttribute('groupname', group.Name);
-  link.addEventListener('click', (event) => {
-    event.preventDefault();
-    pageHooks.LoadMenu?.(link);
-  });
-  const box = element('div', 'orv-tile-box');
+  link.addEventListener('click', () => pageHooks.LoadMenu?.(link));
+  const box = element('span', 'orv-tile-box');
   const picture = element('img', 'orv-tile-picture');
   picture.alt = '';
   picture.addEventListener('error', () => picture.remove());
   picture.src = `images/${String(group.Image ?? '').trim()}.png`;
-  const name = element('h2', 'orv-tile-name');
+  const name = element('span', 'orv-tile-name');
   name.textContent = group.Name;
-  const description = element('p', 'orv-tile-description');
+  const description = element('span', 'orv-tile-description');
   description.textContent = String(group.Description ?? '').trim();
   box.append(picture, name, description);
   link.append(box);

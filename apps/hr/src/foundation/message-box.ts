@@ -1,12 +1,17 @@
 // The newer screens' modal message box: one box at a time, a header only with a title, an "ok" button that
 // calls back. Texts are shown as text; a "<br/>" in a message (the mandatory checks join lines with it) is
-// taken as a line break.
+// taken as a line break. The box holds the keyboard while open; Escape answers it as "ok" does, and focus returns
+// to the control that had it.
+import { holdFocus } from '@tovrel/platform/focus-hold';
 
 const BOX_ID = 'myModal';
 
 function asText(markupish: string): string {
   return markupish.replace(/<br\s*\/?>/gi, '\n');
 }
+
+/** Lets go of the keyboard of the box on the screen. */
+let releaseShown = (): void => {};
 
 export function showMessageBox(
   message: string,
@@ -15,6 +20,7 @@ export function showMessageBox(
   callback?: () => void,
 ): void {
   document.getElementById(BOX_ID)?.remove();
+  releaseShown();
 
   const backdrop = document.createElement('div');
   backdrop.id = BOX_ID;
@@ -43,13 +49,16 @@ export function showMessageBox(
   ok.type = 'button';
   ok.className = 'kit-button';
   ok.textContent = 'ok';
-  ok.addEventListener('click', () => {
+  const answer = (): void => {
     backdrop.remove();
+    release();
     callback?.();
-  });
+  };
+  ok.addEventListener('click', answer);
   footer.appendChild(ok);
   box.append(body, footer);
   backdrop.appendChild(box);
   document.body.appendChild(backdrop);
-  ok.focus();
+  const release = holdFocus(box, { first: ok, onEscape: answer });
+  releaseShown = release;
 }

@@ -1,5 +1,6 @@
-// The date-and-time scroller attached to a read-only text input: a tap opens the wheels, "Set" writes the input
-// in the input forms (05-MAR-2016, 05-MAR-2016 19:37, 19:37) and raises its change event.
+// The date-and-time scroller attached to a read-only text input: a tap, Enter or Space opens the wheels, "Set"
+// writes the input in the input forms (05-MAR-2016, 05-MAR-2016 19:37, 19:37) and raises its change event.
+import { onActivate } from '../kit/activation';
 import { formInputDate, formInputDateTime, formTime, localFields, parseScreenDate } from './dates';
 import { openWheels, type PickerKind, type WheelRequest } from './wheel-dialog';
 
@@ -73,14 +74,11 @@ async function open(input: HTMLInputElement, scroller: Scroller): Promise<void> 
 /** Gives the input a new scroller of `kind`, taking off the one it carried. */
 export function attachScroller(input: HTMLInputElement, kind: PickerKind): void {
   scrollers.get(input)?.detach();
+  input.setAttribute('aria-haspopup', 'dialog');
   const scroller: Scroller = {
     kind,
-    detach: () => input.removeEventListener('click', onTap),
+    detach: onActivate(input, () => void open(input, scroller)),
   };
-  function onTap(): void {
-    void open(input, scroller);
-  }
-  input.addEventListener('click', onTap);
   scrollers.set(input, scroller);
 }
 

@@ -1,6 +1,8 @@
 // The date and time wheels in a modal dialog: one wheel each for day, capital month name and year, and for hours
 // and minutes, as the kind asks. Ionic's wheel components are loaded the first time a dialog opens, so screens
-// that never open one do not carry them.
+// that never open one do not carry them. The dialog holds the keyboard while open: each wheel turns with the
+// arrow keys, Escape cancels, and focus returns to the field that opened it.
+import { holdFocus } from '@tovrel/platform/focus-hold';
 import {
   CAPITAL_MONTHS,
   formInputDate,
@@ -117,6 +119,18 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return b;
 }
 
+/** Resolves once every wheel has drawn the slider that takes its focus; false when the wheels went first. */
+function drawn(wheels: HTMLElement[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (!wheels.every((wheel) => wheel.isConnected)) resolve(false);
+      else if (wheels.every((wheel) => wheel.shadowRoot?.querySelector('[role="slider"]'))) resolve(true);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
 /** Shows the wheels; resolves with the chosen date and time, or undefined when the user cancels. */
 export async function openWheels(request: WheelRequest): Promise<Date | undefined> {
   await loadComponents();
@@ -132,6 +146,7 @@ export async function openWheels(request: WheelRequest): Promise<Date | undefine
   dialog.setAttribute('aria-label', TITLES[request.kind]);
   const shown = document.createElement('div');
   shown.className = 'orv-wheels-value';
+  shown.setAttribute('aria-live', 'polite');
   const picker = document.createElement('ion-picker');
   const columns = new Map<Field, HTMLIonPickerColumnElement>();
 
@@ -170,13 +185,11 @@ export async function openWheels(request: WheelRequest): Promise<Date | undefine
   show();
 
   return new Promise((resolve) => {
+    let release = (): void => {};
     const close = (result: Date | undefined): void => {
       backdrop.remove();
-      document.removeEventListener('keydown', onKey, true);
+      release();
       resolve(result);
-    };
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') close(undefined);
     };
     const buttons = document.createElement('div');
     buttons.className = 'orv-wheels-buttons';
@@ -187,9 +200,12 @@ export async function openWheels(request: WheelRequest): Promise<Date | undefine
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) close(undefined);
     });
-    document.addEventListener('keydown', onKey, true);
     dialog.append(shown, picker, buttons);
     backdrop.appendChild(dialog);
     document.body.appendChild(backdrop);
+    // The dialog takes focus once the wheels are drawn, so that the first wheel, not a button, has it.
+    void drawn(Array.from(columns.values())).then((shown) => {
+      if (shown) release = holdFocus(dialog, { onEscape: () => close(undefined) });
+    });
   });
 }

@@ -15,6 +15,7 @@ import { keptMenuList, type MenuForm } from '../forms/menu-list';
 import { getMenuDetails, loadPDConfig } from '../forms/menus';
 import { pageHooks } from '../forms/page-hooks';
 import { installGlobals } from '../globals';
+import { showCount } from '../kit/badge';
 import { activePage, changePage, startPages } from '../kit/pages';
 import { HOME, RdrtHome, SurveyClick, surveysOf } from '../home/announcement';
 import { badgeText, countWanted, keepCount } from '../home/approval-badge';
@@ -44,10 +45,7 @@ let announcements: ServiceReply | undefined;
 const session = () => ({ MobileInfo: loadMobileInfo() });
 
 function showBadge(): void {
-  const badge = byId('approvalCount');
-  const text = badgeText();
-  badge.hidden = text === undefined;
-  badge.textContent = text ?? '';
+  showCount(byId('approvalIcon'), byId('approvalCount'), 'Approvals', badgeText());
 }
 
 function showNotificationCount(): void {
@@ -56,9 +54,7 @@ function showNotificationCount(): void {
   bell.hidden = shell === null;
   if (!shell) return;
   const count = shell.getMessageCount();
-  const badge = byId('notifyCount');
-  badge.hidden = count === '0';
-  badge.textContent = count === '0' ? '' : count;
+  showCount(bell, byId('notifyCount'), 'Notifications', count === '0' ? undefined : count);
 }
 
 function askEmployeeParams(): void {

@@ -8,6 +8,7 @@ import { LoadViewState, OrvSqlTable, RemoveViewState, SaveViewState } from '../f
 import { request } from '../foundation/web-request';
 import { OrvSqlLite } from '../forms/form-cache';
 import { refusalMessage } from '../signin/exchange';
+import { setDocumentLanguage } from '../kit/document-language';
 
 export interface LanguageRow {
   LM_LANGUAGE_NAME: string;
@@ -52,6 +53,7 @@ function applyLanguage(value: string, session: MobileInfo, texts: unknown[]): vo
   SaveViewState(Keys.MobileInfo, JSON.stringify({ ...session, LanguageCode: code, UICulture: culture }));
   SaveViewState(Keys.HTMLDir, direction);
   SaveViewState(Keys.Lang, code);
+  setDocumentLanguage();
   RemoveViewState(Keys.HomePage);
   OrvSqlTable.Create(TEXT_TABLE, texts);
 }

@@ -14,12 +14,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { FirstPageIdle } from './first-page-idle';
 import type { MenuEntries } from './menu-entries';
 import { LmsConfig } from './models/lms-config';
+import { followFocus, menuClosed, menuOpened } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
 import { NetworkService } from './services/network.service';
@@ -39,6 +41,8 @@ export const NO_INTERNET = 'No internet connection. Please check your connectvit
   selector: 'app-root',
   imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet],
   templateUrl: './app.component.html',
+  // Escape closes the side menu, as a tap beside it does.
+  host: { '(document:keydown.escape)': 'closeMenu()' },
 })
 export class AppComponent {
   private readonly userData = inject(UserData);
@@ -52,6 +56,7 @@ export class AppComponent {
   private readonly location = inject(Location);
   private readonly menuSlot = viewChild.required('menuEntries', { read: ViewContainerRef });
   private readonly menuEntries = signal<ComponentRef<MenuEntries> | null>(null);
+  private readonly menu = inject(MenuController);
 
   readonly appPages = signal<MenuEntry[]>(startMenu());
   readonly selectedMenu = signal('/dashboard');
@@ -63,6 +68,7 @@ export class AppComponent {
 
   constructor() {
     this.showMenuEntries();
+    followFocus();
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
     void this.initializeApp();
@@ -116,6 +122,18 @@ export class AppComponent {
 
   handleNotConnected(status: boolean): void {
     if (!status) void this.network.showToast(NO_INTERNET);
+  }
+
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  protected menuOpened(): void {
+    menuOpened();
+  }
+
+  protected menuClosed(): void {
+    menuClosed();
   }
 
   protected openPage(url: string): void {

@@ -52,7 +52,8 @@ export interface CreditRecord {
       @if (recordEmpty()) {
         <div class="record-empty">No Records Found</div>
       }
-      <ion-list lines="full">
+      <!-- The list takes focus so that the keyboard scrolls it: its rows are not controls. -->
+      <ion-list lines="full" tabindex="0" aria-label="Credits earned" class="credit-list">
         @for (credit of credits(); track $index) {
           <ion-item>
             <ion-icon
@@ -71,6 +72,10 @@ export interface CreditRecord {
     </ion-content>
   `,
   styles: `
+    .credit-list:focus-visible {
+      outline: 3px solid var(--ion-color-primary-shade, #3171e0);
+      outline-offset: -3px;
+    }
     .credit {
       --background: transparent;
       --color: #000;

@@ -51,7 +51,7 @@ export function drawDoughnut(
   return new Chart(canvas, config);
 }
 
-function emptyLegend(chart: Chart<'doughnut'>, labels: string[], colours: string[]): LegendItem[] {
+function emptyLegend(chart: Chart, labels: string[], colours: string[]): LegendItem[] {
   return labels.map((label, index) => ({
     text: `${label}: 0`,
     fillStyle: colours[index],

@@ -1,10 +1,15 @@
 import { Component, input, signal } from '@angular/core';
 
-/** Slides side by side that snap as they are swiped, with a page indicator under them. */
+/**
+ * Slides side by side that snap as they are swiped, with a page indicator under them. The strip is a named region
+ * that takes keyboard focus, so that the arrow keys move through the slides too.
+ */
 @Component({
   selector: 'app-slide-show',
   template: `
-    <div class="slides" (scroll)="onScroll($event)"><ng-content /></div>
+    <div class="slides" role="region" tabindex="0" [attr.aria-label]="label()" (scroll)="onScroll($event)">
+      <ng-content />
+    </div>
     @if (count() > 1) {
       <div class="dots" aria-hidden="true">
         @for (dot of dots(); track $index) {
@@ -22,6 +27,10 @@ import { Component, input, signal } from '@angular/core';
       overflow-x: auto;
       scroll-snap-type: x mandatory;
       scrollbar-width: none;
+    }
+    .slides:focus-visible {
+      outline: 3px solid var(--ion-color-primary-shade, #3171e0);
+      outline-offset: 2px;
     }
     .slides::-webkit-scrollbar {
       display: none;
@@ -50,6 +59,7 @@ import { Component, input, signal } from '@angular/core';
 })
 export class SlideShow {
   readonly count = input(0);
+  readonly label = input.required<string>();
   protected readonly current = signal(0);
 
   protected dots(): unknown[] {

@@ -103,6 +103,7 @@ export class LoginPage {
     try {
       token = await this.auth.doLogin({ userName: this.userName(), password: this.password() });
     } catch (error) {
+      // The busy indicator goes before the alert comes: going later, it would take the alert's focus with it.
       await loading.dismiss();
       const unreachable = error instanceof HttpErrorResponse && error.status === 0;
       await this.helper.presentAlert(unreachable ? SERVER_UNREACHABLE : SIGN_IN_FAILED);

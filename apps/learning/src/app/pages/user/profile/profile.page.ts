@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +45,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { PHONE_BRIDGE } from '../../../services/phone-bridge';
 import { UserData } from '../../../services/user-data';
+import { focusControl } from '../../../page-focus';
 import { ImageViewPage } from './image-view.page';
 import { DEFAULT_PICTURE, pictureAddress, pictureFile, uploadPath } from './profile-picture';
 
@@ -107,6 +117,9 @@ export class ProfilePage {
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  private readonly firstField = viewChild('firstField', { read: ElementRef });
+  private readonly editButton = viewChild('editButton', { read: ElementRef });
 
   readonly user = signal<ProfileRecord>({});
   /** The details shown under the picture, in order, each with its icon. */
@@ -254,6 +267,17 @@ export class ProfilePage {
       lastName: user.lastName ?? '',
       mobile: user.mobile ?? '',
     });
+    // The button pressed has gone with the details: focus moves on to the form that took their place.
+    afterNextRender(() => focusControl(this.firstField()?.nativeElement as HTMLElement | undefined), {
+      injector: this.injector,
+    });
+  }
+
+  protected endEdit(): void {
+    this.edit.set(null);
+    afterNextRender(() => focusControl(this.editButton()?.nativeElement as HTMLElement | undefined), {
+      injector: this.injector,
+    });
   }
 
   protected typed(field: keyof ProfileEdit, event: Event): void {
@@ -279,7 +303,7 @@ export class ProfilePage {
       const saved = { ...this.user(), ...changed };
       if (!(await this.doUpdate(saved))) return;
       this.user.set(saved);
-      this.edit.set(null);
+      this.endEdit();
     } finally {
       this.saving.set(false);
     }
