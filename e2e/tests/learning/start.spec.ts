@@ -53,7 +53,8 @@ test.describe('start-up of the learning app', () => {
   test('an unknown tenant at start says so and is forgotten for this run', async ({ hr, page }) => {
     hr.sim.queueFault('/api/tenant/info', { kind: 'status', status: 404 });
     await openLearning(hr, { signedInAs: 'maya.fernandes' });
-    await expect(page.locator('ion-toast')).toHaveText(
+    // The dashboard's loads then fail too, and say so in a toast of their own after this one.
+    await expect(page.locator('ion-toast').first()).toHaveText(
       'Tenant not found. The tenant name or url is invalid.',
     );
     await expectPage(page, 'DashbaordPage');
