@@ -27,6 +27,8 @@ export interface RecordedRequest {
   body: unknown;
   rawBody: string;
   at: number;
+  /** HR requests: the staff id the session record acts for (deciphered), null for nobody. */
+  actingFor?: string | null;
 }
 
 export type Fault =

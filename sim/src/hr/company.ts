@@ -8,6 +8,8 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { lookUpServices } from './lookups';
+import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
@@ -25,5 +27,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...deviceServices(mount),
     ...attendanceServices(mount),
     ...lmsServices(mount),
+    ...lookUpServices(mount),
+    ...travelServices(mount),
   };
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parseBody } from '../body';
 import { failed, refused, Refusal, SESSION_ENDED, SessionEnded, wrap, type InnerReply } from '../envelope';
 import type { Fault, Recorder } from '../recorder';
+import { actingFor } from './acting-for';
 import type { Body } from './members';
 import type { HrService, ServiceContext, ServiceTable } from './services';
 
@@ -31,6 +32,7 @@ export function mountHrServices(
     const path = fullPath.startsWith(prefix) ? fullPath.slice(prefix.length) : fullPath;
     const rawBody = typeof request.body === 'string' ? request.body : '';
     const body = parseBody(rawBody);
+    const acting = readActingFor(body);
     options.recorder.record({
       server: options.server,
       method: 'POST',
@@ -39,6 +41,7 @@ export function mountHrServices(
       body,
       rawBody,
       at: Date.now(),
+      actingFor: acting instanceof Refusal ? undefined : acting,
     });
 
     const fault = options.recorder.takeFault(path);
@@ -49,10 +52,21 @@ export function mountHrServices(
     if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
       return send(reply, refused('The request body could not be read.'));
     }
+    if (acting instanceof Refusal) return send(reply, refused(acting.message));
     const answer = await answerOf(service, body as Body, { headers: request.headers });
     if (typeof answer === 'string') return reply.code(500).type('text/plain; charset=utf-8').send(answer);
     return send(reply, answer);
   });
+}
+
+/** Whom the request acts for, or the refusal of a session record whose choice cannot be read. */
+function readActingFor(body: unknown): string | null | undefined | Refusal {
+  try {
+    return actingFor(body);
+  } catch (ex) {
+    if (ex instanceof Refusal) return ex;
+    throw ex;
+  }
 }
 
 /** Carries out a queued fault; true when it has answered (or dropped) the request. */

@@ -10,7 +10,14 @@ describe('the fixtures', () => {
     const named = seed.menu.flatMap((g) => g.Forms);
     expect(named.filter((id) => !seed.forms[id])).toEqual([]);
     const dated = Object.entries(seed.forms).filter(([, f]) => f.ModifiedOn);
-    expect(dated.map(([id]) => id).sort()).toEqual(['EXPENSE_APR', 'LEAVE_APP', 'LEAVE_APR', 'MARK_ATT']);
+    expect(dated.map(([id]) => id).sort()).toEqual([
+      'EXPENSE_APR',
+      'LEAVE_APP',
+      'LEAVE_APR',
+      'MARK_ATT',
+      'TRAVEL_BOOK',
+      'TRAVEL_ITIN',
+    ]);
     for (const [id, form] of dated) {
       expect(form.html).toContain(`id="${id}"`);
       expect(form.js?.length).toBeGreaterThan(0);

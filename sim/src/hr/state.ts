@@ -143,6 +143,24 @@ export interface Mail {
   text: string;
 }
 
+/** A row of a master list, as the look-ups list it. */
+export interface LookUpRow {
+  Value_Field: string;
+  Text_Field: string;
+}
+
+/** An employee the employee-summary search may find; blanks around the texts are kept as the server sends them. */
+export interface SummaryRow {
+  SummaryStaffId: string;
+  SummaryStaffName: string;
+}
+
+export interface LookUps {
+  /** Master lists by look-up code. */
+  lists: Record<string, LookUpRow[]>;
+  summary: SummaryRow[];
+}
+
 export interface Company {
   id: string;
   /** Minutes east of UTC. */
@@ -162,6 +180,7 @@ export interface Company {
   outbox: Mail[];
   audit: { empId: string; formId: string; at: string }[];
   attendance: { empId: string; action: string; geoLocation: string; geoAddress: string; at: string }[];
+  lookUps: LookUps;
 }
 
 export interface MenuGroupSeed {
@@ -257,7 +276,7 @@ function readText(path: string): string | undefined {
 
 type CompanySeed = Omit<
   Company,
-  'workflow' | 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance'
+  'workflow' | 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance' | 'lookUps'
 >;
 
 function loadCompany(file: string): Company {
@@ -267,7 +286,19 @@ function loadCompany(file: string): Company {
     readText(workflowFile) === undefined
       ? { forms: [], items: [] }
       : readJson<Company['workflow']>(workflowFile);
-  return { ...seed, workflow, signupRequests: [], trialRequests: [], outbox: [], audit: [], attendance: [] };
+  const lookUpsFile = `lookups/${file}`;
+  const lookUps =
+    readText(lookUpsFile) === undefined ? { lists: {}, summary: [] } : readJson<LookUps>(lookUpsFile);
+  return {
+    ...seed,
+    workflow,
+    lookUps,
+    signupRequests: [],
+    trialRequests: [],
+    outbox: [],
+    audit: [],
+    attendance: [],
+  };
 }
 
 function loadForms(): Record<string, FormRecord> {

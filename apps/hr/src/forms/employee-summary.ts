@@ -9,6 +9,7 @@ export const SUMMARY_PAGE_ID = 'Summ_HTML';
 export const SUMMARY_HEADING_ID = 'DivHeaderSumm';
 export const SUMMARY_INPUT_ID = '68684982402686';
 export const SUMMARY_LIST_ID = 'ULSearch_28_01_2016';
+export const SUMMARY_RESULTS_ID = 'Summ_td_29_02_2016';
 const SELECT_ROW_ID = 'li_28_01_2016';
 const SUMMARY_TITLE = 'Employee Summary';
 
@@ -37,7 +38,7 @@ export function addEmployeeSummaryPage(): HTMLElement {
     pageHooks.getSearchButtonDLUPSUMM_29_02_2016?.(SUMMARY_INPUT_ID, SUMMARY_PAGE_ID),
   );
   const results = document.createElement('div');
-  results.id = 'Summ_td_29_02_2016';
+  results.id = SUMMARY_RESULTS_ID;
   const list = document.createElement('ul');
   list.id = SUMMARY_LIST_ID;
   list.className = 'orv-list';

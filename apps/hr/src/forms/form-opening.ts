@@ -5,7 +5,7 @@ import { platform } from '@tovrel/platform';
 import { Keys } from '../foundation/keys';
 import { screenAddress } from '../foundation/own-screens';
 import { pageOrv } from '../foundation/page-orv';
-import { loadMobileInfo } from '../foundation/session-record';
+import { loadMobileInfo, saveMobileInfo } from '../foundation/session-record';
 import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
 import { request } from '../foundation/web-request';
 import { changePage } from '../kit/pages';
@@ -15,11 +15,6 @@ import { isNativeForm, keptMenuList, sameId } from './menu-list';
 import { pageHooks } from './page-hooks';
 
 const AUDIT_TRACE = '/Forms.asmx/AuditTrace';
-
-/** Saves the session record with its members in their order (new ones at the end). */
-function saveMobileInfo(record: object): void {
-  SaveViewState(Keys.MobileInfo, JSON.stringify(record));
-}
 
 /** The opening report carries the session record as it stands, still naming any employee acted for. */
 function reportOpening(formId: string): void {

@@ -12,8 +12,6 @@ export interface PageHooks {
   float_lbl?: () => void;
   /** The employee-summary search of the summary page. */
   getSearchButtonDLUPSUMM_29_02_2016?: (inputId: string, pageId: string) => void;
-  /** The newer look-up page's reaction to a changed search text. */
-  DynLookupInputChange?: () => void;
 }
 
 export const pageHooks = window as unknown as PageHooks;

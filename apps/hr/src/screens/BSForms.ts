@@ -20,9 +20,18 @@ import { pageHooks } from '../forms/page-hooks';
 import { watchStaffBadgeOnTurn } from '../forms/staff-badge';
 import { installGlobals } from '../globals';
 import { startPages } from '../kit/pages';
+import { installSummaryPicker } from '../widgets/employee-summary-picker';
+import { onInputChange } from '../widgets/input-change';
+import {
+  DynLookupInputChange,
+  LOOKUP_INPUT_ID,
+  LOOKUP_PAGE_ID,
+  lookUpPageGlobals,
+} from '../widgets/lookup-page';
 
 const orv = installGlobals('newer');
-Object.assign(window, { onEmpSummary });
+Object.assign(window, { onEmpSummary }, lookUpPageGlobals);
+installSummaryPicker();
 
 function guarded(handler: () => void): () => void {
   return () => {
@@ -51,9 +60,8 @@ function onHostShow(): void {
 
 /** The first show: the look-up answers every change of its search text. */
 function onHostCreate(): void {
-  document
-    .getElementById('txt10062016')
-    ?.addEventListener('inputchange', () => pageHooks.DynLookupInputChange?.());
+  const box = document.getElementById(LOOKUP_INPUT_ID);
+  if (box instanceof HTMLInputElement) onInputChange(box, DynLookupInputChange);
 }
 
 function onSummaryShow(): void {
@@ -67,7 +75,7 @@ function onSummaryShow(): void {
 onDeviceReady(() => {
   const host = document.getElementById('OrvHTML')!;
   addBackButton(host);
-  addBackButton(document.getElementById('OrvLookUp'));
+  addBackButton(document.getElementById(LOOKUP_PAGE_ID));
   host.addEventListener('pagecreate', guarded(onHostCreate));
   host.addEventListener('pageshow', guarded(onHostShow));
   addEmployeeSummaryPage().addEventListener('pageshow', guarded(onSummaryShow));

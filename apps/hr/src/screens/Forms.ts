@@ -13,9 +13,12 @@ import { addBackButton } from '../forms/header-parts';
 import { watchStaffBadgeOnTurn } from '../forms/staff-badge';
 import { installGlobals } from '../globals';
 import { startPages } from '../kit/pages';
+import { installSummaryPicker } from '../widgets/employee-summary-picker';
+import { overlayLookUpGlobals } from '../widgets/overlay-lookup';
 
 const orv = installGlobals('older');
-Object.assign(window, { onEmpSummary });
+Object.assign(window, { onEmpSummary }, overlayLookUpGlobals);
+installSummaryPicker();
 
 function onPageReady(): void {
   try {

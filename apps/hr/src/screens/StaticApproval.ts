@@ -12,8 +12,10 @@ import { getFooterDetails } from '../forms/header';
 import { addBackButton, homeButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
 import { changePage, startPages } from '../kit/pages';
+import { overlayLookUpGlobals } from '../widgets/overlay-lookup';
 
 const orv = installGlobals('older');
+Object.assign(window, overlayLookUpGlobals);
 
 /** What the approval screen keeps of the item; the host needs only the form's id. */
 interface ApprovalObject {
