@@ -44,3 +44,5 @@ export const viewStatePassPhrase = setting(
   'VITE_HR_VIEWSTATE_PASSPHRASE',
   developmentValues.viewStatePassPhrase,
 );
+/** The address the home screen's "Feedback" writes to. */
+export const feedbackAddress = setting('VITE_HR_FEEDBACK_ADDRESS', 'mobile.feedback@tovrel.example');

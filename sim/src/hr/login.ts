@@ -1,10 +1,10 @@
 // Sign-in and the services of the signed-in device: salt, password check, session token, employee
-// parameters, push ids and the forgotten-password request.
+// parameters, push ids, the password change and the forgotten-password request.
 import { Refusal, valid } from '../envelope';
 import { BLOCK_CHARS, CipherError, publicKeyBase64, rsaDecrypt, rsaDecryptBlocks } from '../rsa';
 import { jsonDate, parseDay } from './dates';
 import { isDevice, mobileInfo, type MobileInfo } from './identity';
-import { text, type Body } from './members';
+import { record, text, type Body } from './members';
 import { activeDevice, pendingSurveys } from './people';
 import { clearFailedSignIns, noteFailedSignIn, requireNotLockedOut } from './lock-out';
 import { maskEmail } from './pins';
@@ -20,6 +20,7 @@ import { requireSupportedVersion } from './versions';
 export const SIGN_IN_REFUSED = 'The password is not correct, or the sign-in took too long. Please try again.';
 const NOT_REGISTERED = 'This device is not registered. Please sign up again.';
 const PUSH_FAMILIES = ['Android', 'ios', 'WinCE'];
+const MIN_PASSWORD = 8;
 
 /**
  * The password out of its cipher, with the salt checked and used up; undefined when the cipher cannot be read
@@ -119,6 +120,23 @@ export function loginServices(mount: Mount): ServiceTable {
       const device = activeDevice(company, session.deviceId);
       if (device) device.pushId = null;
       return valid('Notifications are switched off for this device.');
+    },
+
+    // The delivered password-change form: the old password proves the user, and the new one takes effect at
+    // once, an expired one with it.
+    '/Login/ChangePassword.asmx/Post': (body) => {
+      const { employee } = signedIn(mount, mobileInfo(body));
+      const change = record(body, 'objPassword');
+      const old = text(change, 'OldPassword', 'objPassword.');
+      const next = text(change, 'NewPassword', 'objPassword.');
+      if (old !== employee.password) throw new Refusal('The old password is not correct.');
+      if (next.trim().length < MIN_PASSWORD) {
+        throw new Refusal(`The new password must have at least ${MIN_PASSWORD} characters.`);
+      }
+      if (next === old) throw new Refusal('The new password must differ from the old one.');
+      employee.password = next;
+      delete employee.passwordExpiredOn;
+      return valid('Your password has been changed. Sign in with the new password from now on.');
     },
 
     '/ForgotPassword.asmx/ForgotPasswdDetail': (body) => {

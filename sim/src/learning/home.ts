@@ -123,10 +123,6 @@ export const homeActions: LearningActions = {
   [actionKey('PUT', 'user', 'updateProfile')]: session((call) => {
     const userId = ownUserId(call, call.params[0]);
     const body = record(call.body);
-    // The profile's gender is required: a save that loses it is refused rather than stored.
-    if (typeof body['gender'] !== 'string' || body['gender'] === '') {
-      throw new HttpError(400, { message: 'The gender is required.' });
-    }
     const user = me(call);
     for (const field of ['firstName', 'lastName', 'email'] as const) {
       const value = textOf(body[field]);
@@ -134,7 +130,9 @@ export const homeActions: LearningActions = {
     }
     const details = home(call).details[String(userId)];
     if (details) {
-      details.gender = body['gender'];
+      // A save without a gender (null) leaves the one on record.
+      const gender = textOf(body['gender']);
+      if (gender !== undefined) details.gender = gender;
       const mobile = textOf(body['mobile']);
       if (mobile !== undefined) details.mobile = mobile;
     }

@@ -235,6 +235,15 @@ describe('the asynchronous form', () => {
       [{ IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[{ ID: 1 }]] }, ''],
     ]);
   });
+
+  it('reports a callback that fails by its message alone, without a trace or the address', async () => {
+    FakeXhr.answer = { status: 200, body: envelope({}) };
+    AsyncHttpRequest(PATH, {}, () => {
+      throw new Error('The geofence could not be kept');
+    });
+    await settle();
+    expect(recorded()).toEqual([alertCall('The geofence could not be kept', 'Tovrel')]);
+  });
 });
 
 describe('session end', () => {

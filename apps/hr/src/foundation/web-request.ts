@@ -134,18 +134,25 @@ function unwrap(text: string): ServiceReply {
 
 /** The envelope for the caller, null after a server error it showed, undefined when the reply was unreadable. */
 function readReply(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceReply | null | undefined {
+  let reply: ServiceReply;
   try {
-    const reply = unwrap(xhr.responseText);
+    reply = unwrap(xhr.responseText);
+  } catch {
+    // The parser's trace and the full address mean nothing to the user and tell an onlooker about the app and
+    // the company's server (the parser quotes the reply): the user learns only that the reply could not be used.
+    pageOrv().alert(message('E001230', 'Service unable to Process the Request'), 'Tovrel', 'E');
+    return undefined;
+  }
+  try {
     if (reply.IsValid === false && reply.ErrorMessage != null) {
       showServerError(reply.ErrorMessage, path);
       return null;
     }
     callback?.(reply, '');
     return reply;
-  } catch {
-    // The parser's trace and the full address mean nothing to the user and tell an onlooker about the app and
-    // the company's server: the user learns only that the reply could not be used.
-    pageOrv().alert(message('E001230', 'Service unable to Process the Request'), 'Tovrel', 'E');
+  } catch (ex) {
+    // A handler of ours that failed says what it could not do, without its trace or the service's address.
+    pageOrv().alert(ex instanceof Error ? ex.message : String(ex), 'Tovrel', 'E');
     return undefined;
   }
 }
