@@ -502,7 +502,7 @@ describe('the password change', () => {
     expect(reply?.Data).toEqual([
       'Your password has been changed. Sign in with the new password from now on.',
     ]);
-    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual(['Invalid password.']);
+    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
     expect((await phone.signIn('Maya@2026')).reply?.IsValid).toBe(true);
   });
 
