@@ -3,8 +3,17 @@
 // picture.
 import type { HomeRecords, LearnerRecords } from './home-state';
 import { emptyLearner } from './home-state';
-import { HttpError, actionKey, record, textOf, type LearningActions, type LearningCall } from './routes';
-import type { LearningUser } from './state';
+import {
+  HttpError,
+  actionKey,
+  me,
+  record,
+  session,
+  textOf,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
 import { pictureType } from './uploads';
 
 /** Rows of one page of the credits list. */
@@ -15,11 +24,6 @@ export interface UploadedForm {
   multipart: FormData;
 }
 
-function me(call: LearningCall): LearningUser {
-  if (!call.user) throw new HttpError(401);
-  return call.user;
-}
-
 function learner(call: LearningCall): LearnerRecords {
   return call.state.home.learners[String(me(call).record.userId)] ?? emptyLearner();
 }
@@ -28,20 +32,12 @@ function home(call: LearningCall): HomeRecords {
   return call.state.home;
 }
 
-/** A whole number from a path or query value, or a 400. */
-function wholeNumber(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new HttpError(400, { message: 'Not a number.' });
-  return Number(text);
-}
-
 /** Only the signed-in user's own profile may be read or changed. */
 function ownUserId(call: LearningCall, text: string | undefined): number {
   const userId = wholeNumber(text);
   if (userId !== me(call).record.userId) throw new HttpError(403, { message: 'Not your profile.' });
   return userId;
 }
-
-const session = <T>(handle: (call: LearningCall) => T) => ({ session: true, handle });
 
 export const homeActions: LearningActions = {
   [actionKey('GET', 'dashboard', 'getTAMSA')]: session((call) => ({ tamsaScore: learner(call).tamsaScore })),
