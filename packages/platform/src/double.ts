@@ -14,7 +14,7 @@ import type {
   PushMessage,
 } from './types';
 import { webDialogs } from './web-dialog';
-import { androidDouble } from './double/android';
+import { androidDouble, setLatLan } from './double/android';
 import type { DoubleConfig, Scripted } from './double/config';
 import { Listeners } from './double/listeners';
 import { pluginExecDouble } from './double/plugins';
@@ -39,6 +39,8 @@ export interface DoubleControls {
   openUrl(url: string): void;
   /** The hardware back key: the page's handlers when it registered any, else one step back in the history. */
   pressBack(): void;
+  /** Moves the phone: what the Android shell's `getLatLan` answers from now on ("" for no position). */
+  setLatLan(latLan: string): void;
   calls(): DoubleCall[];
   shellCalls: ShellCalls;
 }
@@ -94,7 +96,9 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const files = memoryFiles();
   const secrets = sessionValue<Record<string, string>>(SECURE_STORE_KEY, () => ({}));
 
-  const bridge = config.orvKey === undefined ? null : recorded('MyCls', androidDouble(config));
+  // Only the Android shell injects its bridge; on every other phone a call to `MyCls` fails.
+  const android = config.orvKey !== undefined && config.device?.platform === 'Android';
+  const bridge = android ? recorded('MyCls', androidDouble(config)) : null;
   installBridge(bridge);
   // A page in a frame (the learning app inside the HR sign-on screen) hears the top page's network changes.
   window.addEventListener('storage', (event) => {
@@ -120,6 +124,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
       if (backHandlers.count > 0) backHandlers.emit();
       else history.back();
     },
+    setLatLan,
     calls: recordedCalls,
     shellCalls,
   };
