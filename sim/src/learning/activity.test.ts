@@ -123,6 +123,9 @@ describe('open e-learnings', () => {
     expect((await call('GET', '/api/courseuser/availablecourses/0')).body).not.toContainEqual(
       expect.objectContaining({ courseId: 301 }),
     );
+    expect(tenant.state.courses.learners['1001']!.enrolments).toContainEqual(
+      expect.objectContaining({ courseId: 301, name: 'Data Privacy Essentials' }),
+    );
     expect((await call('POST', '/api/courseuser/addcourseusers/302')).status).toBe(403);
     tenant.state.tenant.approvalWorkflow = 'Admin';
     expect((await call('POST', '/api/approval/addcourserequest', { courseId: 302 })).body).toMatchObject({

@@ -51,7 +51,25 @@ export const enrolmentActions: LearningActions = {
   [actionKey('POST', 'courseuser', 'addcourseusers')]: session((call) => {
     const found = course(call, wholeNumber(call.params[0]));
     if (found.requiresApproval) throw new HttpError(403, { message: 'This course needs approval.' });
-    enrolment(call).enrolments.add(`${me(call).record.userId}:${found.courseId}`);
+    const userId = me(call).record.userId;
+    enrolment(call).enrolments.add(`${userId}:${found.courseId}`);
+    // The joined course is one of the learner's e-learnings from now on.
+    const learner = (call.state.courses.learners[String(userId)] ??= { enrolments: [] });
+    const all = Object.values(call.state.courses.learners).flatMap((l) => l.enrolments);
+    learner.enrolments.push({
+      courseId: found.courseId,
+      courseUserId: Math.max(9000, ...all.map((e) => e.courseUserId)) + 1,
+      name: found.courseName,
+      percentage: 0,
+      assignedDate: new Date().toISOString().slice(0, 19),
+      lastAccessed: null,
+      enableDiscuss: false,
+      preRequestId: null,
+      preRequestCourseName: null,
+      deviceAvailability: 0,
+      isExpired: false,
+      archived: false,
+    });
     return { succeeded: true, error: null, message: null };
   }),
 

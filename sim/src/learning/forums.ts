@@ -43,10 +43,11 @@ export const forumActions: LearningActions = {
 
   [actionKey('POST', 'thread', 'post')]: session((call) => {
     const threadId = wholeNumber(call.params[0]);
-    // A thread of a forum, or a training's discussion thread.
+    // A thread of a forum, or a training's or a course item's discussion thread.
     const thread =
       forums(call).threads.find((t) => t.threadId === threadId) ??
-      call.state.trainings.forums.find((t) => t.threadId === threadId);
+      call.state.trainings.forums.find((t) => t.threadId === threadId) ??
+      call.state.courses.itemThreads.find((t) => t.threadId === threadId);
     const body = record(call.body);
     const message = textOf(body['message']);
     if (!thread || String(body['forumId']) !== String(thread.forumId) || !message?.trim()) {
