@@ -13,7 +13,7 @@ import { chevronForward, search } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { rowsOf } from '../feedback-usage';
-import { feedbackScore } from './feedback-score';
+import { numberText } from '../../shared/number-text';
 
 /** A row of the score list: who gave the feedback, about whom, and its score. */
 export interface FeedbackScoreRow {
@@ -48,7 +48,9 @@ export class MyTrainerFeedbackUsagePage {
   readonly isParticipant = this.route.queryParamMap.get('participant') === 'true';
   readonly title = this.setTitle();
   readonly feedbackUsages = signal<FeedbackScoreRow[]>([]);
-  protected readonly score = feedbackScore;
+  protected score(score: number | null | undefined): string {
+    return numberText(score, 3);
+  }
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, search });

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
-import { presentQuery } from '../../dashboard/dashboard/dashboard-records';
+import { routeQuery } from '../../shared/route-values';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import type { ForumThread } from '../forum-post/forum-thread';
@@ -77,7 +77,7 @@ export class ThreadsPage {
   /** Every field of the thread goes along as a query value; empty ones stay out. */
   goThreadPost(thread: ForumThread): void {
     void this.nav.navigateForward('/forumpost', {
-      queryParams: presentQuery<Record<string, string>>(thread as Record<string, unknown>),
+      queryParams: routeQuery(thread as Record<string, unknown>),
     });
   }
 
