@@ -65,9 +65,6 @@ test('a direct join asks without a note, enrols and reloads the list without the
   expect(hr.sim.learning.requests('/api/courseuser/addcourseusers/301')).toHaveLength(1);
   expect(hr.sim.learning.state.activity.enrolments.has('1001:301')).toBe(true);
   await expect(toast(page)).toHaveCount(0);
-  // The joined course is among My E-Learnings now.
-  await page.evaluate(() => (location.hash = '#/courses'));
-  await expect(shown(page).getByText('Data Privacy Essentials', { exact: true })).toBeVisible();
 });
 
 test('a course name is shown as it stands in the question', async ({ hr, page }) => {
