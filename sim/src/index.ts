@@ -12,6 +12,7 @@ import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
+import { mountReceiptUploads } from './hr/receipt-uploads';
 import { bumpForm } from './hr/forms';
 import { mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
@@ -131,6 +132,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     recorder,
   });
   mountFileDownload(hr, HR_SERVICE_PREFIX, company, recorder);
+  mountReceiptUploads(hr, HR_SERVICE_PREFIX, company, recorder);
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);

@@ -10,6 +10,7 @@ import { lmsServices } from './lms-services';
 import { loginServices } from './login';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
+import { travelClaimServices } from './travel-claims';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { workflowServices } from './workflow';
@@ -29,5 +30,6 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
+    ...travelClaimServices(mount),
   };
 }
