@@ -1,7 +1,7 @@
 // Sends one planned receipt: a URL-encoded form post of the Base64 text to FileUpload_Binary.ashx, or the
 // phone's file transfer of the picture file to Fileupload_URI.ashx, each naming the claim line and carrying
 // the session record. True when the handler accepted it.
-import type { FileTransferFacility } from '@tovrel/platform';
+import type { FileTransferFacility } from '@tovrel/platform/types';
 import type { PlannedUpload } from './upload-selection';
 
 export const BINARY_UPLOAD = '/MyPage/FileUpload_Binary.ashx';
@@ -47,4 +47,33 @@ export async function sendReceipt(
     file: { path: upload.payload, fileKey: 'file', name: fileName(upload.payload), mimeType: 'image/jpeg' },
   });
   return accepted(reply.status);
+}
+
+export interface UploadOutcome {
+  sent: number;
+  failed: number;
+}
+
+/**
+ * Starts every planned upload at once and waits for all of them. Each accepted one is written to `marks` (its
+ * line id and what it sent), so that it goes only once; a refused or failed one goes again next time.
+ */
+export async function sendReceipts(
+  planned: PlannedUpload[],
+  target: UploadTarget,
+  transport: UploadTransport,
+  marks: Map<string, string>,
+): Promise<UploadOutcome> {
+  const results = await Promise.all(
+    planned.map((upload) =>
+      sendReceipt(upload, target, transport).then(
+        (ok) => {
+          if (ok) marks.set(upload.line.EXPENSEUNIQUEID, upload.payload);
+          return ok;
+        },
+        () => false,
+      ),
+    ),
+  );
+  return { sent: results.length, failed: results.filter((ok) => !ok).length };
 }

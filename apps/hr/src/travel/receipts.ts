@@ -10,7 +10,7 @@ import { onActivate } from '../kit/activation';
 import { requireElement } from '../kit/lookup';
 import { claim, claimGeneration } from './claim-state';
 import type { ExpenseLine, ExpenseModel } from './model';
-import { sendReceipt } from './receipt-upload';
+import { sendReceipts } from './receipt-upload';
 import { payloadOf, receiptsToSend, routeOf } from './upload-selection';
 import { makeZoomable } from './zoom-view';
 
@@ -187,20 +187,9 @@ export function receipts(orv: OrvNamespace) {
       };
       const transport = { fetch: window.fetch.bind(window), transfer: platform().fileTransfer };
       setTimeout(() => {
-        void Promise.all(
-          planned.map((upload) =>
-            sendReceipt(upload, target, transport).then(
-              (ok) => {
-                if (ok) sent.set(upload.line.EXPENSEUNIQUEID, upload.payload);
-                return ok;
-              },
-              () => false,
-            ),
-          ),
-        ).then((results) => {
+        void sendReceipts(planned, target, transport, sent).then(({ sent: total, failed }) => {
           orv.HideLoadingBar();
-          const failed = results.filter((ok) => !ok).length;
-          if (failed > 0) orv.alert(`${failed} of ${results.length} receipts could not be sent.`);
+          if (failed > 0) orv.alert(`${failed} of ${total} receipts could not be sent.`);
         });
       }, 0);
     } catch {

@@ -2,7 +2,6 @@
 // picture, or one whose picture changed while it was open (`IsImageEdit` "Y"). What went is kept beside the
 // record by line id, never posted with it. In the second generation a chosen file, once chosen, goes with every
 // line that has not sent that very file yet; with none chosen a line's camera picture goes with its line.
-import type { DeviceFamily } from '../foundation/device';
 import type { ClaimGeneration, ExpenseLine } from './model';
 
 /** A form post of Base64 text, or the phone's file transfer of a picture file. */
@@ -17,7 +16,8 @@ export interface PlannedUpload {
 
 export interface UploadContext {
   generation: ClaimGeneration;
-  family: DeviceFamily | string;
+  /** The device family ("Android", "ios" …). */
+  family: string;
   /** The chosen file's Base64 text (second generation); empty while none is chosen. */
   chosen: string;
   /** The payload each line last sent, by `EXPENSEUNIQUEID`. */
