@@ -1,6 +1,7 @@
 // The three pages of the travel claim screen: the trip and itinerary page, the claim page and the expense line
 // page. The markup is ours (no server text in it); the screen generations differ only in the line page's file
-// chooser for receipts.
+// chooser for receipts. The screen header dresses only the first page's header: the other two keep back
+// controls of their own, so their headings are not direct children of their headers.
 import type { ClaimGeneration } from './model';
 
 const TRIP_PAGE = `
@@ -50,7 +51,7 @@ const TRIP_PAGE = `
 
 const CLAIM_PAGE = `
 <div data-role="page" id="TLEXP002" class="travel-page">
-  <div data-role="header"><h1 id="DivSndHeader">Expense Transaction</h1></div>
+  <div data-role="header" class="travel-header"><div class="travel-title"><h1 id="DivSndHeader">Expense Transaction</h1></div></div>
   <div data-role="content">
     <h2 class="travel-heading">Itinerary</h2>
     <div id="dvTable"></div>
@@ -79,16 +80,16 @@ const FILE_CHOOSER = `
 function linePage(generation: ClaimGeneration): string {
   return `
 <div data-role="page" id="TLEXP003" class="travel-page" ExpEditRowNo="-1">
-  <div data-role="header"><h1 id="DivThirdHeader">Expense Details</h1></div>
+  <div data-role="header" class="travel-header"><div class="travel-title"><h1 id="DivThirdHeader">Expense Details</h1></div></div>
   <div data-role="content">
     <div id="ThirdPage">
       <div class="travel-field"><label id="lbl_Trip" for="sl_TravelRequestTrip">Trip*</label>
         <select id="sl_TravelRequestTrip" Orvvisibility="M" labelId="lbl_Trip"><option value="">Select</option></select></div>
       <fieldset id="lblCity" class="travel-choice">
         <legend>City of expense</legend>
-        <input type="radio" name="lblCity" id="ItineraryTypea1" value="off" />
+        <input type="radio" name="lblCity" id="ItineraryTypea1" value="off" aria-label="Start city" />
         <label id="ItineraryTypelbla2" for="ItineraryTypea1"></label>
-        <input type="radio" name="lblCity" id="ItineraryTypeb1" value="on" />
+        <input type="radio" name="lblCity" id="ItineraryTypeb1" value="on" aria-label="Destination city" />
         <label id="ItineraryTypelblb2" for="ItineraryTypeb1"></label>
       </fieldset>
       <div class="travel-field"><label id="lbl_Category" for="sl_TravelRequestCategory">Category*</label>
