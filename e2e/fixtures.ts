@@ -2,17 +2,14 @@
 // store and a platform double standing in for the chosen phone, and reads back what the simulators were sent.
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import type { DoubleCall, DoubleConfig, DoubleControls, ShellCalls } from '@tovrel/platform/double';
 import { startSimulators, type RecordedRequest, type Simulators } from '../sim/src/index';
 import { devices, type Family } from './devices';
 
 const root = resolve(import.meta.dirname, '..');
 
-export interface DoubleOptions {
-  /** Native shell's pass phrase; by default Android has a shell and the others do not. */
-  orvKey?: string;
-  network?: string;
-  [more: string]: unknown;
-}
+/** The double as a test scripts it; by default Android has a shell (with its pass phrase) and the others not. */
+export type DoubleOptions = DoubleConfig;
 
 export interface OpenOptions {
   family?: Family;
@@ -20,18 +17,13 @@ export interface OpenOptions {
   double?: DoubleOptions;
 }
 
-export interface DoubleCall {
-  facility: string;
-  call: string;
-  args: unknown[];
-}
+export type { DoubleCall };
 
 /** The double's controls through which a test plays the phone's part. */
-export type DoubleControl =
-  'setNetwork' | 'receivePush' | 'tapPush' | 'tapLocalNotification' | 'openUrl' | 'pressBack';
+export type DoubleControl = Exclude<keyof DoubleControls, 'calls' | 'shellCalls'>;
 
 /** The native shell's calls into the page. */
-export type ShellCall = 'WFANotification' | 'Notificationdisplay' | 'iosdeviceid' | 'handleOpenURL';
+export type ShellCall = keyof ShellCalls;
 
 export interface Harness {
   sim: Simulators;
@@ -40,17 +32,51 @@ export interface Harness {
   /** Opens a screen in a plain desktop browser: no platform double, the browser implementation serves it. */
   openInBrowser(path: string): Promise<void>;
   /** Plays the phone's part through the double's controls, e.g. `doubleControl('setNetwork', 'none')`. */
-  doubleControl(control: DoubleControl, ...args: unknown[]): Promise<void>;
+  doubleControl<C extends DoubleControl>(control: C, ...args: Parameters<DoubleControls[C]>): Promise<void>;
   /** Makes the native shell call into the page (once it has loaded), e.g. `shellCall('iosdeviceid', token)`. */
   shellCall(call: ShellCall, argument: string): Promise<void>;
   /** Requests the HR servers received for a service path (matched without regard to case). */
   requests(path: string): RecordedRequest[];
   /** Calls the page made to the platform double. */
   doubleCalls(): Promise<DoubleCall[]>;
+  /**
+   * How many replies to requests whose path ends with `path` (without regard to case) the page has received and
+   * finished handling: what a test waits for before it checks that a reply changed nothing.
+   */
+  repliesHandled(path: string): Promise<number>;
   viewState(key: string): Promise<string | null>;
 }
 
 export const ANDROID_KEY = 'android-shell-pass-phrase';
+
+const REPLIES_KEY = '__e2e.repliesHandled';
+
+/**
+ * Records the path of every request reply once the page's own handlers of it have run: the record is written in
+ * a task of its own after the request's load-end, when the handlers and the work they queued are done.
+ */
+async function countHandledReplies(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    const { open, send } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      paths.set(this, new URL(String(args[1]), location.href).pathname.toLowerCase());
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      this.addEventListener('loadend', () =>
+        setTimeout(() => {
+          const handled = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+          sessionStorage.setItem(key, JSON.stringify([...handled, paths.get(this) ?? '']));
+        }),
+      );
+      return send.call(this, body);
+    };
+  }, REPLIES_KEY);
+}
 
 async function installDouble(page: Page, family: Family, double: DoubleOptions = {}): Promise<void> {
   const config = {
@@ -93,6 +119,7 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
   ],
   hr: async ({ page, sim }, use) => {
     sim.reset();
+    await countHandledReplies(page);
     let doubleInstalled = false;
     const harness: Harness = {
       sim,
@@ -141,9 +168,27 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
           '__platformDouble.calls',
         ),
       viewState: (key) => readStorage(page, (k) => localStorage.getItem(k), key),
+      repliesHandled: async (path) => {
+        const handled = await readStorage(
+          page,
+          (storageKey) => JSON.parse(sessionStorage.getItem(storageKey) ?? '[]') as string[],
+          REPLIES_KEY,
+        );
+        return handled.filter((done) => done.endsWith(path.toLowerCase())).length;
+      },
     };
     await use(harness);
   },
 });
+
+/** The window alerts a page shows from now on, each answered as the user would. */
+export function windowAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
 
 export { expect };

@@ -121,7 +121,7 @@ describe('the rest of the control API', () => {
       ModifiedOn: string;
     };
     expect(bumped.ModifiedOn).toBe(sim.state.forms.MARK_ATT.ModifiedOn);
-    expect((await control('bump-form', { formId: 'MOB_CHANGE_PWD' })).status).toBe(404);
+    expect((await control('bump-form', { formId: 'ID_CARD' })).status).toBe(404);
 
     const phone = await demoPhone();
     await phone.call('/SignupProcess.asmx/SignupWithDOB', {

@@ -16,7 +16,7 @@ import { mountReceiptUploads } from './hr/receipt-uploads';
 import { bumpForm } from './hr/forms';
 import { mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
-import { loadSeed, Store, type HrState } from './hr/state';
+import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
 import { mountWebSite } from './hr/web';
 import { learningTenant, type LearningTenant } from './learning/server';
@@ -101,6 +101,13 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   const app = newServer();
   if (options.demo) await mountDemo(app);
   await app.register(fastifyStatic, { root: options.wwwDir, prefix: '/', index: ['index.html'] });
+  // The menu groups' pictures are the company's, named by its menu ("images/<Image>.png" beside the screens):
+  // served from the demo company's fixtures, the bundle's own pictures of that folder as they are.
+  app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
+    const picture = groupPictureFile(request.params.file);
+    if (picture) return reply.type('image/png').send(picture);
+    return reply.sendFile(`images/${request.params.file}`);
+  });
   if (options.harnessDir && existsSync(options.harnessDir)) {
     await app.register(fastifyStatic, {
       root: options.harnessDir,

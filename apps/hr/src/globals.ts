@@ -18,6 +18,7 @@ import {
   handleOpenURL,
 } from './foundation/native-entry';
 import { ContactPicker } from '@tovrel/platform/contact-picker';
+import { ScanCode } from './foundation/scan-code';
 import { formPageGlobals } from './forms/page-globals';
 import { applyTextDirection } from './foundation/text-direction';
 import { widgetPageGlobals } from './widgets/widget-globals';
@@ -55,7 +56,7 @@ export function installGlobals(generation: Generation): ReturnType<typeof create
     AsyncExitApp,
   });
   // Date texts and control helpers (as methods of values and controls), the pickers; on the older screens also
-  // the push registration, the entry points that the native shell calls and the contact picker.
+  // the push registration, the entry points that the native shell calls, the contact picker and the code scanner.
   installHelperMethods(generation);
   Object.assign(page, {
     getDatePicker: (id: string, kind: string, prefill?: string) =>
@@ -72,6 +73,7 @@ export function installGlobals(generation: Generation): ReturnType<typeof create
       AsyncgetTotals,
       handleOpenURL,
       ContactPicker,
+      ScanCode,
     });
   }
   // The form cache, the screen header, the menus and the form opening.

@@ -39,3 +39,5 @@ export const viewStatePassPhrase = setting(
   'VITE_HR_VIEWSTATE_PASSPHRASE',
   '3f6e2b1a-9c4d-4e7f-8a2b-5d0c1e3f7a9b',
 );
+/** The address the home screen's "Feedback" writes to. */
+export const feedbackAddress = setting('VITE_HR_FEEDBACK_ADDRESS', 'mobile.feedback@tovrel.example');

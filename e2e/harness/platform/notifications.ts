@@ -8,7 +8,7 @@ const describe = (message: PushMessage) =>
 start((phone) => {
   phone.push
     .register({ appId: '9d3c4e0a-1b2c-4d5e-8f90-a1b2c3d4e5f6', senderId: '123456789012' })
-    .then((id) => log(`push id: ${id}`))
+    .then((ids) => log(`push ids: ${ids.userId} ${ids.pushToken}`))
     .catch((error: unknown) => log(`error: ${failureText(error)}`));
   phone.push.onReceived((message) => log(`received: ${describe(message)}`));
   phone.push.onTapped((message) => log(`tapped: ${describe(message)}`));

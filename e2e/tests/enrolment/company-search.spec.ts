@@ -23,11 +23,10 @@ test('fewer than three characters send nothing, and shortening the text empties 
   await openSearch(new Phone(page, hr, 'Android'));
   await expect(rows(page)).toHaveText(['--SELECT--']);
   await input(page).pressSequentially('de');
-  await page.waitForTimeout(300);
-  expect(hr.requests(SEARCH)).toHaveLength(0);
-
   await input(page).pressSequentially('m');
   await expect(rows(page)).toHaveText(['--SELECT--', 'Demo Industries Ltd', 'Demo Logistics Inc']);
+  // Only the third character sent a search.
+  expect(hr.requests(SEARCH).map((r) => (r.body as { Search_Text: string }).Search_Text)).toEqual(['dem']);
   await input(page).press('Backspace');
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toBeHidden();
@@ -44,7 +43,7 @@ test('only the reply to the latest search is shown, whatever order the replies c
   await input(page).pressSequentially('o l');
   await expect(rows(page)).toHaveText(['--SELECT--', 'Demo Logistics Inc']);
   // The first search's reply comes last and is dropped.
-  await page.waitForTimeout(1800);
+  await expect.poll(() => hr.repliesHandled(SEARCH)).toBe(4);
   await expect(rows(page)).toHaveText(['--SELECT--', 'Demo Logistics Inc']);
   await expect(page.getByRole('progressbar')).toBeHidden();
   // Every key-up sends its own search with the text of its moment: the first one, the last one and two between.
@@ -66,7 +65,7 @@ test('clearing the text empties the list, and a reply still on its way does not 
   await input(page).fill('');
   await expect(rows(page)).toHaveCount(0);
   await expect(input(page)).toBeFocused();
-  await page.waitForTimeout(1200);
+  await expect.poll(() => hr.repliesHandled(SEARCH)).toBe(2);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toBeHidden();
 });

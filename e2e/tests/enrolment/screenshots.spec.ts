@@ -1,29 +1,25 @@
-// The enrolment screens at phone size, kept with each test's output for a look at how they read.
+// The enrolment screens at phone size, kept for a look at how they read.
 import { expect, test } from '../../fixtures';
 import { Phone, pickCompany } from './phone';
-
-const shot = (name: string) => ({
-  path: test.info().outputPath(`${name}.png`),
-  animations: 'disabled' as const,
-});
+import { lookAt } from '../../screens';
 
 test('the enrolment screen, the company search and the dialogs on an Android phone', async ({ hr, page }) => {
   const phone = new Phone(page, hr, 'Android');
   await phone.open('entryUrl.html');
   await expect(page.locator('#ImeiNo')).not.toBeEmpty();
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot(shot('01-first-start'));
+  await lookAt(page, 'enrolment/01-first-start');
 
   await page.locator('#CompanyName').click();
   await page.getByPlaceholder('Enter Minimum 3 characters').pressSequentially('dem');
   await expect(page.locator('#ul_68684982402686 li')).toHaveCount(3);
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot(shot('02-company-search'));
+  await lookAt(page, 'enrolment/02-company-search');
 
   await page.getByRole('button', { name: 'Demo Industries Ltd' }).click();
   await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot(shot('03-employee-section'));
+  await lookAt(page, 'enrolment/03-employee-section');
 
   await page.locator('#txtEmpID').fill('E1001');
   await page.locator('#btnSignupRequest').click();
@@ -31,25 +27,25 @@ test('the enrolment screen, the company search and the dialogs on an Android pho
     'Your sign-up request is registered. The PINs have been sent to m***@demo-industries.example and ******0001.',
   );
   await expect(page.locator('#PinDetail')).toBeVisible();
-  await page.screenshot(shot('04-pins'));
+  await lookAt(page, 'enrolment/04-pins');
 
   await page.evaluate(() => {
     location.hash = '#OrvHTML2';
   });
   await expect(page.locator('#OrvHTML2')).toBeVisible();
-  await page.screenshot(shot('05-connection-info'));
+  await lookAt(page, 'enrolment/05-connection-info');
   await page.evaluate(() => {
     location.hash = '#OrvHTML3';
   });
   await expect(page.locator('#OrvHTML3')).toBeVisible();
-  await page.screenshot(shot('06-update'));
+  await lookAt(page, 'enrolment/06-update');
 });
 
 test('the trial sign-up screen', async ({ hr, page }) => {
   const phone = new Phone(page, hr, 'ios');
   await phone.open('demoentryUrl.html');
   await expect(page.locator('#ImeiNo')).not.toBeEmpty();
-  await page.screenshot(shot('07-trial'));
+  await lookAt(page, 'enrolment/07-trial');
 });
 
 test('the enrolment screen in a right-to-left language', async ({ hr, page }) => {
@@ -66,5 +62,5 @@ test('the enrolment screen in a right-to-left language', async ({ hr, page }) =>
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('#PinDetail')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot(shot('08-right-to-left'));
+  await lookAt(page, 'enrolment/08-right-to-left');
 });

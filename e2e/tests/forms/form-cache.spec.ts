@@ -1,8 +1,9 @@
 // Server-delivered forms opened from the form list: fetched once, kept on the phone, shown from there, offered for
 // update when the server has a newer version, and refused when the user may not use them.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { atGroup, companyTime, sessionOf, signedIn, storedForms } from './signed-in';
+import { lookAt } from '../../screens';
 
 const IS_MODIFIED = '/Forms.asmx/IsModified';
 const CONTENT = '/FORMS.ASMX/GetFormContent';
@@ -11,7 +12,6 @@ const LEAVE = 'LEAVE_APP       ';
 const ATTENDANCE = 'MARK_ATT        ';
 /** The leave form's version, 2024-03-01 04:00 UTC, in the demo company's time (UTC+5:30). */
 const LEAVE_VERSION = '01-Mar-2024 09:30:00';
-expect(companyTime('2024-03-01T04:00:00Z')).toBe(LEAVE_VERSION);
 const UPDATE_PROMPT = 'This form needs to be updated.Proceed with update?';
 
 async function openFormList(
@@ -32,16 +32,6 @@ async function openFormList(
 
 function rowOf(page: Page, name: string) {
   return page.locator('.orv-row', { hasText: name });
-}
-
-/** Window alerts the screen shows, answered as the user would. */
-function windowAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 const leavePage = (page: Page) => page.locator('#LEAVE_APP');
@@ -86,7 +76,7 @@ test('first opening: a placeholder row, the check with the placeholder date, the
   expect(kept.HTML_CONTENT).toContain('<div data-role="page" id="LEAVE_APP">');
   expect(kept.JS_CONTENT).toContain('LeaveApplicationSubmit');
   expect(hr.requests(AUDIT).map((r) => (r.body as { FormId: string }).FormId)).toEqual([LEAVE]);
-  await page.screenshot({ path: 'test-results/forms/leave-form.png', animations: 'disabled' });
+  await lookAt(page, 'forms/leave-form');
 
   // Back on the list and again into the form: shown from the table, no content requested, no prompt.
   await bar.getByRole('button', { name: 'Back' }).click();
@@ -96,7 +86,8 @@ test('first opening: a placeholder row, the check with the placeholder date, the
   await expect.poll(() => hr.requests(IS_MODIFIED).length).toBe(2);
   expect(hr.requests(IS_MODIFIED)[1].body).toMatchObject({ FormId: LEAVE, ModifiedDate: LEAVE_VERSION });
   expect(hr.requests(CONTENT)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // Once the check's reply has been handled, no prompt has come up.
+  await expect.poll(() => hr.repliesHandled(IS_MODIFIED)).toBe(2);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await page.locator('#LEAVE_APP').count()).toBe(1);
 });
@@ -144,8 +135,7 @@ test('a newer version on the server: "No" keeps the kept form, "Yes" fetches, ke
   // The new version shows from the table, and the server has nothing newer.
   await rowOf(page, 'Leave Application').click();
   await expect(leavePage(page).getByRole('heading', { name: 'Apply for Leave' })).toBeVisible();
-  await expect.poll(() => hr.requests(IS_MODIFIED).length).toBe(4);
-  await page.waitForTimeout(300);
+  await expect.poll(() => hr.repliesHandled(IS_MODIFIED)).toBe(4);
   await expect(prompt).toHaveCount(0);
   expect(hr.requests(CONTENT)).toHaveLength(2);
 });
@@ -215,8 +205,11 @@ test('a Windows phone keeps forms in the view-state store; clearFormCache keeps 
   page,
 }) => {
   await openFormList(hr, page, { family: 'WinCE' });
+  // The view-state store's renderer leaves the mark of a form picked in the home screen's search alone.
+  await page.evaluate((id) => localStorage.setItem('Orv.SearchFormId', id), LEAVE);
   await rowOf(page, 'Leave Application').click();
   await expect(leavePage(page)).toBeVisible();
+  expect(await hr.viewState('Orv.SearchFormId')).toBe(LEAVE);
   const kept = JSON.parse((await hr.viewState(LEAVE)) ?? 'null') as Record<string, string>;
   expect(Object.keys(kept)).toEqual(['HTML_CONTENT', 'JS_CONTENT', 'MODIFIED_ON']);
   expect(kept.MODIFIED_ON).toBe(LEAVE_VERSION);

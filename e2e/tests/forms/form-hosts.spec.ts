@@ -1,8 +1,9 @@
 // The two form hosts: the newer generation's host, which opens the form it was entered for and is passed over on
 // the way back, and the host of one approval item, which fetches the item's form afresh.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { signedIn } from './signed-in';
+import { lookAt } from '../../screens';
 
 const AUDIT = '/Forms.asmx/AuditTrace';
 const CONTENT = '/FORMS.ASMX/GetFormContent';
@@ -33,7 +34,7 @@ test.describe('the newer form host', () => {
     expect(audited(hr)).toEqual(['LEAVE_APP       ']);
     await expect(form.locator('#div_head_03_03_2016 #empSummary')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.screenshot({ path: 'test-results/forms/newer-host.png', animations: 'disabled' });
+    await lookAt(page, 'forms/newer-host');
 
     // The summary icon opens the employee-summary page, which keeps its "--SELECT--" row at first.
     await form.locator('#empSummary').click();
@@ -41,7 +42,7 @@ test.describe('the newer form host', () => {
     await expect(summary.getByRole('heading', { name: 'Employee Summary' })).toBeVisible();
     await expect(summary.locator('#ULSearch_28_01_2016 li')).toHaveText(['--SELECT--']);
     await expect(summary.getByPlaceholder('Enter Minimum 3 characters')).toHaveAttribute('maxlength', '20');
-    await page.screenshot({ path: 'test-results/forms/employee-summary.png', animations: 'disabled' });
+    await lookAt(page, 'forms/employee-summary');
     await summary.getByRole('button', { name: 'Back' }).click();
     await expect(form).toBeVisible();
 
@@ -115,7 +116,7 @@ test.describe('the approval host', () => {
     await expect(bar.locator('#empSummary')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeHidden();
     expect(await hr.viewState('ApprovalObject')).toBe(JSON.stringify(item));
-    await page.screenshot({ path: 'test-results/forms/approval-host.png', animations: 'disabled' });
+    await lookAt(page, 'forms/approval-host');
 
     // Back on the host's own page: its home icon replaces it by the home screen.
     await bar.getByRole('button', { name: 'Back' }).click();
@@ -128,11 +129,7 @@ test.describe('the approval host', () => {
     hr,
     page,
   }) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = windowAlerts(page);
     hr.sim.state.forms.LEAVE_APR.Roles = [];
     await openApproval(hr);
     await expect.poll(() => alerts).toEqual(['Check your form permission settings']);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { atGroup, signedIn, type Menu, type MenuFormRecord } from './signed-in';
+import { lookAt } from '../../screens';
 
 const AUDIT = '/Forms.asmx/AuditTrace';
 
@@ -45,7 +46,7 @@ test('a group shows its forms by sub-group, leaving out the forms not to be list
   await expect(row).toHaveAttribute('formcode', 'LEAVE_APP');
   await expect(row.locator('.orv-row-detail')).toHaveText('Apply for annual, sick or casual leave');
   await expect(page.getByRole('progressbar')).toBeHidden();
-  await page.screenshot({ path: 'test-results/forms/form-list.png', animations: 'disabled' });
+  await lookAt(page, 'forms/form-list');
 
   // A tapped title brings its slide.
   await titles(page).nth(1).click();
@@ -120,9 +121,10 @@ for (const url of ['https://elsewhere.example/form.html', '../outside.html', '//
       menu: changeForm('SELF_SERVICE', 'LEAVE_APP', { URL: url }),
       more: { 'Orv.FormId': 'EARLIER' },
     });
+    const refused = page.waitForEvent('console', (m) => m.text().includes('is not a screen of this app'));
     await page.locator('.orv-row', { hasText: 'Leave Application' }).click();
+    await refused;
     await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/Forms\.html$/);
     expect(hr.requests(AUDIT)).toEqual([]);
     expect(await hr.viewState('Orv.FormId')).toBe('EARLIER');

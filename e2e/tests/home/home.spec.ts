@@ -263,7 +263,21 @@ test('the people row opens the native directory, or the server form when the she
     `return (${withDirectory.toString()})(m)`,
   );
   await page.reload();
+  // The tap waits for the show to have finished: the busy indicator it raises swallows taps.
+  await expect.poll(() => hr.requests(PARAMS).length).toBe(2);
+  await expect(page.getByRole('progressbar')).toBeHidden();
   await page.getByPlaceholder('Search People').click();
   await expect.poll(() => bridgeCalls(hr, 'gotoPDirectory')).toHaveLength(1);
   await expect.poll(() => audits(hr)).toEqual(['CORE_PEODIR']);
+});
+
+test('a failure inside a reply handler of the home screen is reported as the request object reports it', async ({
+  hr,
+  page,
+}) => {
+  // The shell cannot take the geofence that the employee-parameter reply hands it.
+  await openHome(hr, page, { double: { android: { getempparamFails: true } } });
+  const report = page.getByRole('alertdialog');
+  await expect(report).toContainText('The geofence could not be kept - ');
+  await expect(report).toContainText(`Url is : ${hr.sim.hrServiceUrl.toLowerCase()}${PARAMS}`);
 });

@@ -39,6 +39,7 @@ async function openInbox(hr: Harness, page: Page, messages: object[] = MESSAGES)
 }
 
 const listed = (page: Page) => page.locator('#msgList > li');
+const messageItem = (page: Page) => page.locator('#msgList li.message', { hasText: 'Payslip for May' });
 
 interface Row {
   ID: number;
@@ -88,7 +89,7 @@ test('the shell messages are kept and listed by day, newest first, as text', asy
   expect(await storedRows(page)).toHaveLength(4);
 });
 
-test('deleting a message removes its row, then the item; the last of a day takes the heading along', async ({
+test('deleting a message removes its row and its item; the last of a day takes the heading along', async ({
   hr,
   page,
 }) => {
@@ -109,6 +110,36 @@ test('deleting a message removes its row, then the item; the last of a day takes
   await page.reload();
   await expect(page.locator('#msgList li.message')).toHaveText([/Your leave is approved/, /Town hall/]);
 });
+
+for (const [what, remove] of [
+  ['one message', (page: Page) => messageItem(page).getByRole('button', { name: 'Delete' }).click()],
+  ['all messages', (page: Page) => page.getByRole('button', { name: 'Delete all' }).click()],
+] as const) {
+  test(`a delete of ${what} that the database cannot write leaves the list as it was`, async ({
+    hr,
+    page,
+  }) => {
+    await openInbox(hr, page);
+    await expect(listed(page)).toHaveCount(7);
+    // From now on the database cannot write: every change fails where it is stored.
+    await page.evaluate(() => {
+      const page = window as unknown as { writesTried: number };
+      page.writesTried = 0;
+      IDBObjectStore.prototype.put = () => {
+        page.writesTried += 1;
+        throw new DOMException('The disk is full', 'QuotaExceededError');
+      };
+    });
+    await remove(page);
+    // Once the delete has tried to write, the items are still listed: they go only with their rows.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { writesTried: number }).writesTried))
+      .toBeGreaterThan(0);
+    await expect(messageItem(page)).toHaveCount(1);
+    await expect(listed(page)).toHaveCount(7);
+    expect(await storedRows(page)).toHaveLength(4);
+  });
+}
 
 test('the delete-all icon empties the list and the table', async ({ hr, page }) => {
   await openInbox(hr, page);

@@ -88,7 +88,7 @@ test('the dashboard off line keeps what it showed and says the server could not 
   await shown(page).locator('ion-card.score').click();
   await expect(title(page)).toHaveText('Credits');
   await offline(page, hr.sim.learningOrigin);
-  await shown(page).locator('ion-back-button').click();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
   await expect(toast(page)).toHaveText(UNREACHABLE);
   await expect(card(page, 'courses').locator('ion-label')).toHaveCount(4);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { appUrl, openLearning } from '../learning/learning';
+import { lookAt } from '../../screens';
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const title = (page: Page) => shown(page).locator('ion-title');
@@ -49,11 +50,7 @@ test('the dashboard shows the learner’s cards as the tenant has them', async (
   await expect(card(page, 'status').locator('canvas')).toBeVisible();
   const status = hr.sim.learning.requests('/api/courseitemuser/ElearningStatus');
   expect(status).toHaveLength(1);
-  await page.screenshot({
-    path: 'test-results/learning-home/dashboard.png',
-    animations: 'disabled',
-    fullPage: true,
-  });
+  await lookAt(page, 'learning-home/dashboard', { fullPage: true });
 });
 
 test('an announcement is dismissed for good only with the box ticked', async ({ hr, page }) => {
@@ -169,7 +166,7 @@ test('credits load page by page from the score card', async ({ hr, page }) => {
   await expect(rows.first().locator('ion-badge')).toHaveText('2.0');
   await expect(rows.first().locator('ion-icon')).toHaveAttribute('name', 'book');
   await expect(rows.nth(1).locator('ion-icon')).toHaveAttribute('name', 'calendar');
-  await page.screenshot({ path: 'test-results/learning-home/credits.png', animations: 'disabled' });
+  await lookAt(page, 'learning-home/credits');
   for (const count of [40, 44]) {
     await shown(page)
       .locator('ion-content')
@@ -196,7 +193,7 @@ test('notifications are listed with their day', async ({ hr, page }) => {
     'You have been enrolled in the training "First Aid at Work" on 12 May.',
   );
   await expect(rows.first().locator('.sent')).toHaveText('May 5, 2025');
-  await page.screenshot({ path: 'test-results/learning-home/notifications.png', animations: 'disabled' });
+  await lookAt(page, 'learning-home/notifications');
 });
 
 test('a learner without notifications sees "No Records Found"', async ({ hr, page }) => {
@@ -226,7 +223,7 @@ test('the profile shows the account, saves an edit with the loaded gender, and c
     'L3',
     'G7',
   ]);
-  await page.screenshot({ path: 'test-results/learning-home/profile.png', animations: 'disabled' });
+  await lookAt(page, 'learning-home/profile');
 
   await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
   await shown(page).getByLabel('Mobile').fill('+1 514 555 0199');
@@ -268,6 +265,30 @@ test('the profile shows the account, saves an edit with the loaded gender, and c
   await expect(modal.locator('img')).toHaveAttribute('src', /\/avatars\/1001\/IMG_0001\.jpg/);
   await modal.getByRole('button', { name: 'Close' }).click();
   await expect(modal).toHaveCount(0);
+});
+
+test('a learner without a gender on record saves the profile, sending the gender as null', async ({
+  hr,
+  page,
+}) => {
+  await openLearning(hr, { signedInAs: 'rahul.nair', route: '/profile' });
+  await expect(shown(page).locator('.details ion-label').nth(1)).toHaveText('+1 514 555 0102');
+  await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await shown(page).getByLabel('Mobile').fill('+1 514 555 0177');
+  await shown(page).getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page)).toHaveText('Updated successfully.');
+  const [save] = hr.sim.learning.requests('/api/user/updateProfile/1002');
+  expect(save.body).toMatchObject({ userId: 1002, mobile: '+1 514 555 0177', gender: null });
+  expect(Object.keys(save.body as object)).toEqual([
+    'userName',
+    'email',
+    'firstName',
+    'lastName',
+    'mobile',
+    'userId',
+    'userType',
+    'gender',
+  ]);
 });
 
 /** Six bytes the camera double hands over as a picture. */

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { openLearning } from '../learning/learning';
+import { lookAt } from '../../screens';
 
 const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
@@ -15,7 +16,9 @@ test('tenant, then user name and password, lead to the dashboard', async ({ hr, 
   await expect(field(page, 'User Name')).toBeVisible();
   await expect(page.locator('.tenant-url')).toHaveText(hr.sim.learningOrigin);
   expect(await hr.viewState('baseUrl')).toBe(hr.sim.learningOrigin);
-  await page.screenshot({ path: 'test-results/learning-home/login.png', animations: 'disabled' });
+  // The tenant check's overlay has gone by the time the card is there to be read.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await lookAt(page, 'learning-home/login');
 
   const login = page.getByRole('button', { name: 'Login', exact: true });
   await expect(login).toBeDisabled();
@@ -79,7 +82,7 @@ test('a trainer-issued QR code signs the participant in', async ({ hr, page }) =
   await expect(page.locator('.instruction')).toHaveText(
     `Visit ${hr.sim.learningOrigin} on your computer and scan the QR code.`,
   );
-  await page.screenshot({ path: 'test-results/learning-home/qr-code.png', animations: 'disabled' });
+  await lookAt(page, 'learning-home/qr-code');
   await page.getByRole('button', { name: 'Scan Now' }).click();
   await expect(title(page)).toHaveText('Dashboard');
   await expect.poll(() => hr.viewState('currentUser')).toBe(JSON.stringify(participantToken));

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { enrolledPhone } from '../signin/enrolled-phone';
+import { lookAt } from '../../screens';
 
 const CONFIG = '/Training/LMS_SingleSignOn.asmx/GetLMSConfig';
 const EXCHANGE = '/api/account/mobileadhoclogin';
@@ -54,7 +55,7 @@ test('the home screen’s learning form opens the dashboard of the same person i
   await frame(page).locator('ion-menu-button').first().click();
   await frame(page).locator('ion-menu .menu-item', { hasText: 'My Account' }).click();
   await expect(frame(page).locator('.full-name')).toHaveText('Claire Tremblay');
-  await page.screenshot({ path: 'test-results/learning-home/sign-on.png', animations: 'disabled' });
+  await lookAt(page, 'learning-home/sign-on');
 
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/MainMenu\.html$/);

@@ -42,15 +42,44 @@ function shownPage(page: Page) {
   return topPage(page).locator('ion-title');
 }
 
-/** Pages that are built: how each shows itself (their own title, or the sign-in card). */
-const builtPages: Record<string, (top: ReturnType<typeof topPage>) => Promise<void>> = {
-  LoginPage: (top) => expect(top.locator('.login-page')).toBeVisible(),
-  QRCodeLoginPage: (top) => expect(top.locator('ion-title')).toHaveText('Scan QR Code'),
-  DashbaordPage: (top) => expect(top.locator('ion-title')).toHaveText('Dashboard'),
-  CreditsPage: (top) => expect(top.locator('ion-title')).toHaveText('Credits'),
-  NotificationPage: (top) => expect(top.locator('ion-title')).toHaveText('Notifications'),
-  ProfilePage: (top) => expect(top.locator('ion-title')).toHaveText('Profile'),
+interface BuiltPage {
+  /** Waits for the page to show itself (its own title, or the sign-in card). */
+  shows(top: ReturnType<typeof topPage>): Promise<void>;
+  /** The route with its path parameters ("eventsession/:eventId"), for pages that take any. */
+  route?: string;
+}
+
+const titled = (title: string | RegExp, route?: string): BuiltPage => ({
+  shows: (top) => expect(top.locator('ion-title')).toHaveText(title),
+  route,
+});
+
+/** Pages that are built, and how each shows itself. */
+const builtPages: Record<string, BuiltPage> = {
+  LoginPage: { shows: (top) => expect(top.locator('.login-page')).toBeVisible() },
+  QRCodeLoginPage: titled('Scan QR Code'),
+  DashbaordPage: titled('Dashboard'),
+  CreditsPage: titled('Credits'),
+  NotificationPage: titled('Notifications'),
+  ProfilePage: titled('Profile'),
+  MyEventsPage: titled('My Events'),
+  EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
+  EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
+  TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
 };
+
+/** The path parameters of an address of `route`. */
+function pathParams(route: string | undefined, path: string): Record<string, string> {
+  if (route === undefined) return {};
+  const values = path.replace(/^\//, '').split('/');
+  return Object.fromEntries(
+    route
+      .split('/')
+      .map((step, at) => [step, values[at] ?? ''] as const)
+      .filter(([step]) => step.startsWith(':'))
+      .map(([step, value]) => [step.slice(1), decodeURIComponent(value)]),
+  );
+}
 
 /**
  * Waits for the page of `pageClass` (and, when given, with these path parameters) to be shown and answers what it
@@ -60,12 +89,13 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
   const shown = topPage(page);
   const built = builtPages[pageClass];
   if (built) {
-    await built(shown);
+    await built.shows(shown);
+    if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
     return {
       route: url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
-      params: {},
+      params: pathParams(built.route, url.pathname),
       queryParams: Object.fromEntries(url.searchParams),
     };
   }

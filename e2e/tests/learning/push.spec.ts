@@ -97,7 +97,12 @@ test.describe('push notifications on a phone', () => {
           args: [{ appId: '5b0e2c7a-91d4-4f3e-a6b8-2d7c9e41f035', senderId: '418275390612' }],
         },
       ]);
-    expect((await hr.doubleCalls()).filter((call) => call.facility === 'splashScreen')).toEqual([
+    // The status bar turns to light text for the dark header before the splash screen goes.
+    const shell = (await hr.doubleCalls()).filter((call) =>
+      ['statusBar', 'splashScreen'].includes(call.facility),
+    );
+    expect(shell).toEqual([
+      { facility: 'statusBar', call: 'styleLightContent', args: [] },
       { facility: 'splashScreen', call: 'hide', args: [] },
     ]);
   });
@@ -105,7 +110,8 @@ test.describe('push notifications on a phone', () => {
   test('in a browser nothing of the push service is used', async ({ hr, page }) => {
     await openLearning(hr, { signedInAs: 'maya.fernandes', family: 'Browser' });
     await expectPage(page, 'DashbaordPage');
-    await page.waitForTimeout(300);
+    // The start-up's last step, the shell's user-record load, comes after the push set-up would have run.
+    await expect.poll(() => hr.repliesHandled('/api/dashboard/getuser')).toBe(3);
     const facilities = (await hr.doubleCalls()).map((call) => call.facility);
     expect(facilities).not.toContain('push');
     expect(facilities).not.toContain('localNotifications');

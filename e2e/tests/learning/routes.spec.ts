@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { test, expect } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from './learning';
 
@@ -61,8 +63,20 @@ async function go(page: Page, address: string): Promise<void> {
 }
 
 test.describe('the route table', () => {
-  test('holds 50 guarded page routes', () => {
-    expect(new Set(guarded.map(([address]) => address.split('/')[0])).size).toBe(50);
+  test('visits every guarded route of the app, in its order', () => {
+    // The table above against the app's own: a route added, dropped or moved there without this table fails here.
+    const source = readFileSync(
+      resolve(import.meta.dirname, '../../../apps/learning/src/app/app.routes.ts'),
+      'utf8',
+    );
+    const appGuarded = source
+      .split(/(?=\{\s*path:)/)
+      .filter((entry) => /canMatch:\s*\[AuthGuard\]/.test(entry))
+      .map((entry) => /path:\s*'([^']*)'/.exec(entry)?.[1] ?? '')
+      .map((path) => path.replace(/:[^/]+/g, ':'));
+    const visited = guarded.map(([address]) => address.replace(/\/\d+/g, '/:'));
+    expect(appGuarded).toHaveLength(50);
+    expect(visited).toEqual(appGuarded);
   });
 
   for (const [address, pageClass] of [
@@ -108,8 +122,17 @@ test.describe('the route table', () => {
     await openLearning(hr, { signedInAs: 'omar.haddad' });
     await expectPage(page, 'DashbaordPage');
     for (const address of ['event-reschedule/3', 'sessionassessment/1/2', 'course', 'Dashboard']) {
-      await go(page, address);
-      await page.waitForTimeout(200);
+      // An address no route matches leads back to the dashboard, which stays as it was: the page sets the
+      // address and waits until the router has written the dashboard's in its place.
+      await page.evaluate(
+        (hash) =>
+          new Promise<void>((resolve) => {
+            location.hash = hash;
+            const check = () => (location.hash === '#/dashboard' ? resolve() : requestAnimationFrame(check));
+            requestAnimationFrame(check);
+          }),
+        `#/${address}`,
+      );
       await expectPage(page, 'DashbaordPage');
     }
   });

@@ -55,8 +55,7 @@ test.describe('the sign-on hand-over from the HR app', () => {
     hr.sim.queueFault('/api/dashboard/getuser', { kind: 'status', status: 500 });
     await openLearning(hr, { baseUrl: null, query: handOver(hr.sim.learningOrigin, signOn) });
     await expectPage(page, 'LoginPage');
-    await expect.poll(() => hr.sim.learning.requests('/api/dashboard/getuser').length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => hr.repliesHandled('/api/dashboard/getuser')).toBe(1);
     expect(await hr.viewState('currentUser')).toBeNull();
     await expectPage(page, 'LoginPage');
   });

@@ -59,7 +59,6 @@ test.describe('start-up of the learning app', () => {
     );
     await expectPage(page, 'DashbaordPage');
     // The stored session's calls no longer go anywhere: not to the failed tenant, not to the page's own origin.
-    await page.waitForTimeout(300);
     expect(hr.sim.learning.requests('/api/dashboard/getuser')).toHaveLength(1);
     expect(await hr.viewState('baseUrl')).toBe(hr.sim.learningOrigin);
   });

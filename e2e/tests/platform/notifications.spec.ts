@@ -9,12 +9,15 @@ const COURSE = {
 
 test.describe('notifications on a phone (double)', () => {
   test('registers with the push id and hears pushes received in front and tapped', async ({ hr, page }) => {
-    await hr.open(PAGE, { family: 'Android', double: { pushId: 'c2dm-reg-0042' } });
+    await hr.open(PAGE, {
+      family: 'Android',
+      double: { pushId: 'c2dm-reg-0042', pushToken: 'fcm-token-0042' },
+    });
     await expect(page.locator('#ready')).toHaveText('ready');
     await hr.doubleControl('receivePush', COURSE);
     await hr.doubleControl('tapPush', { ...COURSE, title: 'Tapped course' });
     await expect(page.locator('#log li')).toHaveText([
-      'push id: c2dm-reg-0042',
+      'push ids: c2dm-reg-0042 fcm-token-0042',
       'received: New course / Safety basics is published / {"type":"CoursePublished","data":31}',
       'tapped: Tapped course / Safety basics is published / {"type":"CoursePublished","data":31}',
     ]);
@@ -41,7 +44,7 @@ test.describe('notifications on a phone (double)', () => {
   });
 });
 
-test('a desktop browser registers with an empty push id', async ({ hr, page }) => {
+test('a desktop browser registers with empty push ids', async ({ hr, page }) => {
   await hr.openInBrowser(PAGE);
-  await expect(page.locator('#log li')).toHaveText(['push id: ']);
+  await expect(page.locator('#log li')).toHaveText(['push ids:  ']);
 });

@@ -33,6 +33,8 @@ export interface PhoneOptions {
   remembered?: string;
   /** A live session from an earlier sign-in: the session record carries its token. */
   signedIn?: boolean;
+  /** A phone enrolled under its own 15-character id, which its session record carries as it is. */
+  plainImei?: string;
   more?: Record<string, string>;
 }
 
@@ -58,7 +60,7 @@ export function passPhraseOf(family: Family): string | undefined {
 export function enrolledPhone(hr: Harness, options: PhoneOptions = {}): EnrolledPhone {
   const family = options.family ?? 'Android';
   const empId = options.empId ?? 'E1001';
-  const deviceId = deviceIdOf(family);
+  const deviceId = options.plainImei ?? deviceIdOf(family);
   hr.sim.state.companies.DEMO.devices.push({
     deviceId,
     empId,
@@ -79,8 +81,8 @@ export function enrolledPhone(hr: Harness, options: PhoneOptions = {}): Enrolled
   }
   const session = {
     CompanyID: 'DEMO',
-    Token: encipher(token ?? '0'),
-    IMEINo: encipher(deviceId),
+    Token: options.plainImei ? (token ?? null) : encipher(token ?? '0'),
+    IMEINo: options.plainImei ?? encipher(deviceId),
     LanguageCode: 'ENG',
     UICulture: 'en-CA',
   };

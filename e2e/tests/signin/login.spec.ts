@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { decryptText } from '../../../packages/crypto/src/aes-ctr-text';
-import { ANDROID_KEY, test, expect, type Harness } from '../../fixtures';
-import { enrolledPhone, PASSWORDS, tokenOf, type PhoneOptions } from './enrolled-phone';
+import { ANDROID_KEY, test, expect, windowAlerts, type Harness } from '../../fixtures';
+import { enrolledPhone, PASSWORDS, rsaDecrypt, tokenOf, type PhoneOptions } from './enrolled-phone';
 
 const SALT = '/login.asmx/GetSalt';
 const AUTHENTICATE = '/login.asmx/AuthenticateIMEI';
@@ -86,6 +86,45 @@ test('an expired password opens the password-change form on the newer form host'
   expect(alerts).toEqual([['Password Expired', 'Tovrel']]);
 });
 
+test('the forced password change takes the new password, and only it signs in afterwards', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page, { empId: 'E1002' });
+  await signIn(page, PASSWORDS.E1002, false);
+  const form = page.locator('#MOB_CHANGE_PWD');
+  await expect(form.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+
+  const box = page.getByRole('dialog');
+  await form.getByLabel('Old Password').fill(PASSWORDS.E1002);
+  await form.getByLabel('New Password*', { exact: true }).fill('Rahul@2026');
+  await form.getByLabel('Repeat New Password').fill('Rahul@2027');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(box.locator('.modal-body')).toHaveText('The new passwords do not match.');
+  await box.getByRole('button', { name: 'ok' }).click();
+  expect(hr.requests('/Login/ChangePassword.asmx/Post')).toEqual([]);
+
+  await form.getByLabel('Repeat New Password').fill('Rahul@2026');
+  await form.getByRole('button', { name: 'Change Password' }).click();
+  await expect(box.locator('.modal-body')).toHaveText(
+    'Your password has been changed. Sign in with the new password from now on.',
+  );
+  expect(hr.requests('/Login/ChangePassword.asmx/Post')[0].body).toMatchObject({
+    objPassword: { OldPassword: PASSWORDS.E1002, NewPassword: 'Rahul@2026' },
+  });
+  await box.getByRole('button', { name: 'ok' }).click();
+
+  // Back on the sign-in page the old password is refused and the new one opens the home screen.
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await signIn(page, PASSWORDS.E1002, false);
+  await expect(dialog(page).locator('p')).toHaveText('Invalid password.');
+  await dialog(page).getByRole('button').click();
+  await signIn(page, 'Rahul@2026', false);
+  await expect(page).toHaveURL(HOME);
+  expect(await hr.viewState('Orv.Login.ChgPasswd')).toBe('');
+});
+
 test('a kept approval notification opens its screen after the sign-in', async ({ hr, page }) => {
   const notification = JSON.stringify({ RedirectURL: 'approval.html', Load: { QueueId: 'WF-1001' } });
   await openSignIn(hr, page, { empId: 'E2001', more: { 'Orv.WFAInfo': notification } });
@@ -153,6 +192,38 @@ test('a salt request the server refuses, or an exchange that fails, ends with th
   await expect(page).toHaveURL(HOME);
 });
 
+test('a failed salt request sends the password alone, and the refusal of it is shown', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page);
+  hr.sim.queueFault(SALT, { kind: 'status', status: 500 });
+  await signIn(page, MAYA, false);
+  await expect(dialog(page).getByRole('heading')).toHaveText('Tovrel');
+  await expect(dialog(page).locator('p')).toHaveText('The sign-in request has expired. Please try again.');
+  expect(rsaDecrypt((hr.requests(AUTHENTICATE)[0].body as { Password: string }).Password)).toBe(MAYA);
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(await hr.viewState('Orv.MobileInfo')).not.toBeNull();
+});
+
+test('a session record gone while the salt was asked for leads to enrolment, also for a trial user', async ({
+  hr,
+  page,
+}) => {
+  await openSignIn(hr, page, { more: { 'Orv.demoentrUrl.UserName': 'trial.user' } });
+  await page.route('**/login.asmx/GetSalt', async (route) => {
+    await page.evaluate(() => localStorage.removeItem('Orv.MobileInfo'));
+    await route.fulfill({ status: 500, body: 'down' });
+  });
+  await signIn(page, MAYA, false);
+  await expect(dialog(page).locator('p')).toHaveText('Check your configuration setting');
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/entryUrl\.html$/);
+  expect(hr.requests(AUTHENTICATE)).toEqual([]);
+});
+
 test('"Forgot Password" shows the server message and starts the page afresh with the token emptied', async ({
   hr,
   page,
@@ -186,7 +257,11 @@ test('a company with directory sign-in hides "Forgot Password"', async ({ hr, pa
 test('"Login" without a session record asks, and moves to enrolment on the answer', async ({ hr, page }) => {
   const phone = enrolledPhone(hr);
   delete phone.viewState['Orv.MobileInfo'];
+  // The device-id check meets the missing record first and says so; the page is prepared all the same.
+  const shown = windowAlerts(page);
   await hr.open('login.html', { family: 'Android', viewState: phone.viewState });
+  await expect(page.locator('#forGotpass')).toBeVisible();
+  expect(shown).toEqual(['No session record is stored on this phone.']);
   await page.locator('#strPassword').fill(MAYA);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(dialog(page).locator('p')).toHaveText(

@@ -2,8 +2,9 @@
 // the background picture.
 import { test, expect } from '../../fixtures';
 import { enrolledPhone } from './enrolled-phone';
+import { lookAt } from '../../screens';
 
-test('the sign-in page at phone size', async ({ hr, page }, testInfo) => {
+test('the sign-in page at phone size', async ({ hr, page }) => {
   const phone = enrolledPhone(hr, { signedIn: true });
   await hr.open('login.html', { family: 'Android', viewState: phone.viewState, double: phone.double });
   await expect(page.locator('#imglogo')).toHaveClass(/login-photo/);
@@ -12,5 +13,5 @@ test('the sign-in page at phone size', async ({ hr, page }, testInfo) => {
     expect(box!.height).toBeGreaterThanOrEqual(44);
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
   }
-  await page.screenshot({ path: testInfo.outputPath('login.png'), animations: 'disabled' });
+  await lookAt(page, 'signin/login');
 });

@@ -1,6 +1,6 @@
 // The start page: where a start leads, and the sign-in it makes by itself with a remembered password.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, rsaDecrypt, rsaDecryptBlocks, tokenOf } from './enrolled-phone';
 
 const SALT = '/login.asmx/GetSalt';
@@ -63,6 +63,26 @@ test('after an Exit: the salt, the password cipher and the exchange lead to the 
   expect(hr.requests(PUSH).map((r) => (r.body as { NotificationId: string }).NotificationId)).toEqual([
     'fcm-e2e-1',
   ]);
+});
+
+test('a phone enrolled under its own 15-character id keeps the token as received and stays signed in', async ({
+  hr,
+  page,
+}) => {
+  const phone = enrolledPhone(hr, {
+    plainImei: '356938035643809',
+    remembered: MAYA,
+    more: { 'Orv.Logout': 'N' },
+  });
+  await start(hr, phone.viewState, phone.double);
+  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  expect(bodies(hr, SALT)).toEqual([{ IMEINo: '356938035643809', CompanyId: 'DEMO' }]);
+  const record = JSON.parse((await hr.viewState('Orv.MobileInfo'))!) as { Token: string };
+  expect(
+    hr.sim.state.sessions.some((s) => s.token === record.Token && s.deviceId === '356938035643809'),
+  ).toBe(true);
+  // The home screen's own requests are served with that record.
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
 });
 
 test('after a Logout the start signs in but stops at the sign-in page, password filled in', async ({
@@ -181,4 +201,17 @@ test('a desktop browser keeps no password, so it always stops at the sign-in pag
   await hr.open('index.html', { family: 'Browser', viewState: phone.viewState });
   await expect(page).toHaveURL(/\/login\.html$/);
   expect(hr.sim.recorder.requests).toHaveLength(0);
+});
+
+test('a remembered password stored as the text "null" counts as none: the start stops at the sign-in page', async ({
+  hr,
+  page,
+}) => {
+  const alerts = windowAlerts(page);
+  const phone = enrolledPhone(hr, { more: { 'Orv.Logout': 'N', 'Orv.Login.LogPasswd': 'null' } });
+  await start(hr, phone.viewState, phone.double);
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await expect(page.locator('#strPassword')).toHaveValue('');
+  expect(hr.requests(SALT)).toHaveLength(0);
+  expect(alerts).toEqual([]);
 });

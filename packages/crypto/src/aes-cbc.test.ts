@@ -1,8 +1,6 @@
 import { createCipheriv } from 'node:crypto';
-import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { describe, expect, it } from 'vitest';
-import { aesCbcDecrypt, aesCbcEncrypt } from './aes-cbc';
+import { aesCbcDecrypt, aesCbcDecryptBytes, aesCbcEncrypt, aesCbcEncryptBytes } from './aes-cbc';
 import { CipherError } from './cipher-error';
 
 const IV = 'Ivector-16-bytes';
@@ -33,13 +31,13 @@ describe('AES-CBC vectors (SP 800-38A F.2)', () => {
         '39f23369a9d9bacfa530e26304231461b2eb05e2c39be9fcda6c19078c6a9d1b',
     ],
   ])('%s', (_, key, cipher) => {
-    const aes = () => cbc(hexToBytes(key), hexToBytes(iv), { disablePadding: true });
-    expect(bytesToHex(aes().encrypt(hexToBytes(plain)))).toBe(cipher);
-    expect(bytesToHex(aes().decrypt(hexToBytes(cipher)))).toBe(plain);
-    // With PKCS#7 padding a whole number of blocks gains one full block of padding after the same cipher.
-    const padded = cbc(hexToBytes(key), hexToBytes(iv)).encrypt(hexToBytes(plain));
+    const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
+    const hex = (data: Uint8Array) => Buffer.from(data).toString('hex');
+    // With PKCS#7 padding a whole number of blocks gains one full block of padding after the vector's cipher.
+    const padded = aesCbcEncryptBytes(bytes(key), bytes(iv), bytes(plain));
     expect(padded).toHaveLength(80);
-    expect(bytesToHex(padded.slice(0, 64))).toBe(cipher);
+    expect(hex(padded.slice(0, 64))).toBe(cipher);
+    expect(hex(aesCbcDecryptBytes(bytes(key), bytes(iv), padded))).toBe(plain);
   });
 });
 

@@ -13,9 +13,14 @@ function keyOf(passPhrase: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(sha256(utf8.encode(passPhrase)));
 }
 
+/** AES in counter mode from the 16-byte counter block `counter`; the same call enciphers and deciphers. */
+export function aesCtr(key: Uint8Array, counter: Uint8Array, data: Uint8Array): Uint8Array {
+  return ctr(key, counter).encrypt(data);
+}
+
 export function encryptText(passPhrase: string, plain: string): string {
   const counter = randomBytes(COUNTER_BYTES);
-  const cipher = ctr(keyOf(passPhrase), counter).encrypt(utf8.encode(plain));
+  const cipher = aesCtr(keyOf(passPhrase), counter, utf8.encode(plain));
   const out = new Uint8Array(COUNTER_BYTES + cipher.length);
   out.set(counter);
   out.set(cipher, COUNTER_BYTES);
@@ -25,6 +30,6 @@ export function encryptText(passPhrase: string, plain: string): string {
 export function decryptText(passPhrase: string, cipherText: string): string {
   const bytes = base64ToBytes(cipherText);
   const counter = bytes.slice(0, COUNTER_BYTES);
-  const plain = ctr(keyOf(passPhrase), counter).decrypt(bytes.slice(COUNTER_BYTES));
+  const plain = aesCtr(keyOf(passPhrase), counter, bytes.slice(COUNTER_BYTES));
   return new TextDecoder().decode(plain);
 }

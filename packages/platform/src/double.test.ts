@@ -212,7 +212,7 @@ describe('controls', () => {
   });
 
   it('delivers pushes to the listeners of their kind, and holds a tap until the page listens', async () => {
-    const config: DoubleGlobal = { device: ANDROID, pushId: 'reg-7' };
+    const config: DoubleGlobal = { device: ANDROID, pushId: 'reg-7', pushToken: 'token-7' };
     const double = createDoublePlatform(config);
     const message: PushMessage = {
       title: 'Course',
@@ -228,7 +228,10 @@ describe('controls', () => {
     await tick();
     expect(received.map((m) => m.title)).toEqual(['Front']);
     expect(tapped).toEqual([message]);
-    await expect(double.push.register({ appId: 'app', senderId: '123' })).resolves.toBe('reg-7');
+    await expect(double.push.register({ appId: 'app', senderId: '123' })).resolves.toEqual({
+      userId: 'reg-7',
+      pushToken: 'token-7',
+    });
   });
 
   it('taps a shown local notification once; an unknown id is an error', () => {

@@ -122,7 +122,11 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
       },
     },
     splashScreen: recorded('splashScreen', { hide: nothing }),
-    statusBar: recorded('statusBar', { styleDefault: nothing, setBackgroundColor: nothing }),
+    statusBar: recorded('statusBar', {
+      styleDefault: nothing,
+      styleLightContent: nothing,
+      setBackgroundColor: nothing,
+    }),
     app: recorded(
       'app',
       {
@@ -156,7 +160,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     push: recorded(
       'push',
       {
-        register: async () => config.pushId ?? '',
+        register: async () => ({ userId: config.pushId ?? '', pushToken: config.pushToken ?? '' }),
         onReceived: (listener: (message: PushMessage) => void) => received.add(listener),
         onTapped: (listener: (message: PushMessage) => void) => tapped.add(listener),
       },

@@ -40,6 +40,8 @@ export interface SplashScreenFacility {
 export interface StatusBarFacility {
   /** Dark text on a light bar. */
   styleDefault(): void;
+  /** Light text on a dark bar. */
+  styleLightContent(): void;
   setBackgroundColor(hex: string): void;
 }
 
@@ -134,9 +136,17 @@ export interface PushMessage {
   additionalData: Record<string, unknown>;
 }
 
+/** This installation's two ids at the push service; empty texts where the service gave none. */
+export interface PushIds {
+  /** The installation's user id, under which a server addresses its pushes. */
+  userId: string;
+  /** The token the phone receives pushes under. */
+  pushToken: string;
+}
+
 export interface PushFacility {
-  /** Registers with the push service; resolves with the registration id. */
-  register(ids: { appId: string; senderId: string }): Promise<string>;
+  /** Registers with the push service; resolves with this installation's ids. */
+  register(ids: { appId: string; senderId: string }): Promise<PushIds>;
   /** A notification that arrived while the app was in front. */
   onReceived(listener: (message: PushMessage) => void): () => void;
   /** A notification the user tapped. */

@@ -122,3 +122,34 @@ it('shows the approval item and rejects it with remarks', async () => {
   );
   expect(sim.state.companies.DEMO.leaves[0]).toMatchObject({ status: 'R', remarks: 'Quarter-end closing' });
 });
+
+it('changes the password from the password-change form and goes back', async () => {
+  const phone = await signedIn('E1002', 'Rahul@1002', '30-NOV-1988', 'TestBrowser');
+  const form = await openForm(phone, 'MOB_CHANGE_PWD');
+  form.field('txtOldPassword').value = 'Rahul@1002';
+  form.field('txtNewPassword').value = 'Rahul@2026';
+  form.field('txtRepeatPassword').value = 'Rahul@2027';
+  form.page.ChangePasswordSubmit();
+  await form.settled();
+  expect(form.Orv.alert).toHaveBeenLastCalledWith('The new passwords do not match.', 'Tovrel', 'E');
+  expect(sim.recorder.requests.filter((r) => r.path.includes('changepassword'))).toEqual([]);
+
+  form.field('txtRepeatPassword').value = 'Rahul@2026';
+  form.page.ChangePasswordSubmit();
+  await form.settled();
+  expect(form.Orv.CheckPageMandatory).toHaveBeenCalledWith(
+    'MOB_CHANGE_PWD',
+    'Mandatory_Check_MOB_CHANGE_PWD',
+  );
+  const [message, title, kind, done] = form.Orv.alert.mock.lastCall as [string, string, string, () => void];
+  expect([message, title, kind]).toEqual([
+    'Your password has been changed. Sign in with the new password from now on.',
+    'Tovrel',
+    'S',
+  ]);
+  expect(form.field('txtNewPassword').value).toBe('');
+  expect(form.Orv.RedirectToHome).not.toHaveBeenCalled();
+  done();
+  expect(form.Orv.RedirectToHome).toHaveBeenCalled();
+  expect(sim.state.companies.DEMO.employees.find((e) => e.id === 'E1002')?.password).toBe('Rahul@2026');
+});

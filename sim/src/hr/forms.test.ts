@@ -124,9 +124,17 @@ describe('delivered forms', () => {
     }
   });
 
+  it('delivers the markup alone for a form without a script of its own', async () => {
+    const phone = await maya();
+    const { reply } = await phone.call('/FORMS.ASMX/GetFormContent', { FormId: 'HOLIDAYS        ' });
+    const items = reply?.Data?.[0] as { ContentType: string; Content: string }[];
+    expect(items.map((i) => i.ContentType)).toEqual(['HTML']);
+    expect(items[0].Content).toContain('<div data-role="page" id="HOLIDAYS">');
+  });
+
   it.each([
     ['a form of another role', 'LEAVE_APR'],
-    ['a form without content', 'MOB_CHANGE_PWD'],
+    ['a form without content', 'ID_CARD'],
     ['an unknown form', 'NO_SUCH_FORM'],
   ])('delivers an empty list for %s', async (_case, formId) => {
     const phone = await maya();

@@ -105,10 +105,10 @@ export function formServices(mount: Mount): ServiceTable {
       const form = deliveredForm(state, employee, text(body, 'FormId'));
       if (!form?.ModifiedOn) return valid([]);
       const ModifiedOn = jsonDate(Date.parse(form.ModifiedOn));
-      return valid([
-        { ContentType: 'HTML', Content: form.html, ModifiedOn },
-        { ContentType: 'JS', Content: form.js ?? '', ModifiedOn },
-      ]);
+      // A form of markup alone (no script of its own) is delivered as its one HTML item.
+      const items = [{ ContentType: 'HTML', Content: form.html, ModifiedOn }];
+      if (form.js !== undefined) items.push({ ContentType: 'JS', Content: form.js, ModifiedOn });
+      return valid(items);
     },
   };
 }

@@ -13,7 +13,10 @@ export interface MobileInfo {
   IMEINo: string;
 }
 
-/** The device a request names: its id read from the RSA cipher, or only the MD5 form the trial flow sends. */
+/**
+ * The device a request names: its id read from the RSA cipher, a 15-character id as it is, or only the MD5 form
+ * the trial flow sends.
+ */
 export interface DeviceRef {
   id: string | undefined;
   digest: string;
@@ -30,6 +33,8 @@ export function md5Form(value: string): string {
 }
 
 const MD5_FORM = /^[A-Za-z0-9+/]{22}==$/;
+/** A phone's own 15-character id (its IMEI), sent as it is by a phone enrolled that way. */
+const PLAIN_IMEI = /^[A-Za-z0-9]{15}$/;
 
 export function mobileInfo(body: Body): MobileInfo {
   const info = record(body, 'MobileInfo');
@@ -55,6 +60,7 @@ export function readDevice(imeiNo: string): DeviceRef {
       throw ex;
     }
   }
+  if (PLAIN_IMEI.test(imeiNo)) return { id: imeiNo, digest: md5Form(imeiNo) };
   if (MD5_FORM.test(imeiNo)) return { id: undefined, digest: imeiNo };
   throw new Refusal('The device id could not be read.');
 }

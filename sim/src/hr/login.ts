@@ -1,10 +1,10 @@
 // Sign-in and the services of the signed-in device: salt, password check, session token, employee
-// parameters, push ids and the forgotten-password request.
+// parameters, push ids, the password change and the forgotten-password request.
 import { Refusal, valid } from '../envelope';
 import { BLOCK_CHARS, CipherError, publicKeyBase64, rsaDecrypt, rsaDecryptBlocks } from '../rsa';
 import { jsonDate, parseDay } from './dates';
 import { isDevice, mobileInfo, type MobileInfo } from './identity';
-import { text, type Body } from './members';
+import { record, text, type Body } from './members';
 import { activeDevice, pendingSurveys } from './people';
 import { maskEmail } from './pins';
 import { caller, issueSalt, openSession, signedIn, takeSalt, type Caller } from './sessions';
@@ -16,6 +16,7 @@ const STALE = 'The sign-in request has expired. Please try again.';
 const UNREADABLE = 'The password could not be read.';
 const NOT_REGISTERED = 'This device is not registered. Please sign up again.';
 const PUSH_FAMILIES = ['Android', 'ios', 'WinCE'];
+const MIN_PASSWORD = 8;
 
 function decipher(read: () => string): string {
   try {
@@ -114,6 +115,23 @@ export function loginServices(mount: Mount): ServiceTable {
       const device = activeDevice(company, session.deviceId);
       if (device) device.pushId = null;
       return valid('Notifications are switched off for this device.');
+    },
+
+    // The delivered password-change form: the old password proves the user, and the new one takes effect at
+    // once, an expired one with it.
+    '/Login/ChangePassword.asmx/Post': (body) => {
+      const { employee } = signedIn(mount, mobileInfo(body));
+      const change = record(body, 'objPassword');
+      const old = text(change, 'OldPassword', 'objPassword.');
+      const next = text(change, 'NewPassword', 'objPassword.');
+      if (old !== employee.password) throw new Refusal('The old password is not correct.');
+      if (next.trim().length < MIN_PASSWORD) {
+        throw new Refusal(`The new password must have at least ${MIN_PASSWORD} characters.`);
+      }
+      if (next === old) throw new Refusal('The new password must differ from the old one.');
+      employee.password = next;
+      delete employee.passwordExpiredOn;
+      return valid('Your password has been changed. Sign in with the new password from now on.');
     },
 
     '/ForgotPassword.asmx/ForgotPasswdDetail': (body) => {

@@ -451,3 +451,37 @@ describe('the session token', () => {
     expect(demo().outbox.at(-1)?.to).toBe('maya.fernandes@demo-industries.example');
   });
 });
+
+describe('the password change', () => {
+  const change = (phone: Phone, OldPassword: string, NewPassword: string) =>
+    phone.call('/Login/ChangePassword.asmx/Post', { objPassword: { OldPassword, NewPassword } });
+
+  it('takes the new password at once, so that only it signs in afterwards', async () => {
+    const phone = await signedIn('TestBrowser');
+    const { reply } = await change(phone, 'Maya@1001', 'Maya@2026');
+    expect(reply?.Data).toEqual([
+      'Your password has been changed. Sign in with the new password from now on.',
+    ]);
+    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual(['Invalid password.']);
+    expect((await phone.signIn('Maya@2026')).reply?.IsValid).toBe(true);
+  });
+
+  it('ends the expiry of the old password', async () => {
+    const phone = await enrolled('TestBrowser', 'E1002', '30-NOV-1988');
+    const first = await phone.signIn('Rahul@1002');
+    expect((first.reply?.Data?.[0] as { Flag: string }[])[0].Flag).toBe('F');
+    await change(phone, 'Rahul@1002', 'Rahul@2026');
+    const next = await phone.signIn('Rahul@2026');
+    expect((next.reply?.Data?.[0] as { Flag: string }[])[0].Flag).toBe('N');
+  });
+
+  it.each([
+    ['a wrong old password', 'Maya@9999', 'Maya@2026', 'The old password is not correct.'],
+    ['a short new password', 'Maya@1001', 'Maya@1', 'The new password must have at least 8 characters.'],
+    ['the old password again', 'Maya@1001', 'Maya@1001', 'The new password must differ from the old one.'],
+  ])('refuses %s and keeps the password', async (_case, old, next, message) => {
+    const phone = await signedIn('TestBrowser');
+    expect((await change(phone, old, next)).reply?.ValidationMessages).toEqual([message]);
+    expect(demo().employees.find((e) => e.id === 'E1001')?.password).toBe('Maya@1001');
+  });
+});

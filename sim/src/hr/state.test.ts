@@ -12,16 +12,17 @@ describe('the fixtures', () => {
     const dated = Object.entries(seed.forms).filter(([, f]) => f.ModifiedOn);
     expect(dated.map(([id]) => id).sort()).toEqual([
       'EXPENSE_APR',
+      'HOLIDAYS',
       'LEAVE_APP',
       'LEAVE_APR',
       'MARK_ATT',
+      'MOB_CHANGE_PWD',
       'TRAVEL_BOOK',
       'TRAVEL_ITIN',
     ]);
-    for (const [id, form] of dated) {
-      expect(form.html).toContain(`id="${id}"`);
-      expect(form.js?.length).toBeGreaterThan(0);
-    }
+    for (const [id, form] of dated) expect(form.html).toContain(`id="${id}"`);
+    // One form is markup alone; the others bring their script.
+    expect(dated.filter(([, form]) => form.js === undefined).map(([id]) => id)).toEqual(['HOLIDAYS']);
   });
 
   it('give every language of the list a text table with the same keys', () => {

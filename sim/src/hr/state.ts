@@ -340,6 +340,13 @@ export class Store {
   }
 }
 
+/** Picture of a menu group ("images/<Image>.png" as the company names it), when the fixtures have one. */
+export function groupPictureFile(file: string): Buffer | undefined {
+  if (!/^[A-Za-z0-9_-]+\.png$/.test(file)) return undefined;
+  const url = new URL(`groups/${file.toLowerCase()}`, fixtures);
+  return existsSync(url) ? readFileSync(url) : undefined;
+}
+
 /** Photo file of an employee ("<company>/<staff id>.png"), when the fixtures have one. */
 export function photoFile(companyId: string, staffId: string): Buffer | undefined {
   const safe = /^[A-Za-z0-9_-]+$/;

@@ -36,7 +36,8 @@ export interface LearnerRecords {
 
 export interface UserDetails {
   mobile: string;
-  gender: string;
+  /** Absent for a learner whose gender is not on record. */
+  gender?: string;
   departmentName: string;
   timeZone: string;
   location: string;

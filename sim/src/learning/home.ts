@@ -3,8 +3,17 @@
 // picture.
 import type { HomeRecords, LearnerRecords } from './home-state';
 import { emptyLearner } from './home-state';
-import { HttpError, actionKey, record, textOf, type LearningActions, type LearningCall } from './routes';
-import type { LearningUser } from './state';
+import {
+  HttpError,
+  actionKey,
+  me,
+  record,
+  session,
+  textOf,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
 
 /** Rows of one page of the credits list. */
 export const CREDITS_PAGE_SIZE = 20;
@@ -12,11 +21,6 @@ export const CREDITS_PAGE_SIZE = 20;
 /** The multipart body of an upload, as the tenant's server reads it. */
 export interface UploadedForm {
   multipart: FormData;
-}
-
-function me(call: LearningCall): LearningUser {
-  if (!call.user) throw new HttpError(401);
-  return call.user;
 }
 
 function learner(call: LearningCall): LearnerRecords {
@@ -27,20 +31,12 @@ function home(call: LearningCall): HomeRecords {
   return call.state.home;
 }
 
-/** A whole number from a path or query value, or a 400. */
-function wholeNumber(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new HttpError(400, { message: 'Not a number.' });
-  return Number(text);
-}
-
 /** Only the signed-in user's own profile may be read or changed. */
 function ownUserId(call: LearningCall, text: string | undefined): number {
   const userId = wholeNumber(text);
   if (userId !== me(call).record.userId) throw new HttpError(403, { message: 'Not your profile.' });
   return userId;
 }
-
-const session = <T>(handle: (call: LearningCall) => T) => ({ session: true, handle });
 
 export const homeActions: LearningActions = {
   [actionKey('GET', 'dashboard', 'getTAMSA')]: session((call) => ({ tamsaScore: learner(call).tamsaScore })),
@@ -122,10 +118,6 @@ export const homeActions: LearningActions = {
   [actionKey('PUT', 'user', 'updateProfile')]: session((call) => {
     const userId = ownUserId(call, call.params[0]);
     const body = record(call.body);
-    // The profile's gender is required: a save that loses it is refused rather than stored.
-    if (typeof body['gender'] !== 'string' || body['gender'] === '') {
-      throw new HttpError(400, { message: 'The gender is required.' });
-    }
     const user = me(call);
     for (const field of ['firstName', 'lastName', 'email'] as const) {
       const value = textOf(body[field]);
@@ -133,7 +125,9 @@ export const homeActions: LearningActions = {
     }
     const details = home(call).details[String(userId)];
     if (details) {
-      details.gender = body['gender'];
+      // A save without a gender (null) leaves the one on record.
+      const gender = textOf(body['gender']);
+      if (gender !== undefined) details.gender = gender;
       const mobile = textOf(body['mobile']);
       if (mobile !== undefined) details.mobile = mobile;
     }

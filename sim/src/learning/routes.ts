@@ -46,3 +46,18 @@ export function record(body: unknown): Record<string, unknown> {
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/** The signed-in user of an action that requires a session. */
+export function me(call: LearningCall): LearningUser {
+  if (!call.user) throw new HttpError(401);
+  return call.user;
+}
+
+/** A whole number from a path or query value, or a 400. */
+export function wholeNumber(text: string | undefined): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw new HttpError(400, { message: 'Not a number.' });
+  return Number(text);
+}
+
+/** An action that needs a live session. */
+export const session = <T>(handle: (call: LearningCall) => T): LearningAction => ({ session: true, handle });

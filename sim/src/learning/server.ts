@@ -13,12 +13,19 @@ import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
 
 const API_PREFIX = '/api/';
 
-const actions: LearningActions = { ...tenantActions, ...accountActions, ...dashboardActions, ...homeActions };
+const actions: LearningActions = {
+  ...tenantActions,
+  ...accountActions,
+  ...dashboardActions,
+  ...homeActions,
+  ...trainingActions,
+};
 
 /** What the tests and the demo see of the tenant and do with it. */
 export interface LearningTenant {
@@ -136,16 +143,18 @@ export function learningTenant(
         at: Date.now(),
       });
 
-      let decodedPath: string;
+      // Segments are split before decoding, so that an encoded "/" stays inside its segment.
+      let segments: string[];
       try {
-        decodedPath = decodeURIComponent(path);
+        segments = path.slice(API_PREFIX.length).split('/').map(decodeURIComponent);
       } catch {
         return sendJson(reply, 400, { message: 'The address could not be read.' });
       }
+      const decodedPath = API_PREFIX + segments.join('/');
       if (await playFault(options.recorder.takeFault(decodedPath.toLowerCase()), request, reply))
         return reply;
 
-      const [area = '', action = '', ...rest] = decodedPath.slice(API_PREFIX.length).split('/');
+      const [area = '', action = '', ...rest] = segments;
       const found = actions[actionKey(request.method, area, action)];
       if (!found) return sendJson(reply, 404, { message: `No action ${request.method} ${area}/${action}` });
       const user: LearningUser | undefined = token === undefined ? undefined : tenant.userOfToken(token);

@@ -1,9 +1,10 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
 /** The answer of `tenant/info`. */
@@ -72,6 +73,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  trainings: ReturnType<typeof readTrainingSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -87,6 +89,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    trainings: readTrainingSeed(fixtures),
   };
 }
 
@@ -109,6 +112,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** Events, places, feedback and assessments of the trainings. */
+  trainings!: TrainingRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -123,6 +128,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.trainings = freshTrainings(this.seed.trainings);
   }
 
   userNamed(userName: string): LearningUser | undefined {

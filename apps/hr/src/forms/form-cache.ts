@@ -48,17 +48,23 @@ function run(work: Promise<void>): void {
   work.catch(report);
 }
 
-/** Shows the form's page; a form picked in the home screen's search takes the place of the screen's address. */
-function render(formId: string, form: KeptForm): void {
+/**
+ * Shows the form's page. The page is named by the trimmed form id, as the form's markup names it (ids travel
+ * blank-padded). A new version shown in place of the old one takes the old one's history entry, so one step back
+ * still leaves the form. With the SQL store a form picked in the home screen's search also takes the place of the
+ * screen's address, and the newer screens' floating labels are set up; the view-state store's renderer does
+ * neither.
+ */
+function render(store: FormStore, formId: string, form: KeptForm): void {
   removeOldpageContent();
   putFormIntoPage(form.HTML_CONTENT, form.JS_CONTENT);
   const page = `#${formId.trim()}`;
-  const searched = LoadViewState(Keys.SearchFormId) !== null;
-  RemoveViewState(Keys.SearchFormId);
-  // A new version shown in place of the old one takes the old one's history entry.
+  const sql = store.kind === 'sql';
+  const searched = sql && LoadViewState(Keys.SearchFormId) !== null;
+  if (sql) RemoveViewState(Keys.SearchFormId);
   changePage(page, { transition: 'none', replace: searched || location.hash === page });
   getFooterDetails();
-  pageHooks.float_lbl?.();
+  if (sql) pageHooks.float_lbl?.();
 }
 
 /** Whether the opening was given parameters ("Orv.FormParam" absent or null: none). */
@@ -91,9 +97,11 @@ function refused(store: FormStore, stage: Stage): void {
  * store only after an update.
  */
 function afterKeeping(store: FormStore, formId: string, form: KeptForm, stage: Stage): void {
+  // The SQL store's table write ends with the busy indicator up again, whichever way the screen goes on.
+  if (store.kind === 'sql') pageOrv().ShowLoadingBar();
   const returns = location.hash !== '' && (store.kind === 'sql' ? !hasParameters() : stage === 'update');
   if (!returns) {
-    render(formId, form);
+    render(store, formId, form);
     return;
   }
   SaveViewState(Keys.FormsGroupId, JSON.stringify(SELF_SERVICE_GROUP));
@@ -130,7 +138,7 @@ async function openForm(formId: string): Promise<void> {
   const store = selectStore();
   const kept = await store.open(formId);
   if (kept) {
-    render(formId, kept);
+    render(store, formId, kept);
     run(offerUpdate(store, formId, kept.MODIFIED_ON));
     return;
   }

@@ -5,7 +5,7 @@ import { Keys } from '../foundation/keys';
 import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
-import { request, type ServiceReply } from '../foundation/web-request';
+import { CacheHttpRequest, type ServiceReply } from '../foundation/web-request';
 import { keptMenuList, listHoldsForm, type MenuGroup } from './menu-list';
 import { pageHooks } from './page-hooks';
 import './menus.css';
@@ -98,9 +98,7 @@ export function getMenuDetails(): void {
         DeviceName: deviceName(),
         AppVersion: LoadViewState(Keys.ClientVersion),
       };
-      void request(AUTHORIZED_FORMS, body, { cacheMinutes: LIST_CACHE_MINUTES }).then((reply) => {
-        if (reply) AsyncCachegroup(reply);
-      });
+      CacheHttpRequest(AUTHORIZED_FORMS, body, true, true, LIST_CACHE_MINUTES, AsyncCachegroup);
       return;
     }
     container.replaceChildren(tilesOf(list));

@@ -8,7 +8,7 @@ import { Keys } from './keys';
 import { screenAddress, screenFor } from './own-screens';
 import { loadMobileInfo } from './session-record';
 import { SaveViewState } from './view-state';
-import { request, type ServiceReply } from './web-request';
+import { AsyncHttpRequest, type ServiceReply } from './web-request';
 
 const APPROVAL_SCREEN = 'approval.html';
 
@@ -69,11 +69,11 @@ type ReplyHandler = (reply: ServiceReply) => void;
 export function Notificationdisplay(QueueId: string): void {
   try {
     const body = { MobileInfo: loadMobileInfo(), FlowId: QueueId };
-    void request('/Workflow/BatchApprovalForm.asmx/GetFormcode', body).then((reply) => {
+    AsyncHttpRequest('/Workflow/BatchApprovalForm.asmx/GetFormcode', body, (reply) => {
       // Looked up when the reply arrives: the screen's own handler of this name, if it defines one.
       const handler =
         (window as unknown as { AsyncgetTotals?: ReplyHandler }).AsyncgetTotals ?? AsyncgetTotals;
-      if (reply) handler(reply);
+      handler(reply);
     });
   } catch (ex) {
     showFailure(ex);

@@ -61,10 +61,10 @@ describe('remembered password', () => {
     expect(OrvViewState.LoadViewStateDecrypt(KEY)).toBeUndefined();
   });
 
-  it('returns an empty stored text without deciphering', () => {
+  it.each(['', 'null'])('returns the stored text "%s" without deciphering', (stored) => {
     asDevice({ device: IPHONE });
-    localStorage.setItem(KEY, '');
-    expect(OrvViewState.LoadViewStateDecrypt(KEY)).toBe('');
+    localStorage.setItem(KEY, stored);
+    expect(OrvViewState.LoadViewStateDecrypt(KEY)).toBe(stored);
     expect(OrvViewState.LoadViewStateDecrypt('never-stored')).toBeNull();
   });
 

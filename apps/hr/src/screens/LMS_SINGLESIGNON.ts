@@ -1,13 +1,13 @@
 // The learning app's single sign-on: asks the company's server for its learning configuration, builds a
 // short-lived sign-on token for the signed-in employee and opens the learning app in a frame with it. The key and
 // vector live only in this page's memory: never stored, logged or put into an address.
-import { onDeviceReady } from '@tovrel/platform';
+import { onDeviceReady as whenDeviceReady } from '@tovrel/platform';
 import { Keys } from '../foundation/keys';
 import { LoadViewState } from '../foundation/view-state';
 import { AsyncHttpRequest, type ServiceReply } from '../foundation/web-request';
 import { installGlobals } from '../globals';
 import { changePage, startPages } from '../kit/pages';
-import { lmsConfigOf, signOnHandOver, signOnToken, type LmsSignOnConfig } from '../sign-on/sign-on-token';
+import { lmsConfigOf, signOnHandOver, signOnToken } from '../sign-on/sign-on-token';
 
 const orv = installGlobals('older');
 
@@ -18,7 +18,10 @@ export const INCOMPLETE_CONFIG =
 
 const HOME = 'MainMenu.html';
 
-let lms_config: LmsSignOnConfig | undefined;
+// The company's learning configuration, kept for the page's life only: the tenant's address, the key, the vector.
+let lms_config_url = '';
+let lms_sso_key = '';
+let lms_sso_param = '';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 
@@ -36,18 +39,27 @@ function showMessage(text: string): void {
   message.hidden = false;
 }
 
-/** The token for the stored employee, built now; throws when the configuration's key or vector is unusable. */
-export function encrypt(config: LmsSignOnConfig, empId: string): string {
-  return signOnToken(config, empId);
+const pageConfig = () => ({ tenantUrl: lms_config_url, key: lms_sso_key, iv: lms_sso_param });
+
+/**
+ * The sign-on token for the stored employee under the page's key and vector, built now; throws when the key or
+ * vector is unusable or no employee id is stored.
+ */
+export function encrypt(): string {
+  const empId = employeeId();
+  if (empId === null) throw new Error(NO_EMPLOYEE_ID);
+  return signOnToken(pageConfig(), empId);
 }
 
 export function AsyncLMSConfig(reply: ServiceReply): void {
   try {
-    lms_config = lmsConfigOf(reply.Data);
-    const empId = employeeId();
-    if (!lms_config) showMessage(INCOMPLETE_CONFIG);
-    else if (empId === null) showMessage(NO_EMPLOYEE_ID);
-    else byId<HTMLIFrameElement>('lmsFrame').src = signOnHandOver(lms_config, encrypt(lms_config, empId));
+    const config = lmsConfigOf(reply.Data);
+    lms_config_url = config?.tenantUrl ?? '';
+    lms_sso_key = config?.key ?? '';
+    lms_sso_param = config?.iv ?? '';
+    if (!config) showMessage(INCOMPLETE_CONFIG);
+    else if (employeeId() === null) showMessage(NO_EMPLOYEE_ID);
+    else byId<HTMLIFrameElement>('lmsFrame').src = signOnHandOver(config, encrypt());
   } catch {
     // A key or vector that AES cannot take: the configuration is as good as missing.
     showMessage(INCOMPLETE_CONFIG);
@@ -56,7 +68,7 @@ export function AsyncLMSConfig(reply: ServiceReply): void {
   }
 }
 
-function start(): void {
+export function onDeviceReady(): void {
   startPages();
   byId('lmsClose').addEventListener('click', () => changePage(HOME, { replace: true }));
   orv.ShowLoadingBar();
@@ -64,4 +76,4 @@ function start(): void {
   AsyncHttpRequest('/Training/LMS_SingleSignOn.asmx/GetLMSConfig', body, AsyncLMSConfig);
 }
 
-onDeviceReady(start);
+whenDeviceReady(onDeviceReady);

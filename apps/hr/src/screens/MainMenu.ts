@@ -9,7 +9,7 @@ import { Keys } from '../foundation/keys';
 import { loadMobileInfo } from '../foundation/session-record';
 import { getText } from '../foundation/texts';
 import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
+import { AsyncHttpRequest, CacheHttpRequest } from '../foundation/web-request';
 import { imageClick, imageClickWithParams } from '../forms/form-opening';
 import { keptMenuList, type MenuForm } from '../forms/menu-list';
 import { getMenuDetails, loadPDConfig } from '../forms/menus';
@@ -57,33 +57,43 @@ function showNotificationCount(): void {
   showCount(bell, byId('notifyCount'), 'Notifications', count === '0' ? undefined : count);
 }
 
-function askEmployeeParams(): void {
-  void request('/login.asmx/Get_Emp_Add_Param', session()).then((reply) => {
-    if (reply) rootCode = takeEmployeeParams(reply);
-  });
+// The reply handlers run inside the request object's reply handling, which reports a handler that fails.
+
+function AsyncMethode(reply: ServiceReply): void {
+  rootCode = takeEmployeeParams(reply);
+}
+
+function Get_Emp_Params(): void {
+  AsyncHttpRequest('/login.asmx/Get_Emp_Add_Param', session(), AsyncMethode);
+}
+
+function AsyncLoadSurlist(reply: ServiceReply): void {
+  if (surveysOf(reply).length === 0) return;
+  announcements = reply;
+  changePage('#OrvHTML_Survery', { transition: 'slideup' });
+}
+
+function AsyncCount(reply: ServiceReply): void {
+  try {
+    keepCount(reply);
+    showBadge();
+  } catch (ex) {
+    orv.HideLoadingBar();
+    orv.HandelException(ex);
+  }
 }
 
 function askAnnouncements(): void {
-  void request('/Survey/Metrics.asmx/GetAnnouncement', session()).then((reply) => {
-    if (surveysOf(reply).length === 0) return;
-    announcements = reply;
-    changePage('#OrvHTML_Survery', { transition: 'slideup' });
-  });
+  AsyncHttpRequest('/Survey/Metrics.asmx/GetAnnouncement', session(), AsyncLoadSurlist);
 }
 
 function askApprovalCount(): void {
-  void request('/WorkFlow/BatchApprovalForm.asmx/getPendingAppCount', session(), {
-    cacheMinutes: APPROVAL_COUNT_CACHE_MINUTES,
-  }).then((reply) => {
-    if (!reply) return;
-    try {
-      keepCount(reply);
-      showBadge();
-    } catch (ex) {
-      orv.HideLoadingBar();
-      orv.HandelException(ex);
-    }
-  });
+  const path = '/WorkFlow/BatchApprovalForm.asmx/getPendingAppCount';
+  CacheHttpRequest(path, session(), true, true, APPROVAL_COUNT_CACHE_MINUTES, AsyncCount);
+}
+
+function ReplaceMLMKey(): void {
+  relabel(byId('personalInfo'));
 }
 
 function beginShow(): void {
@@ -92,7 +102,7 @@ function beginShow(): void {
   byId('menuLogout').hidden = demo;
   byId('menuChangePassword').hidden = demo;
   orv.ShowLoadingBar();
-  askEmployeeParams();
+  Get_Emp_Params();
 }
 
 /** The start-up of the main page, at each of its shows. */
@@ -103,7 +113,7 @@ function startUp(): void {
   try {
     beginShow();
     byId('homeTitle').textContent = getText('GEN_GEN_lblHOME', 'Home') ?? 'Home';
-    relabel(byId('personalInfo'));
+    ReplaceMLMKey();
     showEmployeePhoto(byId<HTMLImageElement>('panelPhoto'));
     byId('panelEmployee').textContent = LoadViewState(Keys.EmpID) ?? '';
     byId('panelCompany').textContent = LoadViewState(Keys.CompanyName) ?? '';
@@ -240,10 +250,14 @@ function fillAbout(): void {
   byId('aboutVersion').textContent = LoadViewState(Keys.ClientVersion) ?? '';
 }
 
+const SettingsPage = (): void => changePage('Settings.html');
+const onLoadNotifuMsg = (): void => changePage('NotifyMsgList.html');
+const openformsearch = (): void => changePage('#OrvHTML_MM3', { transition: 'slideup' });
+
 function wireControls(): void {
   const closePanel = wireSidePanel(byId('personalInfo'), byId('profileIcon'), byId('panelBackdrop'));
   const entries: [string, () => void][] = [
-    ['menuSettings', () => changePage('Settings.html')],
+    ['menuSettings', SettingsPage],
     ['menuChangePassword', () => imageClickWithParams('MOB_CHANGE_PWD', 'BSForms.html', null)],
     ['menuRate', () => RateMyApp(1)],
     ['menuFeedback', sendFeedback],
@@ -257,12 +271,12 @@ function wireControls(): void {
       action();
     });
   }
-  byId('notifyBell').addEventListener('click', () => changePage('NotifyMsgList.html'));
+  byId('notifyBell').addEventListener('click', onLoadNotifuMsg);
   byId('attendanceIcon').addEventListener('click', markatt);
   byId('approvalIcon').addEventListener('click', () =>
     imageClickWithParams('SELF_WF_01_01', 'approval.html', null),
   );
-  byId('searchIcon').addEventListener('click', () => changePage('#OrvHTML_MM3', { transition: 'slideup' }));
+  byId('searchIcon').addEventListener('click', openformsearch);
   byId('peopleSearch').addEventListener('click', openPeopleDir);
   searchBox().addEventListener('keyup', formSearch);
   byId('searchBack').addEventListener('click', () => changePage(HOME, { replace: true }));

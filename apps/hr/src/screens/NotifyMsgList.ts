@@ -19,8 +19,18 @@ const LOAD_DELAY_MS = 100;
 
 const list = () => document.getElementById('msgList') as HTMLUListElement;
 
+function sqlFailure(error: unknown): string {
+  return `Error processing SQL: ${String((error as { code?: unknown } | null)?.code ?? error)}`;
+}
+
+/** A failed load. */
 function errorCB(error: unknown): void {
-  console.log(`Error processing SQL: ${String((error as { code?: unknown } | null)?.code ?? error)}`);
+  console.log(sqlFailure(error));
+}
+
+/** A failed deletion. */
+function DerrorCB(error: unknown): void {
+  console.log(sqlFailure(error));
 }
 
 function showEmptiness(): void {
@@ -44,7 +54,7 @@ async function onDeleteitem(
   try {
     await deleteMessage(db, id);
   } catch (ex) {
-    errorCB(ex);
+    DerrorCB(ex);
     return;
   }
   item.remove();
@@ -93,19 +103,34 @@ async function onClearall(db: SqlDatabase): Promise<void> {
   try {
     await deleteAllMessages(db);
   } catch (ex) {
-    errorCB(ex);
+    DerrorCB(ex);
     return;
   }
   list().replaceChildren();
   showEmptiness();
 }
 
+/** The first transaction: the shell's new messages into the table. */
+function populateDB(db: SqlDatabase): Promise<void> {
+  return takeShellMessages(db, platform().nativeShell.android());
+}
+
+/** The second transaction: every kept message, newest first. */
+function queryDB(db: SqlDatabase): Promise<StoredMessage[]> {
+  return storedMessages(db);
+}
+
+/** Once the shell's messages are in, the list is read and shown. */
+async function successCB(db: SqlDatabase): Promise<void> {
+  querySuccess(db, await queryDB(db));
+}
+
 async function load(): Promise<void> {
   let db: SqlDatabase;
   try {
     db = await openInbox();
-    await takeShellMessages(db, platform().nativeShell.android());
-    querySuccess(db, await storedMessages(db));
+    await populateDB(db);
+    await successCB(db);
   } catch (ex) {
     errorCB(ex);
     return;

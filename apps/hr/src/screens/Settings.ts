@@ -85,10 +85,11 @@ function wireSwitches(): void {
   byId('attendanceSection').hidden = shell === null;
   if (!shell) return;
   showSwitch(attendance, byId('attendanceState'), shell.getGeofenceOnOff() !== 'N');
-  attendance.addEventListener('change', () => {
+  const autoattendancenotify = (): void => {
     showSwitch(attendance, byId('attendanceState'), attendance.checked);
     shell.SetGeofenceOnOff(attendance.checked ? 'Y' : 'N');
-  });
+  };
+  attendance.addEventListener('change', autoattendancenotify);
 }
 
 function wireDevices(): void {

@@ -2,7 +2,7 @@
 // signs in with the typed one; an accepted sign-in opens the forced password change, the screen of a pending
 // approval notification or the home screen.
 import { CipherError } from '@tovrel/crypto';
-import { onDeviceReady, platform } from '@tovrel/platform';
+import { onDeviceReady as whenDeviceReady, platform } from '@tovrel/platform';
 import { Keys, type MobileInfo } from '../foundation/keys';
 import { OrvSettings } from '../foundation/push-registration';
 import { loadMobileInfo } from '../foundation/session-record';
@@ -29,6 +29,7 @@ import {
   requestSalt,
   signInRecord,
   storeToken,
+  type SaltOutcome,
   type SignInRecord,
 } from '../signin/exchange';
 import { keepSignIn, notifiedScreen } from '../signin/keep-sign-in';
@@ -58,10 +59,11 @@ function stop(message?: string): void {
   if (message !== undefined) orv.alert(message, 'Tovrel', 'E');
 }
 
+/** The session record went away during the sign-in: the phone enrols again (not the trial sign-up). */
 function noSessionRecord(): void {
   orv.HideLoadingBar();
   alertThen(orv.GetMessage('V007010', 'Check your configuration setting') ?? '', 'Tovrel', () =>
-    replaceWith(enrolmentScreen()),
+    replaceWith('entryUrl.html'),
   );
 }
 
@@ -88,6 +90,19 @@ function openPasswordChange(record: SignInRecord): void {
   }
   SaveViewState(Keys.ChgPasswd, 'F');
   imageClickWithParams(CHANGE_PASSWORD_FORM, 'BSForms.html', null);
+}
+
+/** The reply of the sign-in exchange. Returns true when the page moves on. */
+async function AsyncAuthenticate(
+  session: MobileInfo,
+  reply: ServiceReply,
+  password: string,
+): Promise<boolean> {
+  if (!reply.IsValid) {
+    refused(reply);
+    return false;
+  }
+  return accepted(session, reply, password);
 }
 
 /** Returns true when the page moves on. */
@@ -117,9 +132,11 @@ async function accepted(session: MobileInfo, reply: ServiceReply, password: stri
   return true;
 }
 
-/** Salt, cipher and exchange for the typed password. Returns true when the page moves on. */
-async function signIn(session: MobileInfo, password: string): Promise<boolean> {
-  const salt = await requestSalt(session);
+/**
+ * The salt reply: on a salt, or when the salt request failed, the exchange for the typed password. Returns true
+ * when the page moves on.
+ */
+async function AsyncGetSalt(salt: SaltOutcome, password: string): Promise<boolean> {
   switch (salt.kind) {
     case 'unreadable':
       orv.HideLoadingBar();
@@ -147,11 +164,7 @@ async function signIn(session: MobileInfo, password: string): Promise<boolean> {
     orv.HideLoadingBar();
     return false;
   }
-  if (!reply.IsValid) {
-    refused(reply);
-    return false;
-  }
-  return accepted(current, reply, password);
+  return AsyncAuthenticate(current, reply, password);
 }
 
 let signingIn = false;
@@ -182,7 +195,7 @@ async function AuthenticateUser(): Promise<void> {
       if (label !== undefined && mandatory !== undefined) orv.alert(mandatory.replace('{0}', label.trim()));
       return;
     }
-    movesOn = await signIn(session, password);
+    movesOn = await AsyncGetSalt(await requestSalt(session), password);
   } catch (ex) {
     orv.HideLoadingBar();
     if (ex instanceof CipherError) orv.alert(SIGN_IN_FAILED, 'Tovrel', 'E');
@@ -241,14 +254,32 @@ function ReplaceMLM(): void {
   }
 }
 
-async function prepare(): Promise<void> {
+/**
+ * The device-id check; true when the phone must enrol again and is on its way there. A failure, a missing
+ * session record among them, is shown and the preparation goes on.
+ */
+async function Enforcemd5(): Promise<boolean> {
+  try {
+    if (!loadMobileInfo()) throw new Error('No session record is stored on this phone.');
+    if (!needsReEnrolment()) return false;
+    await wipeAndReEnrol();
+    return true;
+  } catch (ex) {
+    orv.HideLoadingBar();
+    orv.HandelException(ex);
+    return false;
+  }
+}
+
+function EmployeeImage(): void {
+  showEmployeePhoto(byId<HTMLImageElement>('imglogo'), () => byId('imglogo').classList.add('login-photo'));
+}
+
+async function onDeviceReady(): Promise<void> {
   try {
     orv.BackButton();
     byId('forgottag').hidden = directorySignIn();
-    if (needsReEnrolment()) {
-      await wipeAndReEnrol();
-      return;
-    }
+    if (await Enforcemd5()) return;
     const signedUp = LoadViewState(Keys.SignupDone) !== null;
     byId('forGotpass').hidden = !signedUp;
     const remembered = LoadViewStateDecrypt(Keys.LogPasswd);
@@ -260,7 +291,7 @@ async function prepare(): Promise<void> {
       return;
     }
     ReplaceMLM();
-    showEmployeePhoto(byId<HTMLImageElement>('imglogo'), () => byId('imglogo').classList.add('login-photo'));
+    EmployeeImage();
   } catch (ex) {
     orv.HideLoadingBar();
     orv.HandelException(ex);
@@ -269,8 +300,8 @@ async function prepare(): Promise<void> {
   }
 }
 
-onDeviceReady(() => {
+whenDeviceReady(() => {
   startPages();
   wireControls();
-  void prepare();
+  void onDeviceReady();
 });

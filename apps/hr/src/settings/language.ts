@@ -5,7 +5,7 @@ import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { TEXT_TABLE } from '../foundation/texts';
 import { LoadViewState, OrvSqlTable, RemoveViewState, SaveViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
+import { request, type ServiceReply } from '../foundation/web-request';
 import { OrvSqlLite } from '../forms/form-cache';
 import { refusalMessage } from '../signin/exchange';
 import { setDocumentLanguage } from '../kit/document-language';
@@ -28,9 +28,13 @@ export async function fillLang(select: HTMLSelectElement): Promise<void> {
   orv.ShowLoadingBar();
   const reply = await request('/SignupProcess.asmx/GetLangDetail', { MobileInfo: loadMobileInfo() });
   orv.HideLoadingBar();
-  if (!reply) return;
+  if (reply) AsyncFillLang(reply, select);
+}
+
+/** The company's languages into the list, the chosen one selected. */
+function AsyncFillLang(reply: ServiceReply, select: HTMLSelectElement): void {
   if (!reply.IsValid) {
-    orv.alert(refusalMessage(reply));
+    pageOrv().alert(refusalMessage(reply));
     return;
   }
   const rows = Array.isArray(reply.Data[0]) ? (reply.Data[0] as LanguageRow[]) : [];
@@ -73,6 +77,11 @@ export async function ApplyLanguage(value: string): Promise<boolean> {
     LanguageCode: code,
   });
   if (!reply || choice !== latestChoice) return false;
+  return AsyncApplyLang(reply, value, session);
+}
+
+/** The new language's texts: the app switches to it. Resolves true when it did. */
+async function AsyncApplyLang(reply: ServiceReply, value: string, session: MobileInfo): Promise<boolean> {
   const texts = reply.IsValid && Array.isArray(reply.Data) ? reply.Data[0] : undefined;
   if (!Array.isArray(texts)) {
     if (!reply.IsValid) pageOrv().alert(refusalMessage(reply));

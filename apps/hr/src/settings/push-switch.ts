@@ -5,7 +5,7 @@ import { pageOrv } from '../foundation/page-orv';
 import { forgetPushRegistration, OrvSettings } from '../foundation/push-registration';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState, SaveViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
+import { request, type ServiceReply } from '../foundation/web-request';
 import { refusalMessage } from '../signin/exchange';
 
 /** Whether notifications are on; a store without the choice counts as on. */
@@ -26,5 +26,9 @@ export async function onchangenotify(on: boolean): Promise<void> {
   orv.ShowLoadingBar();
   const reply = await request('/Login.asmx/UnRegisteredNotificationID', { MobileInfo: loadMobileInfo() });
   orv.HideLoadingBar();
-  if (reply && !reply.IsValid) orv.alert(refusalMessage(reply));
+  if (reply) AsyncUnRegistered(reply);
+}
+
+function AsyncUnRegistered(reply: ServiceReply): void {
+  if (!reply.IsValid) pageOrv().alert(refusalMessage(reply));
 }

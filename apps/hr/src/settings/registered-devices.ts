@@ -7,7 +7,7 @@ import { jsonDateText } from '../foundation/dates';
 import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState } from '../foundation/view-state';
-import { request } from '../foundation/web-request';
+import { request, type ServiceReply } from '../foundation/web-request';
 import { OrvSqlLite } from '../forms/form-cache';
 import { refusalMessage } from '../signin/exchange';
 import { alertThen } from '../signin/notice';
@@ -37,9 +37,13 @@ export async function GetRegisterDevices(): Promise<RegisteredDevice[] | undefin
   orv.ShowLoadingBar();
   const reply = await request('/SignupProcess.asmx/GetRegDeviceID', { MobileInfo: loadMobileInfo() });
   orv.HideLoadingBar();
-  if (!reply) return undefined;
+  return reply ? AsyncGetRegisterDevices(reply) : undefined;
+}
+
+/** The devices of the reply; undefined after a refusal, which is shown. */
+function AsyncGetRegisterDevices(reply: ServiceReply): RegisteredDevice[] | undefined {
   if (!reply.IsValid) {
-    orv.alert(refusalMessage(reply));
+    pageOrv().alert(refusalMessage(reply));
     return undefined;
   }
   return listedDevices(reply.Data[0]);
@@ -62,7 +66,45 @@ async function isThisPhone(deviceId: string): Promise<boolean> {
   return id !== '' && (deviceId === id || deviceId === withRandomDigit(id));
 }
 
-async function removeDevice(deviceId: string): Promise<void> {
+/** The server's answer to the removal: its message, then the app leaves when this very phone was removed. */
+function AsyncPostVisaDetails(answer: ServiceReply, removedThisPhone: boolean): void {
+  if (!answer.IsValid) {
+    pageOrv().alert(refusalMessage(answer));
+    return;
+  }
+  alertThen(String(answer.Data[0]), undefined, () => {
+    if (removedThisPhone) void OrvSqlLite.clearCache().then(AsyncExitApp);
+    else history.back();
+  });
+}
+
+/** Sends the registration back marked as removed by the user. */
+async function PostMobileDetails(record: Record<string, unknown>, deviceId: string): Promise<void> {
+  const posted = request('/Admin/MobileRequestAuthorization.asmx/PostMobileRegistration', {
+    MobileInfo: loadMobileInfo(),
+    lrMobileReg: removalOf(record),
+  });
+  pageOrv().HideLoadingBar();
+  const [answer, removedThisPhone] = await Promise.all([posted, isThisPhone(deviceId)]);
+  if (answer) AsyncPostVisaDetails(answer, removedThisPhone);
+}
+
+/** The device's registration model: on to its removal. */
+async function AsyncGetModelInfo(model: ServiceReply, deviceId: string): Promise<void> {
+  const orv = pageOrv();
+  if (!model.IsValid) {
+    orv.HideLoadingBar();
+    orv.alert(refusalMessage(model));
+    return;
+  }
+  const record = model.Data[0];
+  if (typeof record !== 'object' || record === null) throw new TypeError('The registration model is missing');
+  await PostMobileDetails(record as Record<string, unknown>, deviceId);
+}
+
+/** "Yes" (button 2) asks for the device's registration model. */
+async function OnRemoveSelectedDeviceConfirmData(buttonIndex: number, deviceId: string): Promise<void> {
+  if (buttonIndex !== 2) return;
   const orv = pageOrv();
   orv.ShowLoadingBar();
   const model = await request('/Admin/MobileRequestAuthorization.asmx/GetModel', {
@@ -74,36 +116,14 @@ async function removeDevice(deviceId: string): Promise<void> {
     orv.HideLoadingBar();
     return;
   }
-  if (!model.IsValid) {
-    orv.HideLoadingBar();
-    orv.alert(refusalMessage(model));
-    return;
-  }
-  const record = model.Data[0];
-  if (typeof record !== 'object' || record === null) throw new TypeError('The registration model is missing');
-  const posted = request('/Admin/MobileRequestAuthorization.asmx/PostMobileRegistration', {
-    MobileInfo: loadMobileInfo(),
-    lrMobileReg: removalOf(record as Record<string, unknown>),
-  });
-  orv.HideLoadingBar();
-  const [answer, removedThisPhone] = await Promise.all([posted, isThisPhone(deviceId)]);
-  if (!answer) return;
-  if (!answer.IsValid) {
-    orv.alert(refusalMessage(answer));
-    return;
-  }
-  alertThen(String(answer.Data[0]), undefined, () => {
-    if (removedThisPhone) void OrvSqlLite.clearCache().then(AsyncExitApp);
-    else history.back();
-  });
+  await AsyncGetModelInfo(model, deviceId);
 }
 
 /** Asks first; "Yes" removes the device. */
 export function RemoveSelectedDevice(device: RegisteredDevice): void {
   const orv = pageOrv();
   orv.confirm(orv.GetMessage('W002076', 'Are you sure you want to delete?'), 'Confirm', 'I', (button) => {
-    if (button !== 2) return;
-    removeDevice(device.IMEI_NO).catch((ex: unknown) => {
+    OnRemoveSelectedDeviceConfirmData(button, device.IMEI_NO).catch((ex: unknown) => {
       orv.HideLoadingBar();
       orv.HandelException(ex);
     });

@@ -1,10 +1,11 @@
 import { aesCbcDecrypt } from '@tovrel/crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lmsConfigOf, localTimeStamp, signOnHandOver, signOnPlainText, signOnToken } from './sign-on-token';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
   process.env.TZ = zoneBefore;
+  vi.useRealTimers();
 });
 
 const config = {
@@ -24,6 +25,26 @@ describe('the time stamp of a sign-on token', () => {
   ])('in %s is the local time with the offset', (zone, stamp) => {
     process.env.TZ = zone;
     expect(localTimeStamp(NOW)).toBe(stamp);
+  });
+
+  // The phone's clock is set to one season and the stamp's time lies in the other: the offset is the stamp's own.
+  it.each([
+    ['America/New_York', '2025-01-15T12:00:00Z', '2025-07-01T12:00:00Z', '2025-07-01T08:00:00-04:00'],
+    ['America/New_York', '2025-07-01T12:00:00Z', '2025-01-15T12:00:00Z', '2025-01-15T07:00:00-05:00'],
+    ['Europe/Paris', '2025-01-15T12:00:00Z', '2025-07-01T12:00:00Z', '2025-07-01T14:00:00+02:00'],
+    ['Europe/Paris', '2025-07-01T12:00:00Z', '2025-01-15T12:00:00Z', '2025-01-15T13:00:00+01:00'],
+  ])('in %s with the clock at %s takes the offset of the stamp %s', (zone, clock, at, stamp) => {
+    process.env.TZ = zone;
+    vi.useFakeTimers({ now: new Date(clock) });
+    expect(localTimeStamp(new Date(at))).toBe(stamp);
+  });
+
+  it('takes the offset after a change of daylight time in the 240 seconds of the token', () => {
+    // Paris leaves daylight time at 03:00 local time on 26 October 2025 (01:00 UTC).
+    process.env.TZ = 'Europe/Paris';
+    const built = new Date('2025-10-26T00:58:00Z');
+    vi.useFakeTimers({ now: built });
+    expect(signOnPlainText('E1001', built)).toBe('E1001;2025-10-26T02:02:00+01:00');
   });
 
   it('is 240 seconds after the time the token is built, across midnight', () => {

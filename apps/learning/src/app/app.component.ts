@@ -88,6 +88,7 @@ export class AppComponent {
     if (startupQuery.userName) this.auth.mobileAdhocLogin(startupQuery.userName);
     if (this.helper.checkPlatform()) {
       this.push.setupPushNotification();
+      this.phone.statusBar.styleLightContent();
       this.phone.splashScreen.hide();
     }
     if (this.authState) await this.loadRoles();

@@ -114,9 +114,7 @@ export const routes: Routes = [
   {
     path: 'eventsession/:eventId',
     loadChildren: () =>
-      import('./pages/available-events/event-session/event-session.module').then(
-        (m) => m.EventSessionPageModule,
-      ),
+      import('./pages/my-events/event-session/event-session.module').then((m) => m.EventSessionPageModule),
     canMatch: [AuthGuard],
   },
   {

@@ -102,7 +102,10 @@ describe('the browser platform', () => {
   it('has no device information and no push', async () => {
     const browser = createBrowserPlatform();
     expect(browser.device.info()).toBeNull();
-    await expect(browser.push.register({ appId: 'a', senderId: 's' })).resolves.toBe('');
+    await expect(browser.push.register({ appId: 'a', senderId: 's' })).resolves.toEqual({
+      userId: '',
+      pushToken: '',
+    });
   });
 
   it('fails every plug-in call with "not available", after the call has returned', async () => {

@@ -22,7 +22,7 @@ export function createBrowserPlatform(): Platform {
     network: browserNetwork,
     dialogs: webDialogs,
     splashScreen: { hide: nothing },
-    statusBar: { styleDefault: nothing, setBackgroundColor: nothing },
+    statusBar: { styleDefault: nothing, styleLightContent: nothing, setBackgroundColor: nothing },
     app: {
       exit: () => console.info('The app cannot close itself in a browser'),
       backHistory: () => history.back(),

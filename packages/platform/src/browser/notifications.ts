@@ -28,7 +28,7 @@ export function browserLocalNotifications(): LocalNotificationFacility {
 }
 
 export const silentPush: PushFacility = {
-  register: async () => '',
+  register: async () => ({ userId: '', pushToken: '' }),
   onReceived: () => () => undefined,
   onTapped: () => () => undefined,
 };

@@ -25,7 +25,9 @@ export function androidDouble(config: DoubleConfig): AndroidBridge {
     gotoPDirectory: () => {
       if (scripted().gotoPDirectoryFails) throw new Error('The people directory is not available');
     },
-    getempparam: nothing,
+    getempparam: () => {
+      if (scripted().getempparamFails) throw new Error('The geofence could not be kept');
+    },
     // Once the inbox has taken the list, the shell has no unread message left.
     getMessageCount: () => (state.get().messagesCleared ? '0' : (scripted().getMessageCount ?? '0')),
     getMessagelist: () => (state.get().messagesCleared ? '' : (scripted().getMessagelist ?? '')),

@@ -21,6 +21,8 @@ export interface DoubleAndroid {
   getLatLan?: string;
   /** `gotoPDirectory` throws, as when the shell has no people directory. */
   gotoPDirectoryFails?: boolean;
+  /** `getempparam` throws, as when the shell cannot keep the geofence. */
+  getempparamFails?: boolean;
 }
 
 export interface DoubleContact {
@@ -45,8 +47,10 @@ export interface DoubleConfig {
   android?: DoubleAndroid;
   /** Answers of plug-in calls by "service.action"; a call not listed fails with "not available". */
   plugins?: Record<string, PluginAnswer>;
-  /** The push registration id; absent: "". */
+  /** The push service's user id of the installation; absent: "". */
   pushId?: string;
+  /** The push service's token of the installation; absent: "". */
+  pushToken?: string;
   scan?: Scripted<ScanResult>;
   picture?: Scripted<Picture>;
   capture?: Scripted<CapturedMedia>;

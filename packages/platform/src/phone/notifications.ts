@@ -1,7 +1,7 @@
 // Local notifications and the push service of the phone.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { LocalNotification, LocalNotificationFacility, PushFacility } from '../types';
+import type { LocalNotification, LocalNotificationFacility, PushFacility, PushIds } from '../types';
 import { unsubscribeLater } from './listen';
 import { pushMessageOf } from './mapping';
 
@@ -39,16 +39,17 @@ export function phoneLocalNotifications(): LocalNotificationFacility {
 }
 
 // The push service's ids (application and sender) are part of the native project's configuration, so
-// registration does not pass them on.
+// registration does not pass them on. The plug-in knows the installation by one token, which therefore serves as
+// both its user id and its push token.
 export const phonePush: PushFacility = {
   async register() {
     const { receive } = await PushNotifications.requestPermissions();
     if (receive !== 'granted') throw new Error('Push notifications are not allowed on this phone');
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<PushIds>((resolve, reject) => {
       const handles = [
         PushNotifications.addListener('registration', (token) => {
           stop();
-          resolve(token.value);
+          resolve({ userId: token.value, pushToken: token.value });
         }),
         PushNotifications.addListener('registrationError', (error) => {
           stop();

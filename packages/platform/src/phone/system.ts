@@ -38,7 +38,9 @@ export const phoneDialogs: DialogFacility = {
 export const phoneSplashScreen: SplashScreenFacility = { hide: () => void SplashScreen.hide() };
 
 export const phoneStatusBar: StatusBarFacility = {
+  // The plug-in names a style by the bar it suits: "Light" gives dark text, "Dark" light text.
   styleDefault: () => void StatusBar.setStyle({ style: Style.Light }),
+  styleLightContent: () => void StatusBar.setStyle({ style: Style.Dark }),
   setBackgroundColor: (hex) => void StatusBar.setBackgroundColor({ color: hex }),
 };
 

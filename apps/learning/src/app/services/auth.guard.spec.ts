@@ -19,6 +19,7 @@ describe('AuthGuard', () => {
           { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
           { path: 'course/:courseId', component: Blank, canMatch: [AuthGuard] },
           { path: 'dashboard', component: Blank, canMatch: [AuthGuard] },
+          { path: 'credits', component: Blank, canActivate: [AuthGuard] },
         ]),
         {
           provide: AuthenticationService,
@@ -52,5 +53,14 @@ describe('AuthGuard', () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/course/12?courseUserId=5');
     expect(router.url).toBe('/course/12?courseUserId=5');
+  });
+
+  it('answers the same when asked at activation', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/credits?page=2');
+    expect(router.parseUrl(router.url).queryParams).toEqual({ returnUrl: '/credits?page=2' });
+    token = 'T1';
+    await router.navigateByUrl('/credits?page=2');
+    expect(router.url).toBe('/credits?page=2');
   });
 });

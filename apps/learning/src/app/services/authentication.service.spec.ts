@@ -208,6 +208,7 @@ describe('AuthenticationService', () => {
       const userData = TestBed.inject(UserData);
       userData.userdata.set(user);
       userData.deviceId.set('dev 42');
+      userData.deviceRegistered.set(true);
       auth.currentUser.subscribe((token) => log.push(`published ${token}`));
       log = [];
       return auth;
@@ -274,12 +275,23 @@ describe('AuthenticationService', () => {
 
     it('sends no deregistration when the phone never registered', async () => {
       const auth = await signedIn();
-      TestBed.inject(UserData).deviceId.set(undefined);
+      TestBed.inject(UserData).deviceRegistered.set(false);
       const done = auth.logout();
       await settle();
       expectCall('GET', 'account/logout').flush(true);
       await done;
       expect(log[0]).toBe('GET account/logout Bearer T1');
+    });
+
+    it('deregisters a registration made before the device id had arrived', async () => {
+      const auth = await signedIn();
+      TestBed.inject(UserData).deviceId.set(undefined);
+      const done = auth.logout();
+      expectCall('DELETE', 'account/deleteRegistration/7?deviceId=').flush({});
+      await settle();
+      expectCall('GET', 'account/logout').flush(true);
+      await done;
+      expect(auth.currentUserValue).toBeNull();
     });
 
     describe('a token the tenant refuses', () => {

@@ -136,14 +136,17 @@ export class AuthenticationService {
     await this.nav.navigateRoot('/login');
   }
 
-  /** Removes this phone's push registration; resolves when answered, whatever the answer. */
+  /**
+   * Removes this phone's push registration; resolves when answered, whatever the answer. It goes whenever a
+   * registration went out, also one that lacked an id (the server then finds nothing to remove); without one
+   * there is nothing to remove.
+   */
   async removeDeviceRegistration(): Promise<void> {
-    const userId = this.userData.userdata().userId;
-    const deviceId = this.userData.deviceId();
-    // Without both, nothing was registered that could be removed.
-    if (userId === undefined || userId === null || !deviceId) return;
-    const path = `account/deleteRegistration/${encodeURIComponent(String(userId))}`;
-    await this.api.delete(`${path}?deviceId=${encodeURIComponent(deviceId)}`).catch(() => undefined);
+    if (!this.userData.deviceRegistered()) return;
+    const userId = encodeURIComponent(String(this.userData.userdata().userId ?? ''));
+    const deviceId = encodeURIComponent(this.userData.deviceId() ?? '');
+    await this.api.delete(`account/deleteRegistration/${userId}?deviceId=${deviceId}`).catch(() => undefined);
+    this.userData.deviceRegistered.set(false);
   }
 
   private async exchange(loginToken: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LmsConfig } from '../models/lms-config';
+import { markupToText } from './alert-markup';
 import { Overlays } from './overlays';
 import { PHONE_BRIDGE } from './phone-bridge';
 
@@ -8,8 +9,6 @@ import { PHONE_BRIDGE } from './phone-bridge';
 export interface ConfirmationResult {
   successed: boolean;
 }
-
-const LINE_BREAK = /<br\s*\/?>/gi;
 
 export const SERVER_UNREACHABLE =
   'The server could not be reached. Please check your internet connection and try again.';
@@ -32,9 +31,9 @@ export class HelperServices {
     return loading;
   }
 
-  /** A toast for 3 seconds; resolves once it is on screen. */
+  /** A toast for 3 seconds, its message read as an alert's; resolves once it is on screen. */
   async showToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: 3000 });
+    const toast = await this.overlays.toast({ message: markupToText(message), duration: 3000 });
     await toast.present();
   }
 
@@ -56,13 +55,13 @@ export class HelperServices {
   }
 
   /**
-   * An alert titled with the tenant's title and one "OK" button. The message is shown as text; line-break
-   * markup in it becomes a line break.
+   * An alert titled with the tenant's title and one "OK" button. The message is markup limited to line breaks
+   * (names and server texts in it escaped with `escapeMarkup`).
    */
   async presentAlert(message: string): Promise<void> {
     const alert = await this.overlays.alert({
       header: LmsConfig.TITLE,
-      message: asText(message),
+      message: markupToText(message),
       cssClass: 'app-alert',
       buttons: ['OK'],
     });
@@ -76,7 +75,7 @@ export class HelperServices {
   async presentConfirmationAlert(message: string, backdropDismiss = true): Promise<ConfirmationResult> {
     const alert = await this.overlays.alert({
       header: LmsConfig.TITLE,
-      message: asText(message),
+      message: markupToText(message),
       cssClass: 'app-alert',
       backdropDismiss,
       buttons: [
@@ -93,8 +92,4 @@ export class HelperServices {
   checkPlatform(): boolean {
     return this.phone.device.info() !== null;
   }
-}
-
-function asText(message: string): string {
-  return message.replace(LINE_BREAK, '\n');
 }

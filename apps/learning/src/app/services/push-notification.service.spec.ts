@@ -5,6 +5,7 @@ import { apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone, type FakePhone } from '../testing/fake-phone';
 import { ApiDefaults } from './api-defaults';
 import { PushNotificationService } from './push-notification.service';
+import { UserData } from './user-data';
 
 const API = 'https://learn.acme.example/api/';
 const message = {
@@ -48,6 +49,17 @@ describe('PushNotificationService', () => {
     const [again] = registrations();
     expect(again).toEqual({ registrationId: 'reg-1', deviceType: 1, deviceId: 'dev-42' });
     expect(Object.keys(again as object)).toEqual(['registrationId', 'deviceType', 'deviceId']);
+  });
+
+  it('keeps the two ids apart: the user id registers, the push token is kept', async () => {
+    const phone = fakePhone();
+    const push = make(phone);
+    push.setupPushNotification();
+    await phone.answerPushRegistration('user-9', 'push-token-9');
+    const userData = TestBed.inject(UserData);
+    expect([userData.deviceToken(), userData.pushToken()]).toEqual(['user-9', 'push-token-9']);
+    push.deviceRegistration();
+    expect(registrations()).toEqual([{ registrationId: 'user-9', deviceType: 1, deviceId: 'dev-42' }]);
   });
 
   it('registers once when the ids were there first', async () => {

@@ -40,6 +40,7 @@ export class PushNotificationService {
       ...(deviceId ? { deviceId } : {}),
     };
     this.registeredWithoutIds = !registrationId;
+    this.userData.deviceRegistered.set(true);
     void this.api.post('account/deviceregistration', body).catch(() => undefined);
   }
 
@@ -49,10 +50,10 @@ export class PushNotificationService {
     this.userData.deviceId.set(this.phone.device.info()?.uuid);
     this.phone.push
       .register({ appId: LmsConfig.PUSH_APP_ID, senderId: LmsConfig.SENDERID })
-      .then((registrationId) => {
-        if (!registrationId) return;
-        this.userData.deviceToken.set(registrationId);
-        this.userData.pushToken.set(registrationId);
+      .then(({ userId, pushToken }) => {
+        if (!userId) return;
+        this.userData.deviceToken.set(userId);
+        this.userData.pushToken.set(pushToken || undefined);
         if (this.registeredWithoutIds) this.deviceRegistration();
       })
       .catch(() => undefined);

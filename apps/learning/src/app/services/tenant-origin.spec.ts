@@ -24,6 +24,8 @@ describe('tenantOrigin', () => {
     ['a name with a dot', 'acme.evil.com'],
     ['a name with a slash', 'acme/x'],
     ['a name starting with a hyphen', '-acme'],
+    ['a name ending with a hyphen', 'acme-'],
+    ['a name of a hyphen alone', '-'],
     ['a name longer than a label', 'a'.repeat(64)],
     ['plain http elsewhere', 'http://learn.acme.com'],
     ['http on an address that only looks local', 'http://127.0.0.1.evil.com'],

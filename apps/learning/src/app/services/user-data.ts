@@ -21,11 +21,14 @@ export class UserData {
   readonly profileImageUrl = signal('assets/img/person.png');
   /** The tenant's parsed help card; an empty record when it has none. */
   readonly advanceSettings = signal<HelpCardSettings>({});
-  /** This installation's id at the push-notification service. */
+  /** This installation's user id at the push-notification service, sent when registering with the server. */
   readonly deviceToken = signal<string | undefined>(undefined);
+  /** The push token the push-notification service gave this installation. */
   readonly pushToken = signal<string | undefined>(undefined);
   /** The phone's unique id. */
   readonly deviceId = signal<string | undefined>(undefined);
+  /** A push registration was sent to the learning server in this run, so sign-out must remove it. */
+  readonly deviceRegistered = signal(false);
   readonly isConnected = signal<boolean | undefined>(undefined);
 
   /** Loads the user record; on failure rejects with the HTTP client's error and keeps the previous record. */

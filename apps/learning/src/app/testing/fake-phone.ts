@@ -1,5 +1,5 @@
 // A phone bridge for unit tests: only the facilities the core services use, each scriptable and observable.
-import type { DeviceInfo, LocalNotification, Platform, PushMessage } from '@tovrel/platform';
+import type { DeviceInfo, LocalNotification, Platform, PushIds, PushMessage } from '@tovrel/platform';
 
 export interface FakePhone {
   platform: Platform;
@@ -7,8 +7,8 @@ export interface FakePhone {
   scheduled: LocalNotification[];
   /** Ids the platform reports as shown. */
   pendingIds: number[];
-  /** Answers the push registration with this id. */
-  answerPushRegistration(id: string): Promise<void>;
+  /** Answers the push registration with these ids (the push token by default derived from the user id). */
+  answerPushRegistration(userId: string, pushToken?: string): Promise<void>;
   receivePush(message: PushMessage): void;
   tapPush(message: PushMessage): void;
   tapLocal(notification: LocalNotification): void;
@@ -29,14 +29,14 @@ export function fakePhone(device: DeviceInfo | null = PHONE_DEVICE): FakePhone {
   const tapped: ((message: PushMessage) => void)[] = [];
   const localTaps: ((notification: LocalNotification) => void)[] = [];
   const network: ((online: boolean) => void)[] = [];
-  let answer: (id: string) => void = () => undefined;
-  const registration = new Promise<string>((resolve) => (answer = resolve));
+  let answer: (ids: PushIds) => void = () => undefined;
+  const registration = new Promise<PushIds>((resolve) => (answer = resolve));
   const fake: FakePhone = {
     keyValue,
     scheduled,
     pendingIds: [],
-    async answerPushRegistration(id) {
-      answer(id);
+    async answerPushRegistration(userId, pushToken = `token-of-${userId}`) {
+      answer({ userId, pushToken });
       await registration;
       await Promise.resolve();
     },
@@ -70,6 +70,11 @@ export function fakePhone(device: DeviceInfo | null = PHONE_DEVICE): FakePhone {
         onTap: (listener) => (localTaps.push(listener), () => undefined),
       },
       splashScreen: { hide: () => undefined },
+      statusBar: {
+        styleDefault: () => undefined,
+        styleLightContent: () => undefined,
+        setBackgroundColor: () => undefined,
+      },
     } as Partial<Platform> as Platform,
   };
   return fake;

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,8 +12,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { book, calendar } from 'ionicons/icons';
+import { arrowBack, book, calendar } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 
@@ -30,7 +31,7 @@ export interface CreditRecord {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
@@ -44,7 +45,11 @@ export interface CreditRecord {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard" /></ion-buttons>
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="goBack()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
         <ion-title>Credits</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -85,6 +90,7 @@ export interface CreditRecord {
 })
 export class CreditsPage {
   private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
   private readonly helper = inject(HelperServices);
 
   readonly credits = signal<CreditRecord[]>([]);
@@ -92,7 +98,7 @@ export class CreditsPage {
   readonly recordEmpty = signal(false);
 
   constructor() {
-    addIcons({ book, calendar });
+    addIcons({ 'arrow-back': arrowBack, book, calendar });
     void this.loadCredits();
   }
 
@@ -111,6 +117,11 @@ export class CreditsPage {
     if (rows === null) return;
     this.credits.update((shown) => [...shown, ...rows]);
     await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** Back to the dashboard, the page's one opener, also when the page was the first one shown. */
+  goBack(): void {
+    void this.nav.navigateBack('/dashboard');
   }
 
   /** A failed page is reported; the credits shown stay. */

@@ -39,11 +39,13 @@ export interface UserFeedbackRecord {
   courseItemUserId?: number | string | null;
 }
 
+/** The options of one poll or questionnaire question as one text, one option a line. */
+export type OptionsText = string;
+
 export interface PollRecord {
   pollId: number | string;
   question?: string;
-  /** One option a line. */
-  options?: string | null;
+  options?: OptionsText | null;
   /** The text of the option picked; absent until one is. */
   selectedOption?: string;
 }
@@ -111,18 +113,39 @@ export function feedbackTitle(feedback: UserFeedbackRecord): string {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
+// The queries with which the dashboard opens the pages of a course, a feedback form and a survey; a member whose
+// value the record lacks is left out.
+export interface CourseLaunchQuery extends Params {
+  enableDiscuss?: string;
+  courseUserId?: string;
+}
+
+export interface FeedbackFormQuery extends Params {
+  trainingId?: string;
+  eventId?: string;
+  againstUserId?: string;
+  courseId?: string;
+  courseItemUserId?: string;
+  type: string;
+}
+
+export interface SurveyQuery extends Params {
+  surveyName?: string;
+  allowAnonymous?: string;
+}
+
 /** A query of the values that are there: null and absent members are left out, the rest become texts. */
-export function presentQuery(values: Record<string, unknown>): Params {
+export function presentQuery<Q extends Params>(values: Record<keyof Q & string, unknown>): Q {
   return Object.fromEntries(
     Object.entries(values)
       .filter(([, value]) => hasValue(value))
       .map(([key, value]) => [key, String(value)]),
-  );
+  ) as Q;
 }
 
 /** The query of the feedback form opened from a feedback row. */
-export function feedbackQuery(feedback: UserFeedbackRecord): Params {
-  return presentQuery({
+export function feedbackQuery(feedback: UserFeedbackRecord): FeedbackFormQuery {
+  return presentQuery<FeedbackFormQuery>({
     trainingId: feedback.trainingId,
     eventId: feedback.eventId,
     againstUserId: feedback.againstUserId,

@@ -33,6 +33,8 @@ import {
   announcementImages,
   avatarUrl,
   feedbackQuery,
+  type CourseLaunchQuery,
+  type SurveyQuery,
   feedbackTitle,
   optionsOf,
   prerequisiteMessage,
@@ -99,6 +101,7 @@ export class DashbaordPage {
   readonly leaderboards = signal<LeaderRecord[]>([]);
   readonly surveys = signal<UserSurveyRecord[]>([]);
   readonly tAMSA = signal<unknown>('');
+  readonly doughnutChartLabels: readonly string[] = ['Not Started', 'Completed', 'Started'];
   /** Null until the counts are known: the chart shows nothing it was not told. */
   readonly doughnutChartData = signal<number[] | null>(null);
   /** The lists loaded at least once: until then an empty list is not known to be empty. */
@@ -255,7 +258,10 @@ export class DashbaordPage {
 
   goCourseItem(course: UserCourseRecord): void {
     void this.nav.navigateForward(`/course/${course.courseId}`, {
-      queryParams: presentQuery({ enableDiscuss: course.enableDiscuss, courseUserId: course.courseUserId }),
+      queryParams: presentQuery<CourseLaunchQuery>({
+        enableDiscuss: course.enableDiscuss,
+        courseUserId: course.courseUserId,
+      }),
     });
   }
 
@@ -286,7 +292,10 @@ export class DashbaordPage {
 
   goSurvey(survey: UserSurveyRecord): void {
     void this.nav.navigateForward(`/surveys/${survey.surveyId}`, {
-      queryParams: presentQuery({ surveyName: survey.name, allowAnonymous: survey.allowAnonymous }),
+      queryParams: presentQuery<SurveyQuery>({
+        surveyName: survey.name,
+        allowAnonymous: survey.allowAnonymous,
+      }),
     });
   }
 

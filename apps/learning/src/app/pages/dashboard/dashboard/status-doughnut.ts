@@ -1,7 +1,6 @@
 import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
 import type { DoughnutChart } from './doughnut-chart';
 
-export const STATUS_LABELS = ['Not Started', 'Completed', 'Started'];
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
 /**
@@ -14,6 +13,8 @@ const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
   styles: '.chart-box { position: relative; width: 100%; max-width: 320px; margin: 0 auto; }',
 })
 export class StatusDoughnut implements OnDestroy {
+  /** The names of the three counts, in order. */
+  readonly labels = input.required<readonly string[]>();
   /** The three counts in the order of the labels; null until known. */
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -25,10 +26,11 @@ export class StatusDoughnut implements OnDestroy {
       const counts = this.data();
       if (counts === null) return;
       const canvas = this.canvas().nativeElement;
+      const labels = [...this.labels()];
       // Each drawing waits for the library and the drawing before it, so counts are never drawn out of order.
       this.chart = Promise.all([this.chart, this.library]).then(([previous, { drawDoughnut }]) => {
         previous?.destroy();
-        return drawDoughnut(canvas, STATUS_LABELS, COLOURS, counts);
+        return drawDoughnut(canvas, labels, COLOURS, counts);
       });
     });
   }

@@ -309,12 +309,11 @@ export class ProfilePage {
     }
   }
 
-  /** Saves the profile record; true when saved. The gender goes back as it was loaded. */
+  /**
+   * Saves the profile record; true when saved. The gender goes back as it was loaded, null when none was, and
+   * any success status counts as saved.
+   */
   async doUpdate(user: ProfileRecord): Promise<boolean> {
-    if (typeof user.gender !== 'string') {
-      void this.showToast(UPDATE_FAILED);
-      return false;
-    }
     const body = {
       userName: user.userName,
       email: user.email,
@@ -323,7 +322,7 @@ export class ProfilePage {
       mobile: user.mobile,
       userId: user.userId,
       userType: user.userType,
-      gender: user.gender,
+      gender: user.gender ?? null,
     };
     try {
       await this.api.put(`user/updateProfile/${user.userId}`, body);

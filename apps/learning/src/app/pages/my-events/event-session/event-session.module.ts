@@ -2,5 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { EventSessionPage } from './event-session.page';
 
+/** The learner's event page; its session menu, `SessionAssessmentPopoverPage`, comes with the page. */
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: EventSessionPage }])] })
 export class EventSessionPageModule {}
