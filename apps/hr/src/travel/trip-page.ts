@@ -2,6 +2,7 @@
 // their workflow state), or an own itinerary typed leg by leg; either fills the claim record and goes on to the
 // claim page.
 import type { OrvNamespace } from '../foundation/orv';
+import type { ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { getDatePicker } from '../foundation/pickers';
 import { setSelectedValue, selectedText, selectedValue } from '../foundation/control-helpers';
@@ -116,7 +117,7 @@ export function modelOfRequest(request: TravelRequest, id: string, name: string)
 export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel) => void) {
   const after = (ms: number, work: () => Promise<void> | void) => setTimeout(() => void work(), ms);
   const input = (id: string) => requireElement<HTMLInputElement>(id);
-  const panel = () => requireElement(`dvIndependent`);
+  const panel = () => requireElement('dvIndependent');
   /** The list load started by the "Travel Request" choice, which the first show waits for. */
   let choiceWork: Promise<void> = Promise.resolve();
 
@@ -154,16 +155,21 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
     }
   }
 
-  /** Asks for the travel list; the rows, or nothing after a failure that has been shown. */
-  async function travelList(): Promise<TravelListRow[] | undefined> {
-    const reply = await callTravel('getTravelInitialDetails', {});
+  /** The reply's first result set; after a refusal the busy indicator is hidden and the message shown. */
+  function firstSet(reply: ServiceReply | undefined): { value: unknown } | undefined {
     if (!reply) return undefined;
     if (!reply.IsValid) {
       orv.HideLoadingBar();
       orv.alert(reply.ValidationMessages[0]);
       return undefined;
     }
-    return (reply.Data[0] as TravelListRow[] | null) ?? [];
+    return { value: reply.Data[0] };
+  }
+
+  /** Asks for the travel list; the rows, or nothing after a failure that has been shown. */
+  async function travelList(): Promise<TravelListRow[] | undefined> {
+    const rows = firstSet(await callTravel('getTravelInitialDetails', {}));
+    return rows && ((rows.value as TravelListRow[] | null) ?? []);
   }
 
   async function fillTravelRequest(): Promise<void> {
@@ -179,15 +185,10 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
 
   async function fillMode(): Promise<void> {
     try {
-      const reply = await callTravel('FillItineraryDetails_Mode', {});
-      if (!reply) return;
-      if (!reply.IsValid) {
-        orv.HideLoadingBar();
-        orv.alert(reply.ValidationMessages[0]);
-        return;
-      }
+      const modes = firstSet(await callTravel('FillItineraryDetails_Mode', {}));
+      if (!modes) return;
       const select = requireElement<HTMLSelectElement>('sl_Mode');
-      for (const row of (reply.Data[0] as { ModeId: string; ModeDesc: string }[] | null) ?? [])
+      for (const row of (modes.value as { ModeId: string; ModeDesc: string }[] | null) ?? [])
         select.add(new Option(row.ModeDesc, row.ModeId));
     } catch (ex) {
       orv.alert('Error: fillMode');
@@ -244,15 +245,10 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
   }
 
   async function getTravelExpenseDetails(ExpenseId: string, ExpName: string): Promise<boolean> {
-    const reply = await callTravel('getModel', { ExpenseId });
+    const claimSet = firstSet(await callTravel('getModel', { ExpenseId }));
     try {
-      if (!reply) return false;
-      if (!reply.IsValid) {
-        orv.HideLoadingBar();
-        orv.alert(reply.ValidationMessages[0]);
-        return false;
-      }
-      const model = reply.Data[0] as ExpenseModel;
+      if (!claimSet) return false;
+      const model = claimSet.value as ExpenseModel;
       model.ReqName = ExpName;
       claim().ExpenseModel = model;
       onClaimLoaded(model);
@@ -264,14 +260,9 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
   }
 
   async function requestDetails(id: string, name: string): Promise<boolean> {
-    const reply = await callTravel('getTravelReqModel', { TravelId: id });
-    if (!reply) return false;
-    if (!reply.IsValid) {
-      orv.HideLoadingBar();
-      orv.alert(reply.ValidationMessages[0]);
-      return false;
-    }
-    claim().ExpenseModel = modelOfRequest(reply.Data[0] as TravelRequest, id, name);
+    const request = firstSet(await callTravel('getTravelReqModel', { TravelId: id }));
+    if (!request) return false;
+    claim().ExpenseModel = modelOfRequest(request.value as TravelRequest, id, name);
     return true;
   }
 
