@@ -66,6 +66,12 @@ const builtPages: Record<string, BuiltPage> = {
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
+  TrainerEventsPage: titled('Trainer Events'),
+  TrainingsPage: titled('Trainings'),
+  EventsPage: titled('Events', 'events/:trainingId'),
+  EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
+  EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
+  AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */

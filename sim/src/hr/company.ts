@@ -1,8 +1,11 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
+import { extraFieldServices } from './extra-fields';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -13,6 +16,7 @@ import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { surveyServices } from './surveys';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -31,5 +35,9 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lookUpServices(mount),
     ...travelServices(mount),
     ...travelClaimServices(mount),
+    ...dashboardServices(mount),
+    ...employeeCardServices(mount),
+    ...extraFieldServices(mount),
+    ...surveyServices(mount),
   };
 }

@@ -13,6 +13,7 @@ import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -24,6 +25,7 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...trainerActions,
   ...trainingActions,
 };
 
