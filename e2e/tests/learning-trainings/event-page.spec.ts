@@ -219,7 +219,7 @@ test('the session assessment shows date, status and score, and opens the test pa
   await page.goBack();
   await expect(title(page)).toHaveText('Session Assessment');
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
-  await expect(title(page)).toHaveText('TestInstructionPage');
+  await expect(title(page)).toHaveText('Test Instruction');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/test-instruction/904?eventId=302&eventSessionId=4201&testType=PostAssessment&trainingId=202',
   );

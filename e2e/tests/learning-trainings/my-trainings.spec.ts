@@ -348,7 +348,7 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await screenshot(page, 'event-pre-assessment');
   await expectTrainingsAccessible(page);
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
-  await expect(title(page)).toHaveText('TestInstructionPage');
+  await expect(title(page)).toHaveText('Test Instruction');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/test-instruction/901?eventId=301&trainingId=201&testType=PreAssessment',
   );

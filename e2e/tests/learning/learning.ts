@@ -66,6 +66,8 @@ const builtPages: Record<string, BuiltPage> = {
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
+  TestInstructionPage: titled('Test Instruction', 'test-instruction/:testId'),
+  TestUserPage: titled('Take Test', 'test-user/:testId'),
 };
 
 /** The path parameters of an address of `route`. */

@@ -11,8 +11,9 @@ import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
-import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
+import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { testActions } from './tests';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -25,6 +26,7 @@ const actions: LearningActions = {
   ...dashboardActions,
   ...homeActions,
   ...trainingActions,
+  ...testActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
@@ -117,6 +119,12 @@ export function learningTenant(
 
   allowOrigin(app, options.appOrigin);
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
+  // The tenant's own storage, where files kept by the learning server itself lie (question images among them).
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(storageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   serveAvatars(app, () => state().home.pictures);
 
   app.route({

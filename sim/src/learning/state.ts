@@ -1,9 +1,10 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -74,11 +75,13 @@ interface Seed {
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
   trainings: ReturnType<typeof readTrainingSeed>;
+  tests: ReturnType<typeof readTestSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
 
 export const filesDir = new URL('files/', fixtures);
+export const storageDir = new URL('storage/', fixtures);
 
 function readSeed(origin: string): Seed {
   const read = (name: string) =>
@@ -90,6 +93,7 @@ function readSeed(origin: string): Seed {
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
+    tests: readTestSeed(fixtures),
   };
 }
 
@@ -114,6 +118,8 @@ export class LearningState {
   home!: HomeRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
+  /** Tests, their questions and the learners' attempts. */
+  tests!: TestRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -129,6 +135,7 @@ export class LearningState {
     this.requests = [];
     this.home = freshHome(this.seed.home);
     this.trainings = freshTrainings(this.seed.trainings);
+    this.tests = freshTests(this.seed.tests);
   }
 
   userNamed(userName: string): LearningUser | undefined {
