@@ -10,6 +10,7 @@ import { mountDemo } from './demo';
 import { printNewMails } from './demo/mail-log';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
+import { mountDashboardPages } from './hr/dashboard';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
 import { bumpForm } from './hr/forms';
@@ -141,6 +142,12 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);
+  mountDashboardPages(hr, {
+    servicePrefix: HR_SERVICE_PREFIX,
+    webPrefix: HR_WEB_PREFIX,
+    recorder,
+    addresses,
+  });
 
   appOrigin = await listen(app, host, options.ports?.app);
   const hrOrigin = await listen(hr, host, options.ports?.hr);

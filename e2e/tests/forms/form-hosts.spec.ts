@@ -142,8 +142,15 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['Survey/Survey.html', 'Survey'],
-  ['Menu.html', 'Dashboard'],
+  ['Dashboard/BFTicker.html', 'Celebrations'],
+  ['CelebrationMessage.html', 'Celebration Wishes'],
+  ['Dashboard/CEOSpeaksDetails.html', 'CEO Speaks'],
+  ['Dashboard/ViewShareInfo.html', 'Share Information'],
+  ['Dashboard/ViewSpotLight.html', 'Spot Light'],
+  ['Dashboard/TeamMIS.html', 'Team'],
+  ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
+  ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
+  ['Corvane/Corvane_Viewer.html', 'Intranet'],
   ['Chart.html', 'Chart'],
   ['mis.html', 'Reports'],
   ['CorvaneOnMobile.html', 'Intranet'],

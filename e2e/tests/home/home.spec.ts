@@ -186,7 +186,7 @@ test('the announcement prompt lists the surveys waiting and opens the one tapped
   await openHome(hr, page, { empId: 'E1001', more: { 'Orv.ShowAnnoucement': 'Y' } });
   const prompt = page.locator('#OrvHTML_Survery');
   await expect(prompt.locator('.result-title')).toHaveText(['Workplace survey 2024']);
-  await expect(prompt.locator('.result-detail')).toHaveText(['Five questions on how we work together']);
+  await expect(prompt.locator('.result-detail')).toHaveText(['Eight questions on how we work together']);
   await prompt.getByRole('button', { name: /Workplace survey 2024/ }).click();
   await expect(page).toHaveURL(/\/Survey\/Survey\.html$/);
   expect(JSON.parse((await hr.viewState('Orv.Surevey'))!)).toEqual({

@@ -68,6 +68,12 @@ const builtPages: Record<string, BuiltPage> = {
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
   TestInstructionPage: titled('Test Instruction', 'test-instruction/:testId'),
   TestUserPage: titled('Take Test', 'test-user/:testId'),
+  TrainerEventsPage: titled('Trainer Events'),
+  TrainingsPage: titled('Trainings'),
+  EventsPage: titled('Events', 'events/:trainingId'),
+  EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
+  EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
+  AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */

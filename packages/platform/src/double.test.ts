@@ -86,6 +86,70 @@ describe('the Android bridge MyCls', () => {
   });
 
   it.each([
+    ['iOS', { ...ANDROID, platform: 'iOS' }],
+    ['a Windows phone', { ...ANDROID, platform: 'Win32NT' }],
+    ['a desktop browser', null],
+  ])('is not there on %s even with a pass phrase: a call to it fails', (_name, device) => {
+    const double = createDoublePlatform({ device, orvKey: 'secret', android: { getLatLan: '1,2' } });
+    expect(double.nativeShell.android()).toBeNull();
+    const page = globalThis as { MyCls?: AndroidBridge };
+    expect(() => page.MyCls!.getLatLan()).toThrow(TypeError);
+  });
+
+  it('answers the position a test moved the phone to, on this page and the next', () => {
+    const config: DoubleGlobal = { device: ANDROID, orvKey: 'k', android: { getLatLan: '12.97,77.59' } };
+    const bridge = createDoublePlatform(config).nativeShell.android()!;
+    expect(bridge.getLatLan()).toBe('12.97,77.59');
+    config.setLatLan?.('18.52,73.85');
+    expect(bridge.getLatLan()).toBe('18.52,73.85');
+    config.setLatLan?.('');
+    expect(nextPage(config).nativeShell.android()!.getLatLan()).toBe('');
+  });
+
+  it('records the chart exports handed to the shell, through the bridge and the plug-in service', async () => {
+    const config: DoubleGlobal = {
+      device: ANDROID,
+      orvKey: 'k',
+      plugins: { 'Orv.Plugins.Imei.getChartPdf': { success: 'Saved to Documents' } },
+    };
+    const double = createDoublePlatform(config);
+    const bridge = double.nativeShell.android()!;
+    bridge.getChartPdf('%PDF-1.4 chart');
+    bridge.getChartImg('data:image/png;base64,iVBORw0KGgo=');
+    const answers: unknown[] = [];
+    const answer = (kind: string) => (value: unknown) => answers.push([kind, value]);
+    double.nativeShell.exec(answer('ok'), answer('failed'), 'Orv.Plugins.Imei', 'getChartPdf', [
+      'data:application/pdf;base64,JVBERi0=',
+    ]);
+    double.nativeShell.exec(
+      answer('ok'),
+      answer('failed'),
+      'Orv.Plugins.Imei',
+      'getChartImg',
+      'data:image/png;base64,iVBORw0KGgo=',
+    );
+    await tick();
+    expect(answers).toEqual([
+      ['ok', 'Saved to Documents'],
+      ['failed', 'not available'],
+    ]);
+    expect(config.calls?.()).toEqual([
+      { facility: 'MyCls', call: 'getChartPdf', args: ['%PDF-1.4 chart'] },
+      { facility: 'MyCls', call: 'getChartImg', args: ['data:image/png;base64,iVBORw0KGgo='] },
+      {
+        facility: 'nativeShell',
+        call: 'exec',
+        args: ['Orv.Plugins.Imei', 'getChartPdf', ['data:application/pdf;base64,JVBERi0=']],
+      },
+      {
+        facility: 'nativeShell',
+        call: 'exec',
+        args: ['Orv.Plugins.Imei', 'getChartImg', 'data:image/png;base64,iVBORw0KGgo='],
+      },
+    ]);
+  });
+
+  it.each([
     ['pushtoken', {}, null],
     ['pushtoken', { pushtoken: 'fcm-1' }, 'fcm-1'],
     ['getMessageCount', {}, '0'],

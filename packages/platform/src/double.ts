@@ -7,7 +7,7 @@ import { memoryFiles } from './browser/memory-files';
 import { NOT_AVAILABLE } from './shell-objects';
 import type { AndroidBridge, ConnectionType, LocalNotification, Platform, PushMessage } from './types';
 import { webDialogs } from './web-dialog';
-import { androidDouble } from './double/android';
+import { androidDouble, setLatLan } from './double/android';
 import type { DoubleConfig, Scripted } from './double/config';
 import { Listeners } from './double/listeners';
 import { pluginExecDouble } from './double/plugins';
@@ -32,6 +32,8 @@ export interface DoubleControls {
   openUrl(url: string): void;
   /** The hardware back key: the page's handlers when it registered any, else one step back in the history. */
   pressBack(): void;
+  /** Moves the phone: what the Android shell's `getLatLan` answers from now on ("" for no position). */
+  setLatLan(latLan: string): void;
   calls(): DoubleCall[];
   shellCalls: ShellCalls;
 }
@@ -73,7 +75,9 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const localTaps = new Listeners<LocalNotification>();
   const files = memoryFiles();
 
-  const bridge = config.orvKey === undefined ? null : recorded('MyCls', androidDouble(config));
+  // Only the Android shell injects its bridge; on every other phone a call to `MyCls` fails.
+  const android = config.orvKey !== undefined && config.device?.platform === 'Android';
+  const bridge = android ? recorded('MyCls', androidDouble(config)) : null;
   installBridge(bridge);
   // A page in a frame (the learning app inside the HR sign-on screen) hears the top page's network changes.
   window.addEventListener('storage', (event) => {
@@ -99,6 +103,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
       if (backHandlers.count > 0) backHandlers.emit();
       else history.back();
     },
+    setLatLan,
     calls: recordedCalls,
     shellCalls,
   };

@@ -1,8 +1,11 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
+import { extraFieldServices } from './extra-fields';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -12,6 +15,7 @@ import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { surveyServices } from './surveys';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -29,5 +33,9 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
+    ...dashboardServices(mount),
+    ...employeeCardServices(mount),
+    ...extraFieldServices(mount),
+    ...surveyServices(mount),
   };
 }

@@ -62,7 +62,11 @@ function readActingFor(body: unknown): string | null | undefined | Refusal {
 }
 
 /** Carries out a queued fault; true when it has answered (or dropped) the request. */
-async function applyFault(fault: Fault, socket: { destroy(): void }, reply: FastifyReply): Promise<boolean> {
+export async function applyFault(
+  fault: Fault,
+  socket: { destroy(): void },
+  reply: FastifyReply,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));

@@ -14,6 +14,7 @@ import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
+import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -25,6 +26,7 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...trainerActions,
   ...trainingActions,
   ...testActions,
 };

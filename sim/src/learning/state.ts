@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
+import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -74,6 +75,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
   tests: ReturnType<typeof readTestSeed>;
 }
@@ -92,6 +94,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
     tests: readTestSeed(fixtures),
   };
@@ -116,6 +119,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The trainings, events and what the trainers plan with. */
+  trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
   /** Tests, their questions and the learners' attempts. */
@@ -134,6 +139,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
     this.tests = freshTests(this.seed.tests);
   }

@@ -55,7 +55,7 @@ function localDateTime(): string {
 }
 
 /** The stored service address, lower-cased and URI-decoded; a missing one is a failure without a code. */
-function serviceUrl(): string {
+export function serviceUrl(): string {
   const stored = LoadViewState(Keys.ServiceUrl);
   if (stored === null || stored === '' || stored === 'null' || stored === 'undefined') {
     throw new Error('No service address is stored');

@@ -17,7 +17,7 @@ export interface DoubleAndroid {
   getMessagelist?: string;
   /** `getGeofenceOnOff` until the page sets it; absent: null. */
   getGeofenceOnOff?: string | null;
-  /** `getLatLan`, "latitude,longitude"; absent: "" (no position). */
+  /** `getLatLan`, "latitude,longitude", until a test moves the phone; absent: "" (no position). */
   getLatLan?: string;
   /** `gotoPDirectory` throws, as when the shell has no people directory. */
   gotoPDirectoryFails?: boolean;
@@ -42,7 +42,7 @@ export interface DoubleConfig {
   device?: DeviceInfo | null;
   /** The connection at the first page; default "wifi". */
   network?: ConnectionType;
-  /** Presence means the Android bridge `MyCls` exists; `getOrvKey` answers it. */
+  /** With an Android device, presence means the bridge `MyCls` exists; `getOrvKey` answers it. */
   orvKey?: string;
   android?: DoubleAndroid;
   /** Answers of plug-in calls by "service.action"; a call not listed fails with "not available". */
