@@ -225,10 +225,10 @@ test('the session assessment shows date, status and score, and opens the test pa
   );
   await page.goBack();
   await expect(title(page)).toHaveText('Session Assessment');
-  // Each return reloads the record.
+  // Each return reloads the record; the test instructions look it up once too.
   await expect
     .poll(() => hr.sim.learning.requests('/api/eventsession/sessionassessmentdetails/302').length)
-    .toBe(3);
+    .toBe(4);
 });
 
 test('a session without a record and one never attempted', async ({ hr, page }) => {
