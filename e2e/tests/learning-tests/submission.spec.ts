@@ -117,6 +117,26 @@ test('a failed answers request brings the questions back; a failed course test s
   ).toHaveLength(0);
 });
 
+test('Submit asks again for a test record that failed to load, and without it keeps the answers', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
+  hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
+  await openInstructions(hr, page, 807, courseQuery(503));
+  await startTest(page);
+  await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+  await submit(page).click();
+  await expect(toast(page).last()).toHaveText(
+    'The test could not be loaded, so your answers were not sent. Please try again.',
+  );
+  expect(hr.sim.learning.requests('/api/test/test/807')).toHaveLength(2);
+  expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004')).toHaveLength(0);
+  await submit(page).click();
+  await expect(resultCard(page).locator('ion-card-title')).toHaveText('Congratulations!!!');
+  await expect(resultCard(page)).toContainText('Requried score is 50 %');
+});
+
 test('a test without questions says it can not be assigned', async ({ hr, page }) => {
   await openInstructions(hr, page, 803, courseQuery(506));
   await expect(row(page, 'questions')).toHaveText(': 0');
