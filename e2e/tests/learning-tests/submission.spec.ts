@@ -25,7 +25,7 @@ test('mandatory: empty two-gap and three-gap questions are refused, answered one
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 802, courseQuery(502));
+  await openInstructions(hr, page, 82, courseQuery(502));
   await startTest(page);
   const top = shown(page);
   await expect(top.locator('.question-text')).toHaveText(

@@ -24,19 +24,19 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 801, courseQuery(501));
+  await openInstructions(hr, page, 81, courseQuery(501));
   await expect(row(page, 'questions')).toHaveText(': 9');
   await expect(row(page, 'duration')).toHaveText(': 10');
   await expect(row(page, 'taken')).toHaveText(': 0');
   await expect(row(page, 'completion')).toHaveText(': 60%');
   await expect(row(page, 'left')).toHaveText(': 3');
   await expect(shown(page).getByRole('button', { name: 'Request for Re-Attempt' })).toHaveCount(0);
-  expect(hr.sim.learning.requests('/api/testuser/testinstructions/801')[0].rawQuery).toBe('courseId=501');
+  expect(hr.sim.learning.requests('/api/testuser/testinstructions/81')[0].rawQuery).toBe('courseId=501');
   await screenshot(page, 'instructions');
   await expectAccessible(page, { knownFindings: ['meta-viewport'] });
 
   await startTest(page);
-  expect(hr.sim.learning.requests('/api/testuser/addtestuser2/801')[0].rawQuery).toBe(
+  expect(hr.sim.learning.requests('/api/testuser/addtestuser2/81')[0].rawQuery).toBe(
     'courseId=501&courseItemUserId=5101',
   );
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
@@ -157,7 +157,7 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   expect(edit.body).toMatchObject({ attempts: '1', scorePercentage: 88.89, completed: true });
 
   await shown(page).getByRole('button', { name: 'Test Review' }).click();
-  await expect.poll(() => appAddress(page).pathname).toBe('/review-answers/801/70004');
+  await expect.poll(() => appAddress(page).pathname).toBe('/review-answers/81/70004');
   await page.goBack();
   await expect(title(page)).toHaveText('Take Test');
   await shown(page).locator('ion-back-button').click();
@@ -170,7 +170,7 @@ test('a comma typed in a gap stays in its gap; markup in a question is text; ima
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 802, courseQuery(502));
+  await openInstructions(hr, page, 82, courseQuery(502));
   await expect(row(page, 'duration')).toHaveText(': No Limit');
   await startTest(page);
   const top = shown(page);

@@ -46,12 +46,12 @@ describe('attempts', () => {
 
 describe('scoring', () => {
   it('sends no answers with the questions and scores every encoding, numbers and texts alike', async () => {
-    const questions = (await call('GET', 'testuser/testquestion/801')).body as {
+    const questions = (await call('GET', 'testuser/testquestion/81')).body as {
       questions: Record<string, unknown>[];
     };
     expect(questions.questions).toHaveLength(9);
     expect(questions.questions.some((q) => 'answer' in q || 'marks' in q)).toBe(false);
-    const opened = (await call('PUT', 'testuser/addtestuser2/801?courseId=1&courseItemUserId=2')).body as {
+    const opened = (await call('PUT', 'testuser/addtestuser2/81?courseId=1&courseItemUserId=2')).body as {
       testUser: { testUserId: number };
     };
     const answers: Record<number, unknown> = {
