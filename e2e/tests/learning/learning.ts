@@ -93,6 +93,8 @@ const builtPages: Record<string, BuiltPage> = {
   AvailableCoursesPage: titled('Available E-Learning'),
   ReviewAnswersPage: titled('Review Answers', 'review-answers/:testId/:testUserId'),
   TestUsagePage: titled('Usage', 'test-usage/:testId'),
+  TestInstructionPage: titled('Test Instruction', 'test-instruction/:testId'),
+  TestUserPage: titled('Take Test', 'test-user/:testId'),
   TrainerEventsPage: titled('Trainer Events'),
   TrainingsPage: titled('Trainings'),
   EventsPage: titled('Events', 'events/:trainingId'),

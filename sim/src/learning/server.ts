@@ -16,8 +16,9 @@ import { forumActions } from './forums';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
-import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
+import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
@@ -38,6 +39,7 @@ const actions: LearningActions = {
   ...courseActions,
   ...trainerActions,
   ...trainingActions,
+  ...testActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
@@ -144,6 +146,12 @@ export function learningTenant(
   // Unknown addresses answer JSON that names nothing of the request, never a page that could run in the origin.
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, NOT_FOUND));
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
+  // The tenant's own storage, where files kept by the learning server itself lie (question images among them).
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(storageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   serveAvatars(app, () => state().home.pictures);
 
   app.route({
