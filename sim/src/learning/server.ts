@@ -14,6 +14,7 @@ import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
 import { trainerActions } from './trainer';
+import { trainerWorkActions } from './trainer-work';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -26,6 +27,7 @@ const actions: LearningActions = {
   ...dashboardActions,
   ...homeActions,
   ...trainerActions,
+  ...trainerWorkActions,
   ...trainingActions,
 };
 

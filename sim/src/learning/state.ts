@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
+import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -75,6 +76,7 @@ interface Seed {
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
   trainer: TrainerRecords;
+  trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
 }
 
@@ -92,6 +94,7 @@ function readSeed(origin: string): Seed {
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
     trainer: readTrainerSeed(fixtures, origin),
+    trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
   };
 }
@@ -117,6 +120,8 @@ export class LearningState {
   home!: HomeRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
+  /** What the trainers record on their events: attendance. */
+  trainerWork!: TrainerWorkRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
 
@@ -134,6 +139,7 @@ export class LearningState {
     this.requests = [];
     this.home = freshHome(this.seed.home);
     this.trainer = structuredClone(this.seed.trainer);
+    this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
   }
 
