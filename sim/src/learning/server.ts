@@ -27,8 +27,9 @@ const actions: LearningActions = {
   ...dashboardActions,
   ...homeActions,
   ...trainerActions,
-  ...trainerWorkActions,
   ...trainingActions,
+  // After the learners' actions: the trainers' events answer their own session lists.
+  ...trainerWorkActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */

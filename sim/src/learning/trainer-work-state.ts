@@ -1,5 +1,5 @@
 // What the trainers record on their events: each participant's attendance row, and the sessions whose attendance
-// has been taken. Rows start as the fixture gives them and change with every attendance submitted.
+// has been taken, and the participants' assessment scores. Rows start as the fixture gives them and change with every attendance submitted.
 import { readFileSync } from 'node:fs';
 
 export interface AttendanceRow {
@@ -12,18 +12,28 @@ export interface AttendanceRow {
   absentReason: string | null;
 }
 
+/** Whether an event session has started, so its attendance may be taken, and whether it has been taken. */
+export interface SessionState {
+  eventSessionId: number;
+  started: boolean;
+  taken: boolean;
+}
+
+export interface ScoreRow {
+  userName: string;
+  preAssessmentScore: number | null;
+  postAssessmentScore: number | null;
+}
+
 export interface TrainerWorkRecords {
   attendance: AttendanceRow[];
+  sessions: SessionState[];
+  sessionScores: (ScoreRow & { eventSessionId: number })[];
+  eventScores: (ScoreRow & { eventId: number })[];
   /** What the tenant answers to whether trainees must acknowledge their attendance. */
   acknowledgementRequired: boolean;
-  /** Event sessions whose attendance has been taken. */
-  sessionsTaken: number[];
 }
 
 export function readTrainerWorkSeed(fixtures: URL): TrainerWorkRecords {
-  const seed = JSON.parse(readFileSync(new URL('trainer-work.json', fixtures), 'utf8')) as Omit<
-    TrainerWorkRecords,
-    'sessionsTaken'
-  >;
-  return { sessionsTaken: [], ...seed };
+  return JSON.parse(readFileSync(new URL('trainer-work.json', fixtures), 'utf8')) as TrainerWorkRecords;
 }

@@ -1,5 +1,6 @@
-// The trainers' work on an event: taking the attendance of the whole event or of one session. A submit must list
-// every participant row of the event exactly once; it is refused to a user without a right over the event.
+// The trainers' work on an event: its details and sessions, taking the attendance of the whole event or of one
+// session, and the participants' scores. An attendance submit must list every participant row of the event exactly
+// once; it is refused to a user without a right over the event.
 import {
   HttpError,
   actionKey,
@@ -10,8 +11,11 @@ import {
   type LearningCall,
 } from './routes';
 import { NOT_ALLOWED, done, eventOf, mayChange, refused } from './trainer';
+import { trainingActions } from './trainings';
 import type { TrainerEvent } from './trainer-state';
-import type { AttendanceRow, TrainerWorkRecords } from './trainer-work-state';
+import type { AttendanceRow, SessionState, TrainerWorkRecords } from './trainer-work-state';
+
+const LEARNER_SESSIONS = trainingActions[actionKey('GET', 'eventsession', 'geteventsessions')];
 
 function work(call: LearningCall): TrainerWorkRecords {
   return call.state.trainerWork;
@@ -59,7 +63,85 @@ function store(rows: AttendanceRow[], entries: AttendanceEntry[]): void {
   }
 }
 
+function stateOf(call: LearningCall, eventSessionId: number): SessionState {
+  let found = work(call).sessions.find((entry) => entry.eventSessionId === eventSessionId);
+  if (!found) {
+    found = { eventSessionId, started: false, taken: false };
+    work(call).sessions.push(found);
+  }
+  return found;
+}
+
+function isTrainerEvent(call: LearningCall, text: string | undefined): boolean {
+  return call.state.trainer.events.some((event) => String(event.eventId) === text);
+}
+
+/** The sessions of a trainer's event, as its details show them. */
+function sessionRows(call: LearningCall, event: TrainerEvent) {
+  const { sessions, trainers } = call.state.trainer;
+  return event.eventSessions.map((entry) => {
+    const trainer = trainers.find((t) => t.id === entry.trainerId);
+    return {
+      id: entry.id,
+      sessionId: entry.sessionId,
+      sessionName: sessions.find((s) => s.sessionId === entry.sessionId)?.name ?? null,
+      sessionTiming: entry.sessionTiming,
+      duration: entry.duration,
+      trainerId: entry.trainerId ?? null,
+      firstName: trainer?.firstName ?? null,
+      lastName: trainer?.lastName ?? null,
+      rating: trainer?.rating ?? null,
+      takeSessionAttendance: stateOf(call, entry.id ?? 0).started,
+    };
+  });
+}
+
 export const trainerWorkActions: LearningActions = {
+  [actionKey('GET', 'event', 'get')]: session((call) => {
+    const event = eventOf(call, call.params[0]);
+    return {
+      eventId: event.eventId,
+      eventName: event.name,
+      date: event.eventSessions[0]?.sessionTiming ?? null,
+      duration: event.eventSessions.reduce((sum, entry) => sum + entry.duration, 0),
+      locationName: call.state.trainer.locations.find((l) => l.locationId === event.locationId)?.name ?? null,
+    };
+  }),
+
+  // The learners' trainings hold other events; their session lists stay theirs.
+  [actionKey('GET', 'eventsession', 'geteventsessions')]: session((call) =>
+    isTrainerEvent(call, call.params[0])
+      ? sessionRows(call, eventOf(call, call.params[0]))
+      : LEARNER_SESSIONS?.handle(call),
+  ),
+
+  [actionKey('GET', 'eventSession', 'sessionAttendance')]: session((call) => {
+    eventOf(call, call.params[0]);
+    return stateOf(call, wholeNumber(call.query['eventSessionId'])).taken;
+  }),
+
+  [actionKey('GET', 'event', 'assessmentdetailsforsession')]: session((call) => {
+    const eventSessionId = wholeNumber(call.params[0]);
+    return work(call)
+      .sessionScores.filter((row) => row.eventSessionId === eventSessionId)
+      .map(({ userName, preAssessmentScore, postAssessmentScore }) => ({
+        userName,
+        preAssessmentScore,
+        postAssessmentScore,
+      }));
+  }),
+
+  [actionKey('GET', 'eventUser', 'assessmentdetailsforevent')]: session((call) => {
+    const event = eventOf(call, call.params[0]);
+    return work(call)
+      .eventScores.filter((row) => row.eventId === event.eventId)
+      .map(({ userName, preAssessmentScore, postAssessmentScore }) => ({
+        userName,
+        preAssessmentScore,
+        postAssessmentScore,
+      }));
+  }),
+
   [actionKey('GET', 'eventSession', 'checkAcknowledgementRequired')]: session(
     (call) => work(call).acknowledgementRequired,
   ),
@@ -99,7 +181,7 @@ export const trainerWorkActions: LearningActions = {
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     const rows = rowsOf(call, event);
     store(rows, readEntries(call, rows));
-    work(call).sessionsTaken.push(eventSessionId);
+    stateOf(call, eventSessionId).taken = true;
     return done('Session attendance taken.');
   }),
 };
