@@ -1,6 +1,6 @@
 // The trainers' work on an event: its details and sessions, taking the attendance of the whole event or of one
-// session, and the participants' scores. An attendance submit must list every participant row of the event exactly
-// once; it is refused to a user without a right over the event.
+// session, the participants' scores and rescheduling. An attendance submit must list every participant row of the
+// event exactly once; changes are refused to a user without a right over the event.
 import {
   HttpError,
   actionKey,
@@ -96,7 +96,61 @@ function sessionRows(call: LearningCall, event: TrainerEvent) {
   });
 }
 
+/** A session starting before nominations close, which the trainer must confirm. */
+function rescheduleWarning(lastDate: string | null, timings: string[]): string | undefined {
+  if (!lastDate) return undefined;
+  const closes = Date.parse(lastDate);
+  return timings.some((timing) => Date.parse(timing) < closes)
+    ? 'A session starts before the last date of nomination'
+    : undefined;
+}
+
 export const trainerWorkActions: LearningActions = {
+  [actionKey('GET', 'event', 'eventRescheduleDetail')]: session((call) => {
+    const event = eventOf(call, call.params[0]);
+    const { locations, rooms } = call.state.trainer;
+    return {
+      eventId: event.eventId,
+      locationId: event.locationId,
+      locationName: locations.find((l) => l.locationId === event.locationId)?.name ?? null,
+      minimumParticipants: event.minimumParticipants,
+      maximumParticipants: event.maximumParticipants,
+      lastDate: event.lastDate,
+      cancelBefore: event.cancelBefore,
+      eventSessions: sessionRows(call, event).map(({ takeSessionAttendance: _started, ...row }, index) => ({
+        ...row,
+        trainingRoomId: event.eventSessions[index]?.trainingRoomId ?? null,
+        roomName:
+          rooms.find((r) => r.trainingRoomId === event.eventSessions[index]?.trainingRoomId)?.roomName ??
+          null,
+      })),
+    };
+  }),
+
+  [actionKey('PUT', 'event', 'eventrescheduling')]: session((call) => {
+    const body = record(call.body);
+    const event = eventOf(call, typeof body['eventId'] === 'string' ? body['eventId'] : undefined);
+    if (!mayChange(call, event)) return refused(NOT_ALLOWED);
+    const entries = Array.isArray(body['eventSessions']) ? body['eventSessions'].map(record) : [];
+    const timings = event.eventSessions.map(
+      (entry) => entries.find((e) => e['id'] === entry.id)?.['sessionTiming'],
+    );
+    if (timings.some((timing) => typeof timing !== 'string' || Number.isNaN(Date.parse(timing)))) {
+      return refused('Every session needs its date and time.');
+    }
+    const starts = timings as string[];
+    const lastDate = typeof body['lastDate'] === 'string' ? body['lastDate'] : null;
+    const cancelBefore = typeof body['cancelBefore'] === 'string' ? body['cancelBefore'] : null;
+    if (cancelBefore && starts.some((timing) => Date.parse(timing) < Date.parse(cancelBefore))) {
+      return refused('The cancellation deadline must come before every session');
+    }
+    const warning = body['validate'] !== false ? rescheduleWarning(lastDate, starts) : undefined;
+    if (warning) return { succeeded: false, error: false, message: warning };
+    Object.assign(event, { lastDate, cancelBefore, status: 'Rescheduled' });
+    event.eventSessions.forEach((entry, index) => (entry.sessionTiming = starts[index]!));
+    return done('Event rescheduled.');
+  }),
+
   [actionKey('GET', 'event', 'get')]: session((call) => {
     const event = eventOf(call, call.params[0]);
     return {
