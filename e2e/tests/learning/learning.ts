@@ -62,6 +62,10 @@ const builtPages: Record<string, BuiltPage> = {
   CreditsPage: titled('Credits'),
   NotificationPage: titled('Notifications'),
   ProfilePage: titled('Profile'),
+  CoursesPage: titled('My E-Learnings'),
+  CourseItemPage: titled('Resources', 'course/:courseId'),
+  CourseDetailPage: titled('Course details', 'course-details/:courseId'),
+  CourseItemUsagePage: titled('Usage', 'courseitemusage/:courseItemUserId'),
   MyEventsPage: titled('My Events'),
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
@@ -99,7 +103,7 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
     if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
     return {
-      route: url.pathname.replace(/^\//, ''),
+      route: built.route ?? url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
       params: pathParams(built.route, url.pathname),
       queryParams: Object.fromEntries(url.searchParams),

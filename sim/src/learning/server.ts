@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import type { Fault, Recorder } from '../recorder';
 import { accountActions } from './account';
+import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
@@ -26,6 +27,7 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...courseActions,
   ...trainerActions,
   ...trainingActions,
   // After the learners' actions: the trainers' events answer their own session lists.

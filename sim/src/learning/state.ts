@@ -3,6 +3,7 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
@@ -75,6 +76,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
   trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
@@ -93,6 +95,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
     trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
@@ -118,6 +121,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The learners' e-learnings and what they asked for on them. */
+  courses!: CourseRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
   /** What the trainers record on their events: attendance. */
@@ -138,6 +143,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
