@@ -1,5 +1,5 @@
 // What the trainers record on their events: each participant's attendance row, and the sessions whose attendance
-// has been taken, and the participants' assessment scores. Rows start as the fixture gives them and change with every attendance submitted.
+// has been taken, and the participants' assessment scores. Each row is also the participant's place on the event. Rows start as the fixture gives them and change with every attendance submitted.
 import { readFileSync } from 'node:fs';
 
 export interface AttendanceRow {
@@ -10,6 +10,10 @@ export interface AttendanceRow {
   attendance: boolean;
   penalty: boolean;
   absentReason: string | null;
+  /** The user's place on the event, an `EventUserStatus` text. */
+  status: string;
+  /** How long before each answer the place was made, so the list reads the same whenever the demo runs. */
+  enrolledMinutesAgo: number | null;
 }
 
 /** Whether an event session has started, so its attendance may be taken, and whether it has been taken. */

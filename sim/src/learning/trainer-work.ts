@@ -1,5 +1,5 @@
 // The trainers' work on an event: its details and sessions, taking the attendance of the whole event or of one
-// session, the participants' scores and rescheduling. An attendance submit must list every participant row of the
+// session, the participants' scores, rescheduling and the event's users. An attendance submit must list every participant row of the
 // event exactly once; changes are refused to a user without a right over the event.
 import {
   HttpError,
@@ -105,7 +105,42 @@ function rescheduleWarning(lastDate: string | null, timings: string[]): string |
     : undefined;
 }
 
+const age = (row: AttendanceRow) => row.enrolledMinutesAgo ?? Number.POSITIVE_INFINITY;
+
+const SORTS: Record<string, (a: AttendanceRow, b: AttendanceRow) => number> = {
+  latest: (a, b) => age(a) - age(b),
+  oldest: (a, b) => age(b) - age(a),
+  byname: (a, b) => a.userName.localeCompare(b.userName),
+};
+
+/** The enrolment time as the tenant sends it: UTC without a zone. */
+function enrolledOn(row: AttendanceRow): string | null {
+  if (row.enrolledMinutesAgo === null) return null;
+  return new Date(Date.now() - row.enrolledMinutesAgo * 60_000).toISOString().slice(0, 19);
+}
+
 export const trainerWorkActions: LearningActions = {
+  [actionKey('GET', 'eventuser', 'sortedbyname')]: session((call) => {
+    const sort = SORTS[call.query['sortorder'] ?? ''];
+    if (!sort) throw new HttpError(400, { message: 'Unknown sort order.' });
+    return [...rowsOf(call, eventOf(call, call.params[0]))].sort(sort).map((row) => ({
+      eventUserId: row.eventUserId,
+      userId: row.userId,
+      userName: row.userName,
+      status: row.status,
+      enrolledOn: enrolledOn(row),
+    }));
+  }),
+
+  [actionKey('DELETE', 'eventuser', 'remove')]: session((call) => {
+    const eventUserId = wholeNumber(call.params[0]);
+    const row = work(call).attendance.find((candidate) => candidate.eventUserId === eventUserId);
+    if (!row) return refused('This user is no longer on the event.');
+    if (!mayChange(call, eventOf(call, String(row.eventId)))) return refused(NOT_ALLOWED);
+    work(call).attendance = work(call).attendance.filter((candidate) => candidate !== row);
+    return done('User removed from the event.');
+  }),
+
   [actionKey('GET', 'event', 'eventRescheduleDetail')]: session((call) => {
     const event = eventOf(call, call.params[0]);
     const { locations, rooms } = call.state.trainer;
