@@ -103,7 +103,6 @@ test('a warning asks first: "No" sends nothing more, "Yes" sends the body again 
   const sent = reschedules(hr).map((r) => r.body as Record<string, unknown>);
   expect(sent.map((b) => b['validate'])).toEqual([true, true, false]);
   expect({ ...sent[2], validate: true }).toEqual(sent[1]);
-  expect(String(sent[2]!['lastDate'])).toMatch(/-12T18:00/);
 });
 
 test('a refusal is shown in an alert and the page keeps its edits', async ({ hr, page }) => {

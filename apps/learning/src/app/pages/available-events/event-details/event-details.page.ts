@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendar, informationCircle, location, person, time } from 'ionicons/icons';
+import { calendar, informationCircle, location, person, time } from 'ionicons/icons';
 import { markupToText } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
@@ -57,6 +58,7 @@ type Received<T extends { duration?: unknown }> = Omit<T, 'duration'> & { durati
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -102,9 +104,7 @@ type Received<T extends { duration?: unknown }> = Omit<T, 'duration'> & { durati
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          <ion-back-button defaultHref="/trainer-events" />
         </ion-buttons>
         <ion-title>Event Details</ion-title>
       </ion-toolbar>
@@ -181,7 +181,7 @@ export class EventDetailsPage {
   protected readonly clock = clockTime;
 
   constructor() {
-    addIcons({ arrowBack, calendar, time, location, informationCircle, person });
+    addIcons({ calendar, time, location, informationCircle, person });
     void this.loadEvent();
     void this.loadEventSessions();
   }

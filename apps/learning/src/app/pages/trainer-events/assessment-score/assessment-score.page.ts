@@ -1,18 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 
@@ -26,18 +23,7 @@ export interface ScoreRow {
 /** The participants' pre and post assessment scores of an event, or of one session when the query names it. */
 @Component({
   selector: 'app-assessment-score',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
   styles: `
     .heading {
       font-weight: 600;
@@ -53,9 +39,7 @@ export interface ScoreRow {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          <ion-back-button defaultHref="/trainer-events" />
         </ion-buttons>
         <ion-title>Assessment Scores</ion-title>
       </ion-toolbar>
@@ -89,7 +73,6 @@ export class AssessmentScorePage {
   readonly scores = signal<ScoreRow[]>([]);
 
   constructor() {
-    addIcons({ arrowBack });
     void (this.eventSessionId === null ? this.loadAssessmentDetails() : this.getSessionAssessmentDetails());
   }
 

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
@@ -74,6 +75,7 @@ export function attendanceEntries(rows: EventAttendanceRecord[]): AttendanceEntr
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -108,9 +110,7 @@ export function attendanceEntries(rows: EventAttendanceRecord[]): AttendanceEntr
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          <ion-back-button defaultHref="/trainer-events" />
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
@@ -205,7 +205,7 @@ export class EventAttendancepage {
   sendNotification = false;
 
   constructor() {
-    addIcons({ arrowBack, search });
+    addIcons({ search });
     void this.load();
   }
 

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack } from 'ionicons/icons';
+import { addCircleOutline } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
@@ -64,6 +65,7 @@ const RESCHEDULED = 'Event rescheduled successfully';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -86,9 +88,7 @@ const RESCHEDULED = 'Event rescheduled successfully';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          <ion-back-button defaultHref="/trainer-events" />
         </ion-buttons>
         <ion-title>Reshedule</ion-title>
         <ion-buttons slot="end">
@@ -181,7 +181,7 @@ export class EventReshedulePage {
   private saving = false;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline });
+    addIcons({ addCircleOutline });
     void this.getEventDetails();
   }
 

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -13,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, list, trash } from 'ionicons/icons';
+import { addCircleOutline, list, trash } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
@@ -50,6 +51,7 @@ const STATUS_COLOURS: Record<string, string> = {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -91,9 +93,7 @@ const STATUS_COLOURS: Record<string, string> = {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
-          </ion-button>
+          <ion-back-button defaultHref="/trainer-events" />
         </ion-buttons>
         <ion-title>Users</ion-title>
         <ion-buttons slot="end">
@@ -158,7 +158,7 @@ export class EventUserPage {
   private readonly removing = new Set<number>();
 
   constructor() {
-    addIcons({ arrowBack, list, addCircleOutline, trash });
+    addIcons({ list, addCircleOutline, trash });
   }
 
   ionViewWillEnter(): void {
