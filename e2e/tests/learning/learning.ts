@@ -78,6 +78,8 @@ const builtPages: Record<string, BuiltPage> = {
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
+  TestInstructionPage: titled('Test Instruction', 'test-instruction/:testId'),
+  TestUserPage: titled('Take Test', 'test-user/:testId'),
   TrainerEventsPage: titled('Trainer Events'),
   TrainingsPage: titled('Trainings'),
   EventsPage: titled('Events', 'events/:trainingId'),

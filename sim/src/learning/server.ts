@@ -12,8 +12,9 @@ import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
-import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
+import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainerWorkActions } from './trainer-work';
 import { trainingActions } from './trainings';
@@ -31,6 +32,7 @@ const actions: LearningActions = {
   ...courseActions,
   ...trainerActions,
   ...trainingActions,
+  ...testActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
 };
@@ -139,6 +141,12 @@ export function learningTenant(
   // Unknown addresses answer JSON that names nothing of the request, never a page that could run in the origin.
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, NOT_FOUND));
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
+  // The tenant's own storage, where files kept by the learning server itself lie (question images among them).
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(storageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   serveAvatars(app, () => state().home.pictures);
 
   app.route({

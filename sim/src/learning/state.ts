@@ -1,10 +1,11 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
@@ -80,11 +81,13 @@ interface Seed {
   trainer: TrainerRecords;
   trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
+  tests: ReturnType<typeof readTestSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
 
 export const filesDir = new URL('files/', fixtures);
+export const storageDir = new URL('storage/', fixtures);
 
 function readSeed(origin: string): Seed {
   const read = (name: string) =>
@@ -99,6 +102,7 @@ function readSeed(origin: string): Seed {
     trainer: readTrainerSeed(fixtures, origin),
     trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
+    tests: readTestSeed(fixtures),
   };
 }
 
@@ -132,6 +136,8 @@ export class LearningState {
   trainerWork!: TrainerWorkRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
+  /** Tests, their questions and the learners' attempts. */
+  tests!: TestRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -150,6 +156,7 @@ export class LearningState {
     this.trainer = structuredClone(this.seed.trainer);
     this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
+    this.tests = freshTests(this.seed.tests);
   }
 
   userNamed(userName: string): LearningUser | undefined {
