@@ -206,7 +206,8 @@ test('attendance asks first while the session is not over, and not once it was t
   await answer(page, 'Yes');
   await expectPage(page, 'EventAttendancepage');
   expect(appUrl(page).pathname).toBe('/event-attendance/9001');
-  expect(hr.sim.learning.requests('/api/event/eventAttendanceDetail/9001')).toHaveLength(1);
+  // The menu's own check, then the attendance page's load.
+  await expect.poll(() => hr.sim.learning.requests('/api/event/eventAttendanceDetail/9001').length).toBe(2);
   await shown(page).locator('ion-back-button').click();
   await expect(title(page)).toHaveText('Events');
 

@@ -101,6 +101,11 @@ const builtPages: Record<string, BuiltPage> = {
   EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
   EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
   AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
+  EventAttendancepage: titled(/^Event (Session )?Attendance$/, 'event-attendance/:eventId'),
+  EventDetailsPage: titled('Event Details', 'event-details/:eventId'),
+  AssessmentScorePage: titled('Assessment Scores', 'assessment-score/:eventId'),
+  EventReshedulePage: titled('Reshedule', 'event-reshedule/:eventId'),
+  EventUserPage: titled('Users', 'event-users/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */

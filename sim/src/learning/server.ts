@@ -20,6 +20,7 @@ import { LearningState, filesDir, storageDir, type LearningRequest, type Learnin
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
+import { trainerWorkActions } from './trainer-work';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -40,6 +41,8 @@ const actions: LearningActions = {
   ...trainerActions,
   ...trainingActions,
   ...testActions,
+  // After the learners' actions: the trainers' events answer their own session lists.
+  ...trainerWorkActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */

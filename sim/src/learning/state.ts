@@ -8,6 +8,7 @@ import { freshCourses, readCourseSeed, type CourseRecords } from './courses-stat
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
+import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -80,6 +81,7 @@ interface Seed {
   activity: ReturnType<typeof readActivitySeed>;
   courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
+  trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
   tests: ReturnType<typeof readTestSeed>;
 }
@@ -101,6 +103,7 @@ function readSeed(origin: string): Seed {
     activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
+    trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
     tests: readTestSeed(fixtures),
   };
@@ -134,6 +137,8 @@ export class LearningState {
   courses!: CourseRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
+  /** What the trainers record on their events: attendance. */
+  trainerWork!: TrainerWorkRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
   /** Tests, their questions and the learners' attempts. */
@@ -155,6 +160,7 @@ export class LearningState {
     this.activity = freshActivity(this.seed.activity);
     this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
+    this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
     this.tests = freshTests(this.seed.tests);
   }

@@ -20,7 +20,7 @@ import type { EventSessionEntry, TrainerEvent, TrainerRecords, TrainingRecord } 
 /** The longest session the tenant plans, in minutes. */
 const LONGEST_SESSION = 510;
 
-const NOT_ALLOWED = 'You are not allowed to change this event.';
+export const NOT_ALLOWED = 'You are not allowed to change this event.';
 
 function records(call: LearningCall): TrainerRecords {
   return call.state.trainer;
@@ -42,7 +42,7 @@ function trainingOf(call: LearningCall, trainingId: number): TrainingRecord {
   return training;
 }
 
-function eventOf(call: LearningCall, text: string | undefined): TrainerEvent {
+export function eventOf(call: LearningCall, text: string | undefined): TrainerEvent {
   const eventId = wholeNumber(text);
   const event = records(call).events.find((e) => e.eventId === eventId);
   if (!event) throw new HttpError(404, { message: 'No such event.' });
@@ -59,7 +59,7 @@ function privileged(user: LearningUser, training: TrainingRecord): boolean {
   return user.record.utype === 2 || unit === null || unit === training.organisationUnitId;
 }
 
-function mayChange(call: LearningCall, event: TrainerEvent): boolean {
+export function mayChange(call: LearningCall, event: TrainerEvent): boolean {
   const user = me(call);
   return trains(user, event) || privileged(user, trainingOf(call, event.trainingId));
 }
@@ -77,13 +77,13 @@ function roomName(call: LearningCall, roomId: number | null | undefined): string
   return records(call).rooms.find((r) => r.trainingRoomId === roomId)?.roomName ?? null;
 }
 
-const refused = (message: string, more: Record<string, unknown> = {}) => ({
+export const refused = (message: string, more: Record<string, unknown> = {}) => ({
   succeeded: false,
   error: true,
   message,
   ...more,
 });
-const done = (message: string) => ({ succeeded: true, error: false, message });
+export const done = (message: string) => ({ succeeded: true, error: false, message });
 
 interface SaveBody {
   name: string;

@@ -1,10 +1,233 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, list, trash } from 'ionicons/icons';
+import { escapeMarkup } from '../../../services/alert-markup';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { LatestReply } from '../../my-events/shared/latest-reply';
+import { routeQuery } from '../../my-events/shared/route-query';
+import { getFormatedDate } from './enrolled-on';
+import { SortEventUserPopoverPage, type EventUserSort } from './sort-event-user-popover.page';
 
-/** Stands in for an event's users until that page is built. */
+/** A user's place on the event, as the list gives it. */
+export interface EventUserRecord {
+  eventUserId: number;
+  userName: string;
+  status: string;
+  enrolledOn: string | null;
+  formatedDate?: string;
+}
+
+interface ActionResult {
+  succeeded?: boolean;
+  message?: string | null;
+}
+
+const STATUS_COLOURS: Record<string, string> = {
+  Enrolled: 'blue',
+  WaitingList: 'orange',
+  Completed: 'green',
+  NotCompleted: 'red',
+};
+
+/** The users holding a place on an event, in the order chosen; fetched each time the page shows. */
 @Component({
   selector: 'app-event-user',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="EventUserPage" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  styles: `
+    .heading {
+      font-weight: 700;
+    }
+    .total {
+      font-size: 14px;
+      margin-inline-end: 4px;
+    }
+    .status-square {
+      display: inline-block;
+      width: 12px;
+      height: 12px;
+      margin-inline-end: 8px;
+      background-color: currentColor;
+      vertical-align: middle;
+    }
+    ion-row.user {
+      align-items: center;
+      border-bottom: 1px solid var(--ion-color-light-shade);
+    }
+    .when {
+      display: flex;
+      align-items: center;
+    }
+    .remove {
+      margin: 0;
+      flex: none;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/trainer-events" />
+        </ion-buttons>
+        <ion-title>Users</ion-title>
+        <ion-buttons slot="end">
+          <span class="total">Total ({{ eventusers().length }})</span>
+          <ion-button aria-label="Sort users" (click)="sortUsers($event)">
+            <ion-icon slot="icon-only" name="list" aria-hidden="true" />
+          </ion-button>
+          <ion-button aria-label="Add users" (click)="addUser()">
+            <ion-icon slot="icon-only" name="add-circle-outline" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-grid class="ion-padding-horizontal">
+        <ion-row class="heading">
+          <ion-col size="7">Name</ion-col>
+          <ion-col size="5">Enrolled On</ion-col>
+        </ion-row>
+        @for (user of eventusers(); track user.eventUserId) {
+          <ion-row class="user">
+            <ion-col size="7" class="name"
+              ><span
+                class="status-square"
+                [style.background-color]="colour(user.status)"
+                aria-hidden="true"
+              ></span
+              >{{ user.userName }}</ion-col
+            >
+            <ion-col size="5" class="when">
+              <ion-button
+                class="remove"
+                fill="clear"
+                color="danger"
+                size="small"
+                [attr.aria-label]="'Remove ' + user.userName"
+                (click)="doRemove(user)"
+              >
+                <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
+              </ion-button>
+              <span class="enrolled">{{ user.formatedDate }}</span>
+            </ion-col>
+          </ion-row>
+        }
+      </ion-grid>
+    </ion-content>
+  `,
 })
-export class EventUserPage {}
+export class EventUserPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+  private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly loads = new LatestReply();
+
+  readonly eventId = this.route.paramMap.get('eventId') ?? '';
+  readonly trainingId = this.route.queryParamMap.get('trainingId');
+  highlight: EventUserSort = 'latest';
+  readonly eventusers = signal<EventUserRecord[]>([]);
+  /** Places whose removal is under way: a second tap sends nothing. */
+  private readonly removing = new Set<number>();
+
+  constructor() {
+    addIcons({ list, addCircleOutline, trash });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadEventusers();
+  }
+
+  protected colour(status: string): string | null {
+    return STATUS_COLOURS[status] ?? null;
+  }
+
+  async loadEventusers(): Promise<void> {
+    const ticket = this.loads.next();
+    const loading = await this.helper.presentLoading('Please Wait...');
+    try {
+      const rows = await this.api.get<EventUserRecord[] | null>(
+        `eventuser/sortedbyname/${this.eventId}?sortorder=${this.highlight}`,
+      );
+      if (!this.loads.isLatest(ticket)) return;
+      this.eventusers.set(
+        (rows ?? []).map((row) => ({ ...row, formatedDate: getFormatedDate(row.enrolledOn) })),
+      );
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async sortUsers(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: SortEventUserPopoverPage,
+      componentProps: { selectedsort: this.highlight },
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sort users' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<EventUserSort>();
+    if (data === null || data === undefined) return;
+    this.highlight = data;
+    await this.loadEventusers();
+  }
+
+  async doRemove(user: EventUserRecord): Promise<void> {
+    if (this.removing.has(user.eventUserId)) return;
+    const { successed } = await this.helper.presentConfirmationAlert(
+      `Do you really want to remove ${escapeMarkup(user.userName)}?`,
+    );
+    if (!successed || this.removing.has(user.eventUserId)) return;
+    this.removing.add(user.eventUserId);
+    try {
+      const result = await this.api.delete<ActionResult | null>(`eventuser/remove/${user.eventUserId}`);
+      await this.helper.showToast(escapeMarkup(result?.message));
+      if (result?.succeeded === true) {
+        this.eventusers.update((rows) => rows.filter((row) => row.eventUserId !== user.eventUserId));
+      }
+    } catch {
+      // A removal that failed leaves the user in the list.
+    } finally {
+      this.removing.delete(user.eventUserId);
+    }
+  }
+
+  addUser(): void {
+    void this.nav.navigateForward(`/add-event-users/${this.eventId}`, {
+      queryParams: routeQuery({ trainingId: this.trainingId }),
+    });
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+}
