@@ -2,6 +2,7 @@
 // phone, where it is loaded on demand. Device information and the connection are read before device-ready.
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
+import { browserMaps } from '../browser/maps';
 import type { GeolocationFacility, KeyValueFacility, Platform } from '../types';
 import { loadDeviceInfo, phoneNetwork } from './device';
 import { phoneFileOpener, phoneFiles, phoneFileTransfer } from './files';
@@ -50,6 +51,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     push: phonePush,
     orientation: phoneOrientation,
     geolocation: phoneGeolocation,
+    maps: browserMaps(),
     scanner: phoneScanner,
     keyValue: phoneKeyValue,
     nativeShell: phoneNativeShell,
