@@ -2,6 +2,7 @@
 // late-coming request and the notices, in the screen file and as the server form run inside the host screens.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Harness, type OpenOptions } from '../../fixtures';
+import { expectAccessible } from '../../accessibility';
 import { signedIn } from '../forms/signed-in';
 
 const SIGN_IN = '/Attendance/MarkAttendance.asmx/PostSignInObjects';
@@ -191,5 +192,6 @@ test('the attendance screen at phone size', async ({ hr, page }, testInfo) => {
   await expect(form(page).getByLabel('Would you like to apply:').locator('option')).toHaveCount(4);
   await expect(page.getByRole('progressbar')).toBeHidden();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('attendance.png'), animations: 'disabled' });
 });
