@@ -62,10 +62,20 @@ const builtPages: Record<string, BuiltPage> = {
   CreditsPage: titled('Credits'),
   NotificationPage: titled('Notifications'),
   ProfilePage: titled('Profile'),
+  CoursesPage: titled('My E-Learnings'),
+  CourseItemPage: titled('Resources', 'course/:courseId'),
+  CourseDetailPage: titled('Course details', 'course-details/:courseId'),
+  CourseItemUsagePage: titled('Usage', 'courseitemusage/:courseItemUserId'),
   MyEventsPage: titled('My Events'),
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
+  TrainerEventsPage: titled('Trainer Events'),
+  TrainingsPage: titled('Trainings'),
+  EventsPage: titled('Events', 'events/:trainingId'),
+  EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
+  EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
+  AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */
@@ -93,7 +103,7 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
     if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
     return {
-      route: url.pathname.replace(/^\//, ''),
+      route: built.route ?? url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
       params: pathParams(built.route, url.pathname),
       queryParams: Object.fromEntries(url.searchParams),

@@ -7,12 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import type { Fault, Recorder } from '../recorder';
 import { accountActions } from './account';
+import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -24,6 +26,8 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...courseActions,
+  ...trainerActions,
   ...trainingActions,
 };
 

@@ -3,7 +3,9 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -73,6 +75,8 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  courses: ReturnType<typeof readCourseSeed>;
+  trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
 }
 
@@ -89,6 +93,8 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    courses: readCourseSeed(fixtures),
+    trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
   };
 }
@@ -112,6 +118,10 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The learners' e-learnings and what they asked for on them. */
+  courses!: CourseRecords;
+  /** The trainings, events and what the trainers plan with. */
+  trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
 
@@ -128,6 +138,8 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.courses = freshCourses(this.seed.courses);
+    this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
   }
 
