@@ -13,7 +13,8 @@ const OFFICE_ADDRESS = 'Tovrel Towers, 12 Station Road, Camp, Pune, Maharashtra 
 const FAR = '18.5304,73.8567';
 
 /** An address as shown: one line per comma. */
-const lines = (address: Locator) => address.evaluate((e) => e.innerText.split('\n').map((l) => l.trim()));
+const lines = (address: Locator) =>
+  address.evaluate((e: HTMLElement) => e.innerText.split('\n').map((l: string) => l.trim()));
 const form = (page: Page) => page.locator('#MARK_ATT');
 
 function employee(hr: Harness, empId = 'E2001') {
