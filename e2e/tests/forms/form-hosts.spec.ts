@@ -156,7 +156,6 @@ const placeholders: [string, string][] = [
   ['CorvaneOnMobile.html', 'Intranet'],
   ['TravelExpense.html', 'Travel Expense'],
   ['NomineeScheme.html', 'Nomination'],
-  ['markAttendance.html', 'Mark Attendance'],
 ];
 
 test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {
