@@ -196,3 +196,21 @@ test('the attendance screen at phone size', async ({ hr, page }, testInfo) => {
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('attendance.png'), animations: 'disabled' });
 });
+
+test('a maps service that cannot be reached ends the wait with the position message', async ({
+  hr,
+  page,
+}) => {
+  // Both the map frame and the form probe the service.
+  for (const _probe of [1, 2]) hr.sim.queueFault('/maps/ready', { kind: 'status', status: 503 });
+  await hr.open('MainMenu.html', {
+    viewState: await signedIn(hr, { empId: 'E2001' }),
+    double: { android: { getLatLan: OFFICE } },
+  });
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
+  await expect(page.locator('#homeTitle')).toBeVisible();
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
