@@ -13,8 +13,9 @@ import { companyServices } from './hr/company';
 import { mountDashboardPages } from './hr/dashboard';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
+import { mountReceiptUploads } from './hr/receipt-uploads';
 import { bumpForm } from './hr/forms';
-import { mountHrServices } from './hr/route';
+import { answerUnknownPaths, mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
 import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
@@ -58,7 +59,7 @@ export interface Simulators {
   queueFault(path: string, fault: Fault): void;
   /** Dates a new version of a delivered form, so the app's cache offers an update; answers its ISO time. */
   bumpForm(formId: string): string;
-  /** Ends every session: the next authenticated call answers "Session invalid/Expired". */
+  /** Ends every HR session: the next authenticated call answers "Session invalid/Expired". */
   expireSessions(): void;
   close(): Promise<void>;
 }
@@ -73,6 +74,17 @@ let seed: HrState | undefined;
 async function listen(app: FastifyInstance, host: string, port = 0): Promise<string> {
   await app.listen({ host, port });
   return `http://${host}:${(app.server.address() as AddressInfo).port}`;
+}
+
+/** A second learning tenant on a free port of its own, for tests where the app is sent to another tenant. */
+export async function startOtherTenant(
+  appOrigin: string,
+  host = '127.0.0.1',
+): Promise<{ origin: string; tenant: LearningTenant; close(): Promise<void> }> {
+  const server = learningTenant(newServer(), { recorder: new Recorder(), appOrigin: () => appOrigin });
+  const origin = await listen(server.app, host);
+  server.open(origin);
+  return { origin, tenant: server, close: () => server.app.close() };
 }
 
 export async function startSimulators(options: SimulatorOptions): Promise<Simulators> {
@@ -121,7 +133,17 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
   mountMaps(app, recorder);
-  mountControl(app, { recorder, reset, queueFault, bumpForm: bump, expireSessions, sentMails, signInCode });
+  mountControl(app, {
+    appOrigin: () => appOrigin,
+    recorder,
+    reset,
+    queueFault,
+    bumpForm: bump,
+    expireSessions,
+    expireLearningSessions: () => learning.expireSessions(),
+    sentMails,
+    signInCode,
+  });
   const directory = { host: 'directory', store, addresses } as const;
   mountHrServices(app, {
     server: 'directory',
@@ -133,6 +155,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
 
   const hr = newServer();
   allowOrigin(hr, () => appOrigin);
+  answerUnknownPaths(hr);
   const company = { host: 'hr', store, addresses } as const;
   mountHrServices(hr, {
     server: 'hr',
@@ -141,6 +164,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     recorder,
   });
   mountFileDownload(hr, HR_SERVICE_PREFIX, company, recorder);
+  mountReceiptUploads(hr, HR_SERVICE_PREFIX, company, recorder);
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);

@@ -6,6 +6,7 @@ import { Phone } from '../enrolment/phone';
 import { atGroup, signedIn } from '../forms/signed-in';
 import { enrolledPhone } from '../signin/enrolled-phone';
 import { openLearning, type LearningStart } from '../learning/learning';
+import { openTravel } from '../travel/travel-screen';
 
 // The learning app's start page disables zoom in its viewport on purpose (a phone app's page, not a site).
 const LEARNING = { knownFindings: ['meta-viewport'] };
@@ -56,6 +57,10 @@ const screens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('#settingsTitle')).toHaveText('Settings');
+  },
+  'HR travel claim': async (hr, page) => {
+    await openTravel(hr, page, 'TravelExpense_choose.html');
+    await expect(page.locator('#ul_travel_list a').first()).toBeVisible();
   },
   'HR inbox': async (hr, page) => {
     const phone = enrolledPhone(hr, { signedIn: true });

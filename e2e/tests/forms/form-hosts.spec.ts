@@ -154,7 +154,6 @@ const placeholders: [string, string][] = [
   ['Chart.html', 'Chart'],
   ['mis.html', 'Reports'],
   ['CorvaneOnMobile.html', 'Intranet'],
-  ['TravelExpense.html', 'Travel Expense'],
   ['NomineeScheme.html', 'Nomination'],
 ];
 

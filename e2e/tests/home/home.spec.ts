@@ -279,6 +279,8 @@ test('a failure inside a reply handler of the home screen is reported as the req
   // The shell cannot take the geofence that the employee-parameter reply hands it.
   await openHome(hr, page, { double: { android: { getempparamFails: true } } });
   const report = page.getByRole('alertdialog');
-  await expect(report).toContainText('The geofence could not be kept - ');
-  await expect(report).toContainText(`Url is : ${hr.sim.hrServiceUrl.toLowerCase()}${PARAMS}`);
+  await expect(report).toContainText('The geofence could not be kept');
+  // Without the failure's trace or the service's address.
+  await expect(report).not.toContainText('Url is');
+  await expect(report).not.toContainText(hr.sim.hrServiceUrl.toLowerCase());
 });

@@ -348,7 +348,7 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await screenshot(page, 'event-pre-assessment');
   await expectTrainingsAccessible(page);
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
-  await expect(title(page)).toHaveText('TestInstructionPage');
+  await expect(title(page)).toHaveText('Test Instruction');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/test-instruction/901?eventId=301&trainingId=201&testType=PreAssessment',
   );
@@ -364,7 +364,10 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await shown(page).locator('ion-back-button').click();
   await expect(shown(page).locator('.row.status dd')).toHaveText('Completed');
   await expect(shown(page).locator('.note')).toHaveText('You have taken the Pre Assessment already.');
-  expect(hr.sim.learning.requests('/api/userassessment/assessmentDetails/301')).toHaveLength(2);
+  // The page's two loads and the test instructions' own look-up.
+  await expect
+    .poll(() => hr.sim.learning.requests('/api/userassessment/assessmentDetails/301').length)
+    .toBe(3);
 });
 
 test('a confirmed cancel tells the server’s message and turns the square red', async ({ hr, page }) => {

@@ -77,8 +77,11 @@ export interface CameraOptions {
 export interface CameraFacility {
   /** Rejects with an Error whose message is "cancelled" when the user cancels. */
   getPicture(options: CameraOptions): Promise<Picture>;
-  /** Media capture: records a video or takes a picture with the system's capture screen. */
-  capture(kind: 'image' | 'video'): Promise<{ path: string; name: string; mimeType: string }>;
+  /** Media capture: records a video or takes a picture with the system's capture screen (JPEG quality 0-100). */
+  capture(
+    kind: 'image' | 'video',
+    options?: { quality?: number },
+  ): Promise<{ path: string; name: string; mimeType: string }>;
 }
 
 export interface FileFacility {
@@ -211,6 +214,12 @@ export interface KeyValueFacility {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * The phone's secure store (iOS Keychain, Android Keystore): for secrets that must survive restarts and must not
+ * lie readable in the web view's storage or the bundle. Same calls as the key-value store.
+ */
+export type SecureStoreFacility = KeyValueFacility;
+
 /** The Android shell's bridge object `MyCls`: its methods answer at once. */
 export interface AndroidBridge {
   pushtoken(): string | null;
@@ -273,5 +282,7 @@ export interface Platform {
   maps: MapsFacility;
   scanner: ScannerFacility;
   keyValue: KeyValueFacility;
+  /** Null where the platform has none (a browser): secrets then stay in the forms the browser build uses. */
+  secureStore: SecureStoreFacility | null;
   nativeShell: NativeShellFacility;
 }

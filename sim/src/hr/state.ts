@@ -255,6 +255,12 @@ export interface Session {
   expiresAt: number;
 }
 
+export interface FailedSignIn {
+  companyId: string;
+  empId: string;
+  at: number;
+}
+
 export interface HrState {
   directory: DirectoryCompany[];
   companies: Record<string, Company>;
@@ -264,6 +270,8 @@ export interface HrState {
   forms: Record<string, FormRecord>;
   salts: Salt[];
   sessions: Session[];
+  /** Refused password sign-ins, for the lock-out. */
+  failedSignIns: FailedSignIn[];
   companySearches: {
     companyId: string;
     deviceType: string;
@@ -362,6 +370,7 @@ export function loadSeed(): HrState {
     forms: loadForms(),
     salts: [],
     sessions: [],
+    failedSignIns: [],
     companySearches: [],
   };
 }

@@ -5,21 +5,23 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
-import type { Fault, Recorder } from '../recorder';
+import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
 import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
-import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
+import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
 
 const API_PREFIX = '/api/';
+const NOT_FOUND = { message: 'No such address.' };
 
 const actions: LearningActions = {
   ...tenantActions,
@@ -29,6 +31,7 @@ const actions: LearningActions = {
   ...courseActions,
   ...trainerActions,
   ...trainingActions,
+  ...testActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
@@ -44,6 +47,8 @@ export interface LearningTenant {
    * from then, and for one exchange.
    */
   mintSignOnToken(userName: string, builtAt?: number): string;
+  /** Ends every bearer session: later calls with their tokens answer 401. */
+  expireSessions(): void;
   reset(): void;
 }
 
@@ -65,6 +70,16 @@ function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
+}
+
+/** A body as the request log keeps it: an upload larger than the log's bound is kept as its first bytes. */
+function recordedBody(received: unknown, read: { ok: true; value: unknown } | { ok: false }): unknown {
+  if (Buffer.isBuffer(received)) {
+    const text = received.subarray(0, MAX_BODY_CHARS + 1).toString('latin1');
+    return keptBody(text, read.ok ? read.value : text).body;
+  }
+  const rawBody = typeof received === 'string' ? received : '';
+  return keptBody(rawBody, read.ok ? read.value : rawBody).body;
 }
 
 function sendJson(reply: FastifyReply, status: number, value: unknown) {
@@ -120,7 +135,15 @@ export function learningTenant(
   };
 
   allowOrigin(app, options.appOrigin);
+  // Unknown addresses answer JSON that names nothing of the request, never a page that could run in the origin.
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, NOT_FOUND));
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
+  // The tenant's own storage, where files kept by the learning server itself lie (question images among them).
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(storageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   serveAvatars(app, () => state().home.pictures);
 
   app.route({
@@ -137,13 +160,13 @@ export function learningTenant(
         : parseJson(rawBody);
       const token = bearerToken(request);
       const query = Object.fromEntries(new URLSearchParams(rawQuery));
-      tenant.requests.push({
+      keepRecent(tenant.requests, {
         method: request.method,
         path,
         query,
         rawQuery,
         authorization: request.headers.authorization,
-        body: body.ok ? body.value : rawBody,
+        body: recordedBody(request.body, body),
         at: Date.now(),
       });
 
@@ -160,7 +183,7 @@ export function learningTenant(
 
       const [area = '', action = '', ...rest] = segments;
       const found = actions[actionKey(request.method, area, action)];
-      if (!found) return sendJson(reply, 404, { message: `No action ${request.method} ${area}/${action}` });
+      if (!found) return sendJson(reply, 404, NOT_FOUND);
       const user: LearningUser | undefined = token === undefined ? undefined : tenant.userOfToken(token);
       if (found.session && !user) return sendJson(reply, 401, { message: 'Authorization has been denied.' });
       if (!body.ok) return sendJson(reply, 400, { message: 'The request body is not JSON.' });
@@ -199,6 +222,7 @@ export function learningTenant(
     requests: (path) => state().requests.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
     issueToken: (userName) => state().openSession(userNamed(userName)),
     mintSignOnToken: (userName, builtAt) => state().mintSignOnToken(userNamed(userName), builtAt),
+    expireSessions: () => state().expireSessions(),
     reset: () => current?.reset(),
   };
 }

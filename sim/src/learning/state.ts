@@ -1,10 +1,11 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
@@ -78,11 +79,13 @@ interface Seed {
   courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
+  tests: ReturnType<typeof readTestSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
 
 export const filesDir = new URL('files/', fixtures);
+export const storageDir = new URL('storage/', fixtures);
 
 function readSeed(origin: string): Seed {
   const read = (name: string) =>
@@ -96,8 +99,12 @@ function readSeed(origin: string): Seed {
     courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
+    tests: readTestSeed(fixtures),
   };
 }
+
+/** How long a bearer session lasts from sign-in. */
+export const SESSION_LIFETIME_MS = 8 * 60 * 60_000;
 
 /** Opaque tokens of the kind the tenant issues: Base64, so they carry "+", "/" and "=". */
 function newToken(): string {
@@ -108,11 +115,11 @@ export class LearningState {
   private readonly seed: Seed;
   tenant!: TenantRecord;
   users!: LearningUser[];
-  /** Bearer token → user id. */
-  sessions = new Map<string, number>();
+  /** Bearer token → its user and the moment it stops opening anything. */
+  sessions = new Map<string, { userId: number; expiresAt: number }>();
   /** The key and vector shared with the company's HR server, for reading sign-on tokens. */
   readonly signOnSecret: SignOnSecret = readSignOnSecret();
-  /** Sign-on tokens already traded: each is good for one exchange. */
+  /** Plain texts of the sign-on tokens already traded: each is good for one exchange. */
   usedSignOnTokens = new Set<string>();
   registrations: DeviceRegistration[] = [];
   requests: LearningRequest[] = [];
@@ -124,6 +131,8 @@ export class LearningState {
   trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
+  /** Tests, their questions and the learners' attempts. */
+  tests!: TestRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -141,6 +150,7 @@ export class LearningState {
     this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
+    this.tests = freshTests(this.seed.tests);
   }
 
   userNamed(userName: string): LearningUser | undefined {
@@ -153,19 +163,29 @@ export class LearningState {
   }
 
   /** The user a bearer token belongs to, while its session lasts. */
-  userOfToken(token: string): LearningUser | undefined {
-    const userId = this.sessions.get(token);
-    return userId === undefined ? undefined : this.userById(userId);
+  userOfToken(token: string, now = Date.now()): LearningUser | undefined {
+    const session = this.sessions.get(token);
+    if (session === undefined) return undefined;
+    if (session.expiresAt <= now) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.userById(session.userId);
   }
 
   openSession(user: LearningUser): string {
     const token = newToken();
-    this.sessions.set(token, user.record.userId);
+    this.sessions.set(token, { userId: user.record.userId, expiresAt: Date.now() + SESSION_LIFETIME_MS });
     return token;
   }
 
   endSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Ends every session at once, as a server restart or a lapse of time would. */
+  expireSessions(): void {
+    this.sessions.clear();
   }
 
   /** A sign-on token for the user, as the HR app builds it at `builtAt`. */
@@ -175,10 +195,10 @@ export class LearningState {
 
   /** The user of a sign-on token, which is used up by the asking, or why it is refused. */
   takeSignOnToken(token: string, now = Date.now()): { user: LearningUser } | { refused: SignOnRefusal } {
-    if (this.usedSignOnTokens.has(token)) return { refused: 'used' };
     const reading = readSignOnToken(this.signOnSecret, token, now);
     if (!reading.ok) return { refused: reading.reason };
-    this.usedSignOnTokens.add(token);
+    if (this.usedSignOnTokens.has(reading.plain)) return { refused: 'used' };
+    this.usedSignOnTokens.add(reading.plain);
     const user = this.users.find((candidate) => candidate.employeeId === reading.employeeId);
     return user ? { user } : { refused: 'unreadable' };
   }

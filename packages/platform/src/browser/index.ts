@@ -59,6 +59,7 @@ export function createBrowserPlatform(): Platform {
     maps: browserMaps(),
     scanner: { scan: (options) => import('./scanner').then((scanner) => scanner.scan(options)) },
     keyValue: localStorageKeyValue(),
+    secureStore: null,
     nativeShell: {
       android: injectedAndroidBridge,
       exec: (_success, failure) => failLater(failure),

@@ -2,8 +2,9 @@
 // phone, where it is loaded on demand. Device information and the connection are read before device-ready.
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { browserMaps } from '../browser/maps';
-import type { GeolocationFacility, KeyValueFacility, Platform } from '../types';
+import type { GeolocationFacility, KeyValueFacility, Platform, SecureStoreFacility } from '../types';
 import { loadDeviceInfo, phoneNetwork } from './device';
 import { phoneFileOpener, phoneFiles, phoneFileTransfer } from './files';
 import { phoneCamera, phoneScanner } from './media';
@@ -31,6 +32,13 @@ const phoneKeyValue: KeyValueFacility = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** Keychain items on iOS, Keystore-sealed entries on Android; texts are stored and read back as they are. */
+const phoneSecureStore: SecureStoreFacility = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
 export async function createPhonePlatform(): Promise<Platform> {
   await shellReady();
   const [info, network] = await Promise.all([loadDeviceInfo(), phoneNetwork()]);
@@ -54,6 +62,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     maps: browserMaps(),
     scanner: phoneScanner,
     keyValue: phoneKeyValue,
+    secureStore: phoneSecureStore,
     nativeShell: phoneNativeShell,
   };
 }
