@@ -193,8 +193,8 @@ export interface MapsFacility {
   load(address: string, timeoutMs: number): Promise<void>;
   /** The addresses at a position, from the loaded service. */
   reverseGeocode(latitude: number, longitude: number): Promise<GeocodeReply>;
-  /** Draws a map into `element`, centred, with a marker. */
-  showMap(element: HTMLElement, options: MapOptions): void;
+  /** Draws a map into the page's element `elementId`, centred, with a marker. */
+  showMap(elementId: string, options: MapOptions): void;
 }
 
 export interface ScanResult {

@@ -28,7 +28,7 @@ window.addEventListener('load', () => {
   void Promise.all([maps.load(mapsUrl, MAPS_TIMEOUT_MS), position()]).then(
     ([, center]) => {
       if (!center) return;
-      maps.showMap(document.getElementById('map-canvas')!, {
+      maps.showMap('map-canvas', {
         center,
         zoom: ZOOM,
         markerTitle: '',

@@ -9,7 +9,9 @@ function isGeocodeReply(value: unknown): value is GeocodeReply {
   return typeof reply?.status === 'string' && Array.isArray(reply.results);
 }
 
-function drawMap(element: HTMLElement, options: MapOptions): void {
+function drawMap(elementId: string, options: MapOptions): void {
+  const element = document.getElementById(elementId);
+  if (!element) throw new Error(`No element "${elementId}" to draw the map in`);
   const { latitude, longitude } = options.center;
   const panel = document.createElement('div');
   panel.className = 'platform-map';
