@@ -46,8 +46,10 @@ test.beforeEach(({ hr }) => {
 
 test('inside the fence the home screen runs the form in place and signs in', async ({ hr, page }) => {
   await open(hr, 'MainMenu.html');
+  // The address is slow to come, so the search can be seen.
+  hr.sim.queueFault('/maps/geocode', { kind: 'delay', ms: 3000 });
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(form(page).locator('#GeoLocMsg')).toBeVisible();
+  await expect(form(page).getByText('Finding Your Location...')).toBeVisible();
   await expect(form(page).locator('#GeoLocMsg')).toBeHidden();
   await expect(form(page).locator('#date')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
   await expect(form(page).locator('#shift_time')).toHaveText('09:30');
