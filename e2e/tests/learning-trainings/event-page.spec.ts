@@ -207,7 +207,7 @@ test('the session assessment shows date, status and score, and opens the test pa
   );
 
   await shown(page).getByRole('button', { name: 'View Attempts' }).click();
-  await expect(title(page)).toHaveText('TestUsagePage');
+  await expect(title(page)).toHaveText('Usage');
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     eventId: '302',
     eventSessionId: '4201',

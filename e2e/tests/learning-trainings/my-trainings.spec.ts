@@ -218,7 +218,7 @@ test('the action menu greys, hides and refuses by the place, the attendance and 
   // Trainer feedback opens the form whatever the check answers.
   menu = await openActions(hr, page, 'Fire Warden Drill', 302);
   await menu.getByText('Give Trainer Feedback').click();
-  await expect(title(page)).toHaveText('FeedbackUserPage');
+  await expect(title(page)).toHaveText(/^Give .* feedback$/);
   expect(appAddress(page).pathname).toBe('/feedbackuser/803');
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     eventId: '302',
@@ -274,7 +274,7 @@ test('the menu’s pages open with their keys; assessments and discussion check 
 
   menu = await openActions(hr, page, 'Fire Warden Drill', 302);
   await menu.getByText('Discuss').click();
-  await expect(title(page)).toHaveText('ForumPostPage');
+  await expect(title(page)).toHaveText(/^Posts - /);
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     createdById: '3001',
     subject: 'Fire Warden Certification',

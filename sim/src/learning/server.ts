@@ -7,8 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
+import { attemptActions } from './attempts';
 import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
+import { enrolmentActions } from './enrolment';
+import { feedbackActions } from './feedback';
+import { forumActions } from './forums';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
@@ -28,6 +32,10 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...feedbackActions,
+  ...enrolmentActions,
+  ...forumActions,
+  ...attemptActions,
   ...courseActions,
   ...trainerActions,
   ...trainingActions,

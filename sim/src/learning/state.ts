@@ -3,6 +3,7 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshActivity, readActivitySeed, type ActivityRecords } from './activity-state';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
@@ -76,6 +77,7 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  activity: ReturnType<typeof readActivitySeed>;
   courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
@@ -96,6 +98,7 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
@@ -125,6 +128,8 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** Feedback, surveys, forums, enrolment and test attempts: what the learners find and what they did. */
+  activity!: ActivityRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
   /** The trainings, events and what the trainers plan with. */
@@ -147,6 +152,7 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.activity = freshActivity(this.seed.activity);
     this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
