@@ -6,6 +6,8 @@ import { defineConfig } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const www = resolve(here, 'www');
+/** The attendance script keeps a stable address: the server's attendance form loads it by that address. */
+const ATTENDANCE_SCRIPT = 'js/markAttendance';
 
 function screens(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -25,9 +27,14 @@ export default defineConfig({
     emptyOutDir: false,
     target: 'es2020',
     rollupOptions: {
-      input: Object.fromEntries(
-        screens(www).map((file) => [relative(www, file).replace(/\.html$/, ''), file]),
-      ),
+      input: {
+        ...Object.fromEntries(screens(www).map((file) => [relative(www, file).replace(/\.html$/, ''), file])),
+        [ATTENDANCE_SCRIPT]: resolve(here, 'src/attendance/mark-attendance.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === ATTENDANCE_SCRIPT ? '[name].js' : 'assets/[name]-[hash].js',
+      },
     },
   },
 });

@@ -20,6 +20,7 @@ import type { Addresses } from './hr/services';
 import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
 import { mountWebSite } from './hr/web';
+import { mountMaps } from './maps';
 import { learningTenant, type LearningTenant } from './learning/server';
 import { Recorder, type Fault } from './recorder';
 import { newServer } from './server';
@@ -131,6 +132,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   app.get('/__blank', async (_req, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
+  mountMaps(app, recorder);
   mountControl(app, {
     appOrigin: () => appOrigin,
     recorder,

@@ -46,3 +46,5 @@ export const viewStatePassPhrase = setting(
 );
 /** The address the home screen's "Feedback" writes to. */
 export const feedbackAddress = setting('VITE_HR_FEEDBACK_ADDRESS', 'mobile.feedback@tovrel.example');
+/** The maps service (street maps and reverse geocoding) that the attendance screens use. */
+export const mapsUrl = setting('VITE_HR_MAPS_URL', '/maps');

@@ -253,14 +253,14 @@ test.describe('taps', () => {
     await item(page, 'Last sign-in').click();
     const form = page.locator('#MARK_ATT');
     await expect(form).toBeVisible();
-    await expect(form.locator('#GeoLocMsg')).toHaveText('18.5204,73.8567');
+    await expect(form.locator('#login_ip')).toContainText('Tovrel Towers');
     await expect(page.locator('#OrvHTML')).toBeHidden();
     await expect(page).toHaveURL(/\/Menu\.html/);
     // Back on the dashboard, the item opens the form again.
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('#OrvHTML')).toBeVisible();
     await item(page, 'Last sign-in').click();
-    await expect(form).toBeVisible();
+    await expect(form.getByText('Would you like to sign in Attendance?')).toBeVisible();
 
     await form.hover();
     await page.mouse.down();

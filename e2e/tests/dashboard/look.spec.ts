@@ -16,9 +16,10 @@ test("the dashboard and a colleague's card at phone size", async ({ hr, page }, 
     fullPage: true,
   });
 
-  // The attendance form opened in place.
+  // The attendance form opened in place, where the phone is.
+  await hr.doubleControl('setLatLan', '18.5204,73.8567');
   await page.locator('.dash-item', { hasText: 'Last sign-in' }).click();
-  await expect(page.locator('#MARK_ATT')).toBeVisible();
+  await expect(page.locator('#MARK_ATT').getByText('Would you like to sign in Attendance?')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeHidden();
   expect(await width()).toBeLessThanOrEqual(390);
   await page.screenshot({ path: testInfo.outputPath('attendance.png'), animations: 'disabled' });

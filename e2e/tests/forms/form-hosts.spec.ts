@@ -155,7 +155,6 @@ const placeholders: [string, string][] = [
   ['mis.html', 'Reports'],
   ['CorvaneOnMobile.html', 'Intranet'],
   ['NomineeScheme.html', 'Nomination'],
-  ['markAttendance.html', 'Mark Attendance'],
 ];
 
 test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {

@@ -241,8 +241,9 @@ test('attendance of an employee with another root code opens the server form "MA
 }) => {
   await openHome(hr, page);
   await expect.poll(() => bridgeCalls(hr, 'getempparam')).toHaveLength(1);
+  await hr.doubleControl('setLatLan', '18.5204,73.8567');
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(page.locator('#MARK_ATT')).toBeVisible();
+  await expect(page.locator('#MARK_ATT').getByText('Would you like to sign in Attendance?')).toBeVisible();
   expect(audits(hr)).toEqual(['MARK_ATT']);
 });
 

@@ -3,6 +3,7 @@
 // records every call the page makes (see record.ts) and puts its controls on the same object, through which a
 // test plays the phone's part: network changes, pushes, taps, the back key, the shell's calls into the page.
 import { fetchFileTransfer } from './fetch-transfer';
+import { browserMaps } from './browser/maps';
 import { memoryFiles } from './browser/memory-files';
 import { NOT_AVAILABLE } from './shell-objects';
 import type {
@@ -194,6 +195,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     ),
     orientation: recorded('orientation', { lock: async () => undefined, unlock: nothing }),
     geolocation: recorded('geolocation', { getCurrentPosition: () => answer(config.position) }),
+    maps: recorded('maps', browserMaps()),
     scanner: recorded('scanner', { scan: () => answer(config.scan) }),
     keyValue: recorded('keyValue', storeOf(keyValues)),
     // A phone has a secure store, a desktop browser none. Its calls are not recorded: they carry secrets.

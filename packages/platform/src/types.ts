@@ -168,6 +168,35 @@ export interface GeolocationFacility {
   getCurrentPosition(options?: { timeout?: number; enableHighAccuracy?: boolean }): Promise<Position>;
 }
 
+/** One reverse-geocoding result. */
+export interface GeocodeResult {
+  formatted_address: string;
+}
+
+/** A reverse-geocoding answer: `status` "OK" with results, or another status and none. */
+export interface GeocodeReply {
+  status: string;
+  results: GeocodeResult[];
+}
+
+export interface MapOptions {
+  center: { latitude: number; longitude: number };
+  zoom: number;
+  markerTitle: string;
+  /** The info window's text, opened on the marker at each tap. */
+  infoText: string;
+}
+
+/** The maps service: a street map and reverse geocoding. */
+export interface MapsFacility {
+  /** Makes the service at `address` ready; rejects when it cannot be reached within `timeoutMs`. */
+  load(address: string, timeoutMs: number): Promise<void>;
+  /** The addresses at a position, from the loaded service. */
+  reverseGeocode(latitude: number, longitude: number): Promise<GeocodeReply>;
+  /** Draws a map into the page's element `elementId`, centred, with a marker. */
+  showMap(elementId: string, options: MapOptions): void;
+}
+
 export interface ScanResult {
   text: string;
   format: string;
@@ -250,6 +279,7 @@ export interface Platform {
   push: PushFacility;
   orientation: OrientationFacility;
   geolocation: GeolocationFacility;
+  maps: MapsFacility;
   scanner: ScannerFacility;
   keyValue: KeyValueFacility;
   /** Null where the platform has none (a browser): secrets then stay in the forms the browser build uses. */

@@ -1,6 +1,7 @@
 // The delivered forms run in a page with the globals they rely on, and talk to the simulated server for real:
 // what they send is what the services read.
 import { Window } from 'happy-dom';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import type { Simulators } from '../index';
 import { Phone, post, startTestSimulators } from '../testing/client';
@@ -94,15 +95,18 @@ it('sends nothing while a mandatory field is empty', async () => {
   expect(sim.recorder.requests.length).toBe(before);
 });
 
-it('shows the geofence and signs the attendance in', async () => {
+it("delivers the attendance screen file's page with the line that loads the app's attendance script", async () => {
   const phone = await signedIn('E1001', 'Maya@1001', '12-APR-1990', 'TestBrowser');
-  const form = await openForm(phone, 'MARK_ATT');
-  expect(form.field('attFenceCentre').textContent).toBe('(18.5204,73.8567)');
-  expect(form.field('attFenceRadius').textContent).toBe('200');
-  form.page.MarkAttendanceSignIn();
-  await form.settled();
-  expect(form.Orv.alert).toHaveBeenCalledWith(expect.stringMatching(/^You signed in at /), 'Tovrel', 'I');
-  expect(form.Orv.RedirectToHome).toHaveBeenCalled();
+  const { reply } = await phone.call('/FORMS.ASMX/GetFormContent', { FormId: 'MARK_ATT' });
+  const [html, js] = (reply?.Data?.[0] as { Content: string }[]).map((item) => item.Content);
+  const screenFile = readFileSync(
+    new URL('../../../apps/hr/www/markAttendance.html', import.meta.url),
+    'utf8',
+  );
+  // Both are formatted on their own, so they are compared without their white space.
+  const collapsed = (text: string) => text.replace(/\s+/g, '');
+  expect(collapsed(screenFile)).toContain(collapsed(html));
+  expect(js).toContain("script.src = 'js/markAttendance.js?' + Date.now();");
 });
 
 it('shows the approval item and rejects it with remarks', async () => {

@@ -21,6 +21,17 @@ export interface Geofence {
   EMP_ATT_TYPE: string;
 }
 
+export interface AttendanceScript {
+  /** The state code answered instead of the one the day's records give ("SI", "SO", "FO", "NDU"). */
+  state?: string;
+  /** A refusal of the state request with this message. */
+  notice?: string;
+  /** The late-coming request: a category and a reason are asked at sign-in. */
+  lateComing?: boolean;
+  /** The day's record has no shift start. */
+  noShift?: boolean;
+}
+
 export interface Employee {
   id: string;
   name: string;
@@ -34,6 +45,8 @@ export interface Employee {
   geofence: Geofence;
   /** "N" sends the home screen's attendance entry to the native screen. */
   attendanceRootCode: string;
+  /** Scripts the attendance server's answers for this employee. */
+  attendance?: AttendanceScript;
   /** YYYY-MM-DD: the password has expired and must be changed at the next sign-in. */
   passwordExpiredOn?: string;
 }

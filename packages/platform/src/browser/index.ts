@@ -6,6 +6,7 @@ import { fetchFileTransfer } from '../fetch-transfer';
 import type { Platform } from '../types';
 import { webDialogs } from '../web-dialog';
 import { browserGeolocation } from './geolocation';
+import { browserMaps } from './maps';
 import { localStorageKeyValue } from './key-value';
 import { memoryFiles, windowFileOpener } from './memory-files';
 import { browserNetwork } from './network';
@@ -55,6 +56,7 @@ export function createBrowserPlatform(): Platform {
       unlock: () => screen.orientation?.unlock?.(),
     },
     geolocation: browserGeolocation,
+    maps: browserMaps(),
     scanner: { scan: (options) => import('./scanner').then((scanner) => scanner.scan(options)) },
     keyValue: localStorageKeyValue(),
     secureStore: null,

@@ -3,6 +3,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { browserMaps } from '../browser/maps';
 import type { GeolocationFacility, KeyValueFacility, Platform, SecureStoreFacility } from '../types';
 import { loadDeviceInfo, phoneNetwork } from './device';
 import { phoneFileOpener, phoneFiles, phoneFileTransfer } from './files';
@@ -58,6 +59,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     push: phonePush,
     orientation: phoneOrientation,
     geolocation: phoneGeolocation,
+    maps: browserMaps(),
     scanner: phoneScanner,
     keyValue: phoneKeyValue,
     secureStore: phoneSecureStore,

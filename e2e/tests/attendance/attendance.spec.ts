@@ -1,0 +1,218 @@
+// Attendance by position: the sign-in and the sign-out at the place where the phone is, the geofence test, the
+// late-coming request and the notices, in the screen file and as the server form run inside the host screens.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Harness, type OpenOptions } from '../../fixtures';
+import { expectAccessible } from '../../accessibility';
+import { signedIn } from '../forms/signed-in';
+
+const SIGN_IN = '/Attendance/MarkAttendance.asmx/PostSignInObjects';
+const SIGN_OUT = '/Attendance/MarkAttendance.asmx/PostSignOut';
+const OFFICE = '18.5204,73.8567';
+const OFFICE_ADDRESS = 'Tovrel Towers, 12 Station Road, Camp, Pune, Maharashtra 411001, India';
+/** 1112 m north of the office. */
+const FAR = '18.5304,73.8567';
+
+/** An address as shown: one line per comma. */
+const lines = (address: Locator) =>
+  address.evaluate((e: HTMLElement) => e.innerText.split('\n').map((l: string) => l.trim()));
+const form = (page: Page) => page.locator('#MARK_ATT');
+
+function employee(hr: Harness, empId = 'E2001') {
+  const found = hr.sim.state.companies.DEMO.employees.find((e) => e.id === empId);
+  if (!found) throw new Error(`No employee ${empId}`);
+  return found;
+}
+
+async function alerts(hr: Harness): Promise<string[]> {
+  return (await hr.doubleCalls())
+    .filter((call) => call.facility === 'dialogs' && call.call === 'alert')
+    .map((call) => String(call.args[0]));
+}
+
+async function open(hr: Harness, path: string, latLan = OFFICE, options: OpenOptions = {}) {
+  const viewState = await signedIn(hr, { empId: 'E2001', family: options.family });
+  await hr.open(path, { viewState, double: { android: { getLatLan: latLan } }, ...options });
+}
+
+const question = (page: Page) => form(page).getByText('Would you like to sign in Attendance?');
+
+test.beforeEach(({ hr }) => {
+  Object.assign(employee(hr).geofence, {
+    Lat_Long: '(18.5204,73.8567)',
+    Geo_Radius: '100',
+    EMP_ATT_TYPE: 'O',
+  });
+});
+
+test('inside the fence the home screen runs the form in place and signs in', async ({ hr, page }) => {
+  await open(hr, 'MainMenu.html');
+  // The address is slow to come, so the search can be seen.
+  hr.sim.queueFault('/maps/geocode', { kind: 'delay', ms: 3000 });
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect(form(page).getByText('Finding Your Location...')).toBeVisible();
+  await expect(form(page).locator('#GeoLocMsg')).toBeHidden();
+  await expect(form(page).locator('#date')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  await expect(form(page).locator('#shift_time')).toHaveText('09:30');
+  await expect.poll(() => lines(form(page).locator('#login_ip'))).toEqual(OFFICE_ADDRESS.split(', '));
+  await expect(form(page).getByText('Would you like to sign in Attendance?')).toBeVisible();
+  expect(await hr.viewState('displayLocAdd')).toBe(OFFICE_ADDRESS);
+
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  expect(hr.requests(SIGN_IN).map((r) => r.body)).toEqual([
+    {
+      MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }),
+      sModel: {
+        SigninAction: 'SI',
+        GeoLocation: OFFICE,
+        GeoAddress: OFFICE_ADDRESS,
+        categorycode: '',
+        reason: '',
+      },
+    },
+  ]);
+  expect(await alerts(hr)).toEqual([expect.stringMatching(/^You signed in at \d{2}:\d{2}\.$/)]);
+
+  // Signed in: the sign-out table with the time of the sign-in.
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect(form(page).getByText('Punch in time:')).toBeVisible();
+  await expect(form(page).locator('#punch_in_time')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
+  await form(page).getByRole('button', { name: 'Signout' }).click();
+  await expect.poll(() => hr.requests(SIGN_OUT).length).toBe(1);
+  expect(hr.requests(SIGN_OUT)[0].body).toEqual({
+    MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }),
+    Logout_Time: '',
+    GeoLocation: OFFICE,
+    GeoAddress: OFFICE_ADDRESS,
+  });
+});
+
+test('outside the fence a press is refused and goes back', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html', FAR);
+  await expect(form(page).getByText('Would you like to sign in Attendance?')).toBeVisible();
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => alerts(hr)).toEqual(['You are out of geofence']);
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('a phone moved out after the state showed is refused at the press', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html');
+  await expect(question(page)).toBeVisible();
+  await hr.doubleControl('setLatLan', FAR);
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => alerts(hr)).toEqual(['You are out of geofence']);
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('run from the dashboard tile the form reopens the dashboard after the sign-in', async ({ hr, page }) => {
+  const viewState = await signedIn(hr, { empId: 'E2001', more: { 'Orv.WEBURL': hr.sim.hrWebUrl } });
+  await hr.open('Menu.html', { viewState, double: { android: { getLatLan: OFFICE } } });
+  await page.locator('.dash-item', { hasText: 'Last sign-in' }).click();
+  await expect(question(page)).toBeVisible();
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(SIGN_IN).length).toBe(1);
+  await expect(page).toHaveURL(/\/Menu\.html$/);
+  await expect(page.locator('#OrvHTML')).toBeVisible();
+});
+
+test('a late sign-in asks a category and a reason, both mandatory', async ({ hr, page }) => {
+  employee(hr).attendance = { lateComing: true };
+  await open(hr, 'markAttendance.html');
+  const category = form(page).getByLabel('Would you like to apply:');
+  await expect(category.locator('option')).toHaveText(['Select', 'Traffic', 'Client visit', 'Personal']);
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Would you like to apply: is Mandatory \nLate Coming Reason: is Mandatory \n']);
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await category.selectOption('Traffic');
+  await form(page).getByLabel('Late Coming Reason:').fill('Road closed at the bridge');
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(SIGN_IN).length).toBe(1);
+  expect(hr.requests(SIGN_IN)[0].body).toMatchObject({
+    sModel: { categorycode: 'TRF', reason: 'Road closed at the bridge' },
+  });
+});
+
+test('a sign-out state without a sign-in shows the notice and no buttons', async ({ hr, page }) => {
+  employee(hr).attendance = { state: 'SO' };
+  await open(hr, 'markAttendance.html');
+  await expect(form(page).locator('#lb_marquee')).toHaveText(
+    'Attendance sign-in is not allowed. Please check your shift timings.',
+  );
+  await expect(form(page).locator('#login_ip')).toContainText('Tovrel Towers');
+  await expect(form(page).getByRole('button', { name: 'OK' })).toBeHidden();
+  await expect(form(page).getByRole('button', { name: 'Signout' })).toBeHidden();
+});
+
+test('without a position the screen says so and goes back', async ({ hr, page }) => {
+  await hr.open('MainMenu.html', {
+    viewState: await signedIn(hr, { empId: 'E2001' }),
+    double: { android: { getLatLan: '' } },
+  });
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
+  await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  await expect(page.locator('#homeTitle')).toBeVisible();
+});
+
+test('an address of 600 characters is sent cut to 500', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html', '18.5205,73.8568');
+  await expect(question(page)).toBeVisible();
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(SIGN_IN).length).toBe(1);
+  const sent = (hr.requests(SIGN_IN)[0].body as { sModel: { GeoAddress: string } }).sModel.GeoAddress;
+  expect(sent).toHaveLength(500);
+  expect(sent.startsWith("Shop 4, O'Brien Arcade, ")).toBe(true);
+  expect(await hr.viewState('displayLocAdd')).toHaveLength(600);
+});
+
+test('an iPhone signs in by the web view position, and the map marks it', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html', '', {
+    family: 'ios',
+    double: { position: { latitude: 18.5209, longitude: 73.8571, accuracy: 5 } },
+  });
+  await expect(question(page)).toBeVisible();
+  await expect(form(page).locator('#login_ip')).toContainText('Tovrel Towers Annexe');
+  const map = page.frameLocator('#I1');
+  await expect(map.locator('.platform-map')).toHaveAttribute('data-zoom', '14');
+  await expect(map.locator('.platform-map')).toHaveAttribute('data-center', '18.5209,73.8571');
+  await expect(map.getByText('Now I am here...')).toBeHidden();
+  await map.getByRole('button', { name: 'Position marker' }).click();
+  await expect(map.getByText('Now I am here...')).toBeVisible();
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(SIGN_IN).length).toBe(1);
+  expect(hr.requests(SIGN_IN)[0].body).toMatchObject({ sModel: { GeoLocation: '18.5209,73.8571' } });
+});
+
+test('the attendance screen at phone size', async ({ hr, page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  employee(hr).attendance = { lateComing: true };
+  await open(hr, 'markAttendance.html');
+  await expect(form(page).getByLabel('Would you like to apply:').locator('option')).toHaveCount(4);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('attendance.png'), animations: 'disabled' });
+});
+
+test('a maps service that cannot be reached ends the wait with the position message', async ({
+  hr,
+  page,
+}) => {
+  // Both the map frame and the form probe the service.
+  for (const _probe of [1, 2]) hr.sim.queueFault('/maps/ready', { kind: 'status', status: 503 });
+  await hr.open('MainMenu.html', {
+    viewState: await signedIn(hr, { empId: 'E2001' }),
+    double: { android: { getLatLan: OFFICE } },
+  });
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
+  await expect(page.locator('#homeTitle')).toBeVisible();
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
