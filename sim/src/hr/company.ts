@@ -2,6 +2,7 @@
 import { attendanceServices } from './attendance';
 import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { chartServices } from './charts';
 import { employeeCardServices } from './employee-card';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
@@ -33,5 +34,6 @@ export function companyServices(mount: Mount): ServiceTable {
     ...travelServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
+    ...chartServices(mount),
   };
 }
