@@ -1,6 +1,6 @@
 // The chart screen's test helpers: the store as after a sign-in with a chart id to open, and the chart's parts.
 import type { Page } from '@playwright/test';
-import type { Harness } from '../../fixtures';
+import type { DoubleOptions, Harness } from '../../fixtures';
 import type { Family } from '../../devices';
 import { dashboardStore } from '../dashboard/dashboard-store';
 
@@ -12,10 +12,10 @@ export const DRILL_DATA = '/Chart/Chart.asmx/GetDrillDataWithParams';
 export async function openChart(
   hr: Harness,
   chartId: string,
-  options: { family?: Family; more?: Record<string, string> } = {},
+  options: { family?: Family; more?: Record<string, string>; double?: DoubleOptions } = {},
 ): Promise<Record<string, string>> {
   const viewState = await dashboardStore(hr, 'E2001', { 'Orv.FormId': chartId, ...options.more });
-  await hr.open('Chart.html', { family: options.family ?? 'Android', viewState });
+  await hr.open('Chart.html', { family: options.family ?? 'Android', viewState, double: options.double });
   return viewState;
 }
 

@@ -121,9 +121,12 @@ export function chartServices(mount: Mount): ServiceTable {
       if (!chart) return refused('The chart is not available.');
       const series = typeof body.ParColumn === 'string' ? body.ParColumn : null;
       const category = body.XColumn;
+      // As the chart plots them: the first row of each category and partition value.
+      const counted = new Set<string | null>();
       const count = chartRows(chart, body, company)
         .filter((row) => sameCategory(row, category, company))
         .filter((row) => series === null || row.PartitionValue === series)
+        .filter((row) => !counted.has(row.PartitionValue) && counted.add(row.PartitionValue))
         .reduce((sum, row) => sum + row.YAxisValue, 0);
       const records = drillRecords(count, company, String(category), series);
       const lastPage = Math.max(0, Math.ceil(records.length / DRILL_PAGE_ROWS) - 1);
