@@ -152,7 +152,6 @@ const placeholders: [string, string][] = [
   ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
   ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
   ['Corvane/Corvane_Viewer.html', 'Intranet'],
-  ['mis.html', 'Reports'],
   ['CorvaneOnMobile.html', 'Intranet'],
   ['TravelExpense.html', 'Travel Expense'],
   ['NomineeScheme.html', 'Nomination'],

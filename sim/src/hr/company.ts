@@ -4,6 +4,7 @@ import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
 import { chartServices } from './charts';
 import { employeeCardServices } from './employee-card';
+import { reportServices } from './reports';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
 import { formServices } from './forms';
@@ -35,5 +36,6 @@ export function companyServices(mount: Mount): ServiceTable {
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
     ...chartServices(mount),
+    ...reportServices(mount),
   };
 }
