@@ -6,7 +6,7 @@ import { buildCard, REPORT_VIEWER } from '../employee-card/card';
 import { Keys } from '../foundation/keys';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState } from '../foundation/view-state';
-import { request, type ServiceReply } from '../foundation/web-request';
+import { AsyncHttpRequest, request, type ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { addBackButton, homeButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
@@ -159,12 +159,13 @@ async function DynamicAsyncFormInfo(reply: ServiceReply | undefined): Promise<vo
       if (form) {
         requireElement('DivHeader').textContent = form.Form_Name;
         const MobileInfo = loadMobileInfo();
-        const child = request(`${SERVICE}/CheckChildWindowExists`, {
-          MobileInfo,
-          Form_Code: LoadViewState(Keys.FormId),
-        });
+        // The flag may be a bare text rather than an envelope, which only the plain request passes on.
+        AsyncHttpRequest(
+          `${SERVICE}/CheckChildWindowExists`,
+          { MobileInfo, Form_Code: LoadViewState(Keys.FormId) },
+          DynamicAysncChild,
+        );
         const filterReply = request(`${SERVICE}/GetFilterInfo`, { MobileInfo, Form_Code: form.Mis_Formid });
-        void child.then((flag) => flag !== undefined && DynamicAysncChild(flag));
         void filterReply.then((filter) => {
           try {
             if (filter) DynamicAysncFilter(filter);
