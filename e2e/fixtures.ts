@@ -14,6 +14,8 @@ export type DoubleOptions = DoubleConfig;
 export interface OpenOptions {
   family?: Family;
   viewState?: Record<string, string>;
+  /** Entries of the phone's secure store (a phone family's double has one). */
+  secureStore?: Record<string, string>;
   double?: DoubleOptions;
 }
 
@@ -45,7 +47,11 @@ export interface Harness {
    */
   repliesHandled(path: string): Promise<number>;
   viewState(key: string): Promise<string | null>;
+  /** The entries of the double's secure store. */
+  secureStore(): Promise<Record<string, string>>;
 }
+
+const SECURE_STORE_KEY = '__platformDouble.secureStore';
 
 export const ANDROID_KEY = 'android-shell-pass-phrase';
 
@@ -128,12 +134,16 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
           await installDouble(page, options.family ?? 'Android', options.double);
           doubleInstalled = true;
         }
-        if (options.viewState) {
+        if (options.viewState || options.secureStore) {
           await page.goto(`${sim.appOrigin}/__blank`);
-          await page.evaluate((entries) => {
-            localStorage.clear();
-            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-          }, options.viewState);
+          await page.evaluate(
+            ([entries, secure, secureKey]) => {
+              localStorage.clear();
+              for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+              if (secure) sessionStorage.setItem(secureKey, JSON.stringify(secure));
+            },
+            [options.viewState ?? {}, options.secureStore, SECURE_STORE_KEY] as const,
+          );
         }
         await page.goto(`${sim.appOrigin}/${path.replace(/^\//, '')}`);
       },
@@ -168,6 +178,12 @@ export const test = base.extend<{ hr: Harness }, { sim: Simulators }>({
           '__platformDouble.calls',
         ),
       viewState: (key) => readStorage(page, (k) => localStorage.getItem(k), key),
+      secureStore: () =>
+        readStorage(
+          page,
+          (k) => JSON.parse(sessionStorage.getItem(k) ?? '{}') as Record<string, string>,
+          SECURE_STORE_KEY,
+        ),
       repliesHandled: async (path) => {
         const handled = await readStorage(
           page,

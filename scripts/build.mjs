@@ -1,13 +1,33 @@
 // Builds the web bundle: the HR screens at the root of dist/www and the learning app under dist/www/LMSOpen.
-// With --harness it also builds the blank test screens of e2e/harness into dist/harness.
-import { rmSync } from 'node:fs';
+// With --harness it also builds the blank test screens of e2e/harness into dist/harness. With --loopback (implied
+// by --harness) it builds for the simulators on this machine: the learning app may reach loopback servers.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import { allowLoopback } from './lib/loopback-policy.mjs';
 import { run, root } from './lib/proc.mjs';
 
 const withHarness = process.argv.includes('--harness');
+const forLoopback = withHarness || process.argv.includes('--loopback');
+
+// A bundle for phones must not carry the development pass phrase: it deciphers every remembered password kept
+// under it. Development and test builds run against the simulators and keep it.
+if (!forLoopback) {
+  const development = JSON.parse(readFileSync(`${root}/apps/hr/src/development-values.json`, 'utf8'));
+  const phrase = loadEnv('production', root, 'VITE_HR_').VITE_HR_VIEWSTATE_PASSPHRASE ?? '';
+  if (phrase === '' || phrase === development.viewStatePassPhrase) {
+    console.warn(
+      'Warning: VITE_HR_VIEWSTATE_PASSPHRASE is left at its development value; set a secret pass phrase for a production build.',
+    );
+  }
+}
 
 rmSync(`${root}/dist/www`, { recursive: true, force: true });
 await run('npx', ['vite', 'build', '--config', 'apps/hr/vite.config.ts', '--logLevel', 'warn']);
 await run('npx', ['ng', 'build', '--progress=false'], { cwd: `${root}/apps/learning` });
+if (forLoopback) {
+  const learningPage = `${root}/dist/www/LMSOpen/index.html`;
+  writeFileSync(learningPage, allowLoopback(readFileSync(learningPage, 'utf8')));
+}
 if (withHarness) {
   rmSync(`${root}/dist/harness`, { recursive: true, force: true });
   await run('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn']);

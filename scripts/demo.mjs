@@ -5,7 +5,7 @@ import { root, run } from './lib/proc.mjs';
 import { ensureDependencies } from './lib/setup.mjs';
 
 await ensureDependencies();
-await run('node', ['scripts/build.mjs']);
+await run('node', ['scripts/build.mjs', '--loopback']);
 const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-demo.ts'], {
   cwd: root,
   stdio: 'inherit',

@@ -12,8 +12,12 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
-const control = (action: string, body: unknown) =>
-  fetch(`${sim.appOrigin}/__sim/${action}`, { method: 'POST', body: JSON.stringify(body) });
+const control = (action: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${sim.appOrigin}/__sim/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 const checkVersion = (phone: Phone) => phone.call('/SignupProcess.asmx/CheckVersion', { Version: '5.4' });
 
 async function demoPhone(): Promise<Phone> {
@@ -79,6 +83,9 @@ describe('faults queued over HTTP', () => {
   it.each([
     [{ kind: 'status', status: 502 }, true],
     [{ kind: 'status', status: '502' }, false],
+    [{ kind: 'status', status: 99 }, false],
+    [{ kind: 'status', status: 600 }, false],
+    [{ kind: 'status', status: 200.5 }, false],
     [{ kind: 'delay', ms: -1 }, false],
     [{ kind: 'invalid' }, false],
     [{ kind: 'drop', extra: 1 }, true],
@@ -86,6 +93,49 @@ describe('faults queued over HTTP', () => {
     [null, false],
   ])('reads %o as a fault: %s', (fault, ok) => {
     expect(readFault(fault) !== undefined).toBe(ok);
+  });
+});
+
+describe('who may drive the control API', () => {
+  const CHECK_VERSION = '/SignupProcess.asmx/CheckVersion';
+  const forged = { path: CHECK_VERSION, fault: { kind: 'invalid', message: 'forged' } };
+
+  it.each([
+    ['a page of another origin', { Origin: 'http://127.0.0.1:9' }, 403],
+    ['a plain-text body, as a form or a simple fetch sends it', { 'Content-Type': 'text/plain' }, 415],
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+  ])('refuses %s', async (_case, headers, status) => {
+    expect((await control('fault', forged, headers)).status).toBe(status);
+    expect((await control('reset', {}, headers)).status).toBe(status);
+    const phone = await demoPhone();
+    expect((await checkVersion(phone)).reply?.IsValid).toBe(true);
+  });
+
+  it('refuses a foreign origin reading the request log', async () => {
+    const answer = await fetch(`${sim.appOrigin}/__sim/requests`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('answers pages of the app’s own origin', async () => {
+    expect((await control('fault', forged, { Origin: sim.appOrigin })).status).toBe(200);
+    const phone = await demoPhone();
+    expect((await checkVersion(phone)).reply?.ValidationMessages).toEqual(['forged']);
+  });
+
+  it('refuses a fault status no server could answer, also when queued directly', () => {
+    expect(() => sim.queueFault(CHECK_VERSION, { kind: 'status', status: 1000 })).toThrow(RangeError);
+    expect(() => sim.queueFault(CHECK_VERSION, { kind: 'status', status: 0 })).toThrow(RangeError);
+  });
+
+  it('ends every learning session', async () => {
+    const token = sim.learning.issueToken('maya.fernandes');
+    const getUser = () =>
+      fetch(`${sim.learningOrigin}/api/dashboard/getuser`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await getUser()).status).toBe(200);
+    expect((await control('expire-learning-sessions', {})).status).toBe(200);
+    expect((await getUser()).status).toBe(401);
   });
 });
 

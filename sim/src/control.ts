@@ -1,18 +1,23 @@
 // The control API for the demo and for tests that drive the simulators over HTTP, on the app's origin:
 // reset, queue a fault on a service path, read the recorded requests, date a new version of a delivered form,
-// end every session, read the mails the servers sent, issue a learning sign-in code.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// end every session, read the mails the servers sent, issue a learning sign-in code. It answers only the tests,
+// the demo and pages of the app's own origin, and only JSON bodies: a page of another origin (a picture uploaded
+// to the tenant, a form) cannot drive it through a plain form post or a cross-origin fetch.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Mail } from './hr/state';
-import type { Fault, Recorder } from './recorder';
+import { isHttpStatus, type Fault, type Recorder } from './recorder';
 
 const CONTROL_PREFIX = '/__sim';
 
 export interface Controls {
+  /** The app's origin, the one page origin the control API answers. */
+  appOrigin(): string;
   recorder: Recorder;
   reset(): void;
   queueFault(path: string, fault: Fault): void;
   bumpForm(formId: string): string;
   expireSessions(): void;
+  expireLearningSessions(): void;
   /** Every mail the companies' servers sent, oldest first. */
   sentMails(): SentMail[];
   /** A fresh bearer token of a demo learner, as the tenant's sign-in QR code carries it. */
@@ -40,7 +45,9 @@ export function readFault(value: unknown): Fault | undefined {
   const f = value as Json;
   switch (f.kind) {
     case 'status':
-      return Number.isInteger(f.status) && (f.body === undefined || typeof f.body === 'string')
+      return typeof f.status === 'number' &&
+        isHttpStatus(f.status) &&
+        (f.body === undefined || typeof f.body === 'string')
         ? {
             kind: 'status',
             status: f.status as number,
@@ -64,7 +71,30 @@ function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
 }
 
+function isJson(request: FastifyRequest): boolean {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/** Why a control request is refused: a foreign page's origin, or a body that is not declared JSON. */
+function refusal(request: FastifyRequest, appOrigin: string): { status: number; error: string } | undefined {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== appOrigin) {
+    return { status: 403, error: 'The control API answers the app’s own origin only.' };
+  }
+  if (request.method !== 'GET' && !isJson(request)) {
+    return { status: 415, error: 'Send the control API a JSON body (Content-Type: application/json).' };
+  }
+  return undefined;
+}
+
 export function mountControl(app: FastifyInstance, controls: Controls): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.toLowerCase().startsWith(`${CONTROL_PREFIX}/`)) return;
+    const refused = refusal(request, controls.appOrigin());
+    if (refused) return reply.code(refused.status).send({ error: refused.error });
+  });
+
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     controls.reset();
     return { ok: true };
@@ -97,6 +127,11 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
 
   app.post(`${CONTROL_PREFIX}/expire-sessions`, async () => {
     controls.expireSessions();
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/expire-learning-sessions`, async () => {
+    controls.expireLearningSessions();
     return { ok: true };
   });
 

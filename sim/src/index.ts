@@ -14,7 +14,7 @@ import { mountDashboardPages } from './hr/dashboard';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
 import { bumpForm } from './hr/forms';
-import { mountHrServices } from './hr/route';
+import { answerUnknownPaths, mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
 import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
@@ -57,7 +57,7 @@ export interface Simulators {
   queueFault(path: string, fault: Fault): void;
   /** Dates a new version of a delivered form, so the app's cache offers an update; answers its ISO time. */
   bumpForm(formId: string): string;
-  /** Ends every session: the next authenticated call answers "Session invalid/Expired". */
+  /** Ends every HR session: the next authenticated call answers "Session invalid/Expired". */
   expireSessions(): void;
   close(): Promise<void>;
 }
@@ -72,6 +72,17 @@ let seed: HrState | undefined;
 async function listen(app: FastifyInstance, host: string, port = 0): Promise<string> {
   await app.listen({ host, port });
   return `http://${host}:${(app.server.address() as AddressInfo).port}`;
+}
+
+/** A second learning tenant on a free port of its own, for tests where the app is sent to another tenant. */
+export async function startOtherTenant(
+  appOrigin: string,
+  host = '127.0.0.1',
+): Promise<{ origin: string; tenant: LearningTenant; close(): Promise<void> }> {
+  const server = learningTenant(newServer(), { recorder: new Recorder(), appOrigin: () => appOrigin });
+  const origin = await listen(server.app, host);
+  server.open(origin);
+  return { origin, tenant: server, close: () => server.app.close() };
 }
 
 export async function startSimulators(options: SimulatorOptions): Promise<Simulators> {
@@ -119,7 +130,17 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   app.get('/__blank', async (_req, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
-  mountControl(app, { recorder, reset, queueFault, bumpForm: bump, expireSessions, sentMails, signInCode });
+  mountControl(app, {
+    appOrigin: () => appOrigin,
+    recorder,
+    reset,
+    queueFault,
+    bumpForm: bump,
+    expireSessions,
+    expireLearningSessions: () => learning.expireSessions(),
+    sentMails,
+    signInCode,
+  });
   const directory = { host: 'directory', store, addresses } as const;
   mountHrServices(app, {
     server: 'directory',
@@ -131,6 +152,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
 
   const hr = newServer();
   allowOrigin(hr, () => appOrigin);
+  answerUnknownPaths(hr);
   const company = { host: 'hr', store, addresses } as const;
   mountHrServices(hr, {
     server: 'hr',

@@ -22,6 +22,7 @@ import { ScanCode } from './foundation/scan-code';
 import { formPageGlobals } from './forms/page-globals';
 import { applyTextDirection } from './foundation/text-direction';
 import { widgetPageGlobals } from './widgets/widget-globals';
+import { installFormWidgets } from './widgets/form-widgets';
 import * as settings from './settings';
 import './kit/kit.css';
 import './kit/modal.css';
@@ -80,6 +81,10 @@ export function installGlobals(generation: Generation): ReturnType<typeof create
   Object.assign(page, formPageGlobals);
   // The data viewer and the record scroller.
   Object.assign(page, widgetPageGlobals);
+  // The extra-fields and question widgets.
+  const formWidgets = installFormWidgets(generation);
+  Object.assign(orv, formWidgets.onOrv);
+  Object.assign(page, formWidgets.onPage);
   Object.assign(window, page);
   cancelContextMenu();
   return orv;

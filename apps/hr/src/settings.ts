@@ -1,5 +1,7 @@
 // Build settings of the HR app. Each can be set when building (VITE_HR_* variables, see the README); the
 // defaults point at the simulated servers that the demo and the tests run.
+import developmentValues from './development-values.json';
+
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
@@ -34,10 +36,13 @@ export const windowsStorePage = setting(
   'VITE_HR_WINDOWS_STORE_PAGE',
   'https://www.microsoft.com/store/apps/',
 );
-/** Pass phrase of the remembered password on iOS and Windows phones (Android asks its shell). */
+/**
+ * Pass phrase of the remembered password on Windows phones and on iOS without a secure store (Android asks its
+ * shell). The development value lies readable in every bundle built with it; the build warns about it.
+ */
 export const viewStatePassPhrase = setting(
   'VITE_HR_VIEWSTATE_PASSPHRASE',
-  '3f6e2b1a-9c4d-4e7f-8a2b-5d0c1e3f7a9b',
+  developmentValues.viewStatePassPhrase,
 );
 /** The address the home screen's "Feedback" writes to. */
 export const feedbackAddress = setting('VITE_HR_FEEDBACK_ADDRESS', 'mobile.feedback@tovrel.example');

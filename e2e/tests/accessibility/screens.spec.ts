@@ -102,6 +102,35 @@ const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   },
+  'learning my e-learnings': async (hr, page) => {
+    await openLearning(hr, { signedInAs: MAYA, route: '/courses' });
+    await expect(page.locator('ion-card.course')).toHaveCount(10);
+  },
+  'learning sort popover': async (hr, page) => {
+    await openLearning(hr, { signedInAs: MAYA, route: '/courses' });
+    await expect(page.locator('ion-card.course')).toHaveCount(10);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await expect(page.locator('ion-popover ion-item')).toHaveCount(4);
+  },
+  'learning course resources': async (hr, page) => {
+    await openLearning(hr, { signedInAs: MAYA, route: '/course/206?courseUserId=9206&enableDiscuss=true' });
+    await expect(page.locator('ion-item.resource')).toHaveCount(8);
+  },
+  'learning expired course': async (hr, page) => {
+    await openLearning(hr, { signedInAs: MAYA, route: '/course/209' });
+    await expect(page.getByRole('button', { name: 'Request' })).toBeVisible();
+  },
+  'learning course details': async (hr, page) => {
+    await openLearning(hr, {
+      signedInAs: MAYA,
+      route: '/course-details/206?name=Safety%20Induction%202026&assignedDate=2026-06-09T13%3A30%3A00Z',
+    });
+    await expect(page.getByText('Safety,First Aid')).toBeVisible();
+  },
+  'learning item usage': async (hr, page) => {
+    await openLearning(hr, { signedInAs: MAYA, route: '/courseitemusage/7601?type=video' });
+    await expect(page.locator('ion-row.usage-row')).toHaveCount(20);
+  },
   ...Object.fromEntries(
     learningPages.map(([screen, start, title]) => [
       screen,

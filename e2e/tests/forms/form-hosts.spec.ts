@@ -142,7 +142,6 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['Survey/Survey.html', 'Survey'],
   ['Dashboard/BFTicker.html', 'Celebrations'],
   ['CelebrationMessage.html', 'Celebration Wishes'],
   ['Dashboard/CEOSpeaksDetails.html', 'CEO Speaks'],

@@ -186,7 +186,7 @@ test('the announcement prompt lists the surveys waiting and opens the one tapped
   await openHome(hr, page, { empId: 'E1001', more: { 'Orv.ShowAnnoucement': 'Y' } });
   const prompt = page.locator('#OrvHTML_Survery');
   await expect(prompt.locator('.result-title')).toHaveText(['Workplace survey 2024']);
-  await expect(prompt.locator('.result-detail')).toHaveText(['Five questions on how we work together']);
+  await expect(prompt.locator('.result-detail')).toHaveText(['Eight questions on how we work together']);
   await prompt.getByRole('button', { name: /Workplace survey 2024/ }).click();
   await expect(page).toHaveURL(/\/Survey\/Survey\.html$/);
   expect(JSON.parse((await hr.viewState('Orv.Surevey'))!)).toEqual({
@@ -278,6 +278,8 @@ test('a failure inside a reply handler of the home screen is reported as the req
   // The shell cannot take the geofence that the employee-parameter reply hands it.
   await openHome(hr, page, { double: { android: { getempparamFails: true } } });
   const report = page.getByRole('alertdialog');
-  await expect(report).toContainText('The geofence could not be kept - ');
-  await expect(report).toContainText(`Url is : ${hr.sim.hrServiceUrl.toLowerCase()}${PARAMS}`);
+  await expect(report).toContainText('The geofence could not be kept');
+  // Without the failure's trace or the service's address.
+  await expect(report).not.toContainText('Url is');
+  await expect(report).not.toContainText(hr.sim.hrServiceUrl.toLowerCase());
 });

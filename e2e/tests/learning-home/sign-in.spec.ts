@@ -85,7 +85,11 @@ test('a trainer-issued QR code signs the participant in', async ({ hr, page }) =
   await lookAt(page, 'learning-home/qr-code');
   await page.getByRole('button', { name: 'Scan Now' }).click();
   await expect(title(page)).toHaveText('Dashboard');
-  await expect.poll(() => hr.viewState('currentUser')).toBe(JSON.stringify(participantToken));
+  // A phone keeps the session in its secure store only.
+  await expect
+    .poll(() => hr.secureStore())
+    .toEqual({ currentUser: JSON.stringify(participantToken), currentUserOrigin: hr.sim.learningOrigin });
+  expect(await hr.viewState('currentUser')).toBeNull();
   const scans = (await hr.doubleCalls()).filter((c) => c.facility === 'scanner');
   expect(scans[0].args).toEqual([{ formats: ['QR_CODE'], prompt: 'Place a barcode inside the scan area' }]);
 });

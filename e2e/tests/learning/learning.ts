@@ -1,6 +1,6 @@
 // Opening the learning app as the HR bundle serves it, with the tenant and the session a test wants.
 import type { Page } from '@playwright/test';
-import type { Family } from '../../devices';
+import { devices, type Family } from '../../devices';
 import { expect, type DoubleOptions, type Harness } from '../../fixtures';
 
 export interface LearningStart {
@@ -20,14 +20,22 @@ export interface LearningStart {
 export async function openLearning(hr: Harness, start: LearningStart = {}): Promise<string | undefined> {
   const token = start.signedInAs === undefined ? undefined : hr.sim.learning.issueToken(start.signedInAs);
   const baseUrl = start.baseUrl === undefined ? hr.sim.learningOrigin : start.baseUrl;
+  const family = start.family ?? 'Browser';
   const viewState: Record<string, string> = {};
   if (baseUrl !== null) viewState['baseUrl'] = baseUrl;
-  if (token !== undefined) viewState['currentUser'] = JSON.stringify(token);
+  // A session of the tenant: a phone keeps it in its secure store, a browser in local storage.
+  const session: Record<string, string> = {};
+  if (token !== undefined) {
+    session['currentUser'] = JSON.stringify(token);
+    session['currentUserOrigin'] = hr.sim.learningOrigin;
+  }
+  const onPhone = devices[family] !== null;
   const hash = start.route === undefined ? '' : `#${start.route}`;
   await hr.open(`LMSOpen/index.html${start.query ?? ''}${hash}`, {
-    family: start.family ?? 'Browser',
+    family,
     double: start.double,
-    viewState,
+    viewState: onPhone ? viewState : { ...viewState, ...session },
+    secureStore: onPhone ? session : undefined,
   });
   return token;
 }
@@ -62,10 +70,20 @@ const builtPages: Record<string, BuiltPage> = {
   CreditsPage: titled('Credits'),
   NotificationPage: titled('Notifications'),
   ProfilePage: titled('Profile'),
+  CoursesPage: titled('My E-Learnings'),
+  CourseItemPage: titled('Resources', 'course/:courseId'),
+  CourseDetailPage: titled('Course details', 'course-details/:courseId'),
+  CourseItemUsagePage: titled('Usage', 'courseitemusage/:courseItemUserId'),
   MyEventsPage: titled('My Events'),
   EventSessionPage: titled('Event Details', 'eventsession/:eventId'),
   EventAssessmentPage: titled(/^(Pre|Post) Assessment$/, 'eventassessment/:eventId'),
   TrainingSessionAssesmentPage: titled('Session Assessment', 'sessionassesment/:eventId/:eventSessionId'),
+  TrainerEventsPage: titled('Trainer Events'),
+  TrainingsPage: titled('Trainings'),
+  EventsPage: titled('Events', 'events/:trainingId'),
+  EventPage: titled(/^(Add|Edit) Event$/, 'event/:trainingId'),
+  EventGroupsPage: titled('Event Groups', 'event-groups/:eventId'),
+  AddEventGroupPage: titled('Choose Group', 'add-event-groups/:eventId'),
 };
 
 /** The path parameters of an address of `route`. */
@@ -93,7 +111,7 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
     if (params) await expect.poll(() => pathParams(built.route, appUrl(page).pathname)).toEqual(params);
     const url = appUrl(page);
     return {
-      route: url.pathname.replace(/^\//, ''),
+      route: built.route ?? url.pathname.replace(/^\//, ''),
       address: url.pathname + url.search,
       params: pathParams(built.route, url.pathname),
       queryParams: Object.fromEntries(url.searchParams),

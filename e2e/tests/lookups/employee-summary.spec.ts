@@ -124,14 +124,17 @@ for (const generation of ['older', 'newer'] as const) {
           window as unknown as { imageClickWithParams: (id: string, url: string, p: null) => void }
         ).imageClickWithParams('LEAVE_APP       ', 'content.html', null),
       );
-      await expect.poll(() => hr.requests(CONTENT).length).toBe(1);
+      // Only the new form's content counts: a late check of the travel form may fetch its own as well.
+      const leaveContent = () =>
+        hr.requests(CONTENT).filter((r) => (r.body as { FormId: string }).FormId.trim() === 'LEAVE_APP');
+      await expect.poll(() => leaveContent().length).toBe(1);
       expect(
         hr
           .requests(AUDIT)
           .slice(audits)
           .map((r) => [(r.body as { FormId: string }).FormId, r.actingFor]),
       ).toEqual([['LEAVE_APP       ', ' 123 ']]);
-      expect(hr.requests(CONTENT)[0].actingFor).toBeNull();
+      expect(leaveContent()[0].actingFor).toBeNull();
       const after = JSON.parse((await stored(hr, 'Orv.MobileInfo'))!) as Record<string, unknown>;
       expect(after).toMatchObject({ SummaryStaffID: null, SummaryStaffName: null });
       expect(await stored(hr, 'Orv.SummaryStaffNo')).toBeNull();

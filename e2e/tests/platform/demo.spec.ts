@@ -169,6 +169,8 @@ test('a sign-in code scanned from the panel signs in to the learning app; a brok
   await panel.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Scan Now' }).click();
   await expect(page.locator('ion-title').filter({ hasText: 'Dashboard' }).last()).toBeVisible();
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('currentUser'))) ?? 'null');
+  // The demo's phone keeps the session in its secure store.
+  const secure = await page.evaluate(() => sessionStorage.getItem('__platformDouble.secureStore'));
+  const token = JSON.parse((JSON.parse(secure ?? '{}') as { currentUser?: string }).currentUser ?? 'null');
   expect(demo.learning.state.sessions.has(token)).toBe(true);
 });

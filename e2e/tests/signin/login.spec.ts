@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { decryptText } from '../../../packages/crypto/src/aes-ctr-text';
 import { ANDROID_KEY, test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, rsaDecrypt, tokenOf, type PhoneOptions } from './enrolled-phone';
+import { SIGN_IN_REFUSED } from '../../../sim/src/hr/login';
 
 const SALT = '/login.asmx/GetSalt';
 const AUTHENTICATE = '/login.asmx/AuthenticateIMEI';
@@ -66,7 +67,7 @@ test('a wrong password shows the server first validation message and the page st
   await signIn(page, 'not-her-password', true);
 
   await expect(dialog(page).getByRole('heading')).toHaveText('Tovrel');
-  await expect(dialog(page).locator('p')).toHaveText('Invalid password.');
+  await expect(dialog(page).locator('p')).toHaveText(SIGN_IN_REFUSED);
   await dialog(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/login\.html$/);
   await expect(page.getByRole('progressbar')).toBeHidden();
@@ -118,7 +119,7 @@ test('the forced password change takes the new password, and only it signs in af
   // Back on the sign-in page the old password is refused and the new one opens the home screen.
   await expect(page).toHaveURL(/\/login\.html$/);
   await signIn(page, PASSWORDS.E1002, false);
-  await expect(dialog(page).locator('p')).toHaveText('Invalid password.');
+  await expect(dialog(page).locator('p')).toHaveText(SIGN_IN_REFUSED);
   await dialog(page).getByRole('button').click();
   await signIn(page, 'Rahul@2026', false);
   await expect(page).toHaveURL(HOME);
@@ -200,7 +201,7 @@ test('a failed salt request sends the password alone, and the refusal of it is s
   hr.sim.queueFault(SALT, { kind: 'status', status: 500 });
   await signIn(page, MAYA, false);
   await expect(dialog(page).getByRole('heading')).toHaveText('Tovrel');
-  await expect(dialog(page).locator('p')).toHaveText('The sign-in request has expired. Please try again.');
+  await expect(dialog(page).locator('p')).toHaveText(SIGN_IN_REFUSED);
   expect(rsaDecrypt((hr.requests(AUTHENTICATE)[0].body as { Password: string }).Password)).toBe(MAYA);
   await dialog(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/login\.html$/);

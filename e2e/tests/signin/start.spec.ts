@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { enrolledPhone, PASSWORDS, rsaDecrypt, rsaDecryptBlocks, tokenOf } from './enrolled-phone';
+import { SIGN_IN_REFUSED } from '../../../sim/src/hr/login';
 
 const SALT = '/login.asmx/GetSalt';
 const AUTHENTICATE = '/login.asmx/AuthenticateIMEI';
@@ -126,7 +127,7 @@ test('a failed salt request still signs in with the password alone, which the se
   const phone = enrolledPhone(hr, { remembered: MAYA, more: { 'Orv.Logout': 'N' } });
   await start(hr, phone.viewState, phone.double);
 
-  await expect(dialog(page).locator('p')).toHaveText('The sign-in request has expired. Please try again.');
+  await expect(dialog(page).locator('p')).toHaveText(SIGN_IN_REFUSED);
   expect(rsaDecrypt((bodies(hr, AUTHENTICATE)[0] as { Password: string }).Password)).toBe(MAYA);
   await dialog(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/login\.html$/);

@@ -368,6 +368,20 @@ describe('scripted answers', () => {
     await expect(ask({})).rejects.toThrow('not available');
   });
 
+  it('gives a phone a secure store of its own that outlives a reload, and records none of its secrets', async () => {
+    const config: DoubleGlobal = { device: ANDROID };
+    const double = createDoublePlatform(config);
+    await double.secureStore?.set('Orv.Login.LogPasswd', 'Maya@1001');
+    await double.secureStore?.set('other', 'x');
+    await double.secureStore?.remove('other');
+    const reloaded = nextPage(config);
+    await expect(reloaded.secureStore?.get('Orv.Login.LogPasswd')).resolves.toBe('Maya@1001');
+    await expect(reloaded.secureStore?.get('other')).resolves.toBeNull();
+    await expect(reloaded.keyValue.get('Orv.Login.LogPasswd')).resolves.toBeNull();
+    expect(JSON.stringify(config.calls?.())).not.toContain('Maya@1001');
+    expect(createDoublePlatform({ device: null }).secureStore).toBeNull();
+  });
+
   it('starts the key-value store from the given entries and keeps changes for later pages', async () => {
     const config: DoubleGlobal = { keyValue: { tenant: 'demo', currentUser: '"t1"' } };
     const double = createDoublePlatform(config);

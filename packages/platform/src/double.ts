@@ -5,14 +5,21 @@
 import { fetchFileTransfer } from './fetch-transfer';
 import { memoryFiles } from './browser/memory-files';
 import { NOT_AVAILABLE } from './shell-objects';
-import type { AndroidBridge, ConnectionType, LocalNotification, Platform, PushMessage } from './types';
+import type {
+  AndroidBridge,
+  ConnectionType,
+  KeyValueFacility,
+  LocalNotification,
+  Platform,
+  PushMessage,
+} from './types';
 import { webDialogs } from './web-dialog';
 import { androidDouble, setLatLan } from './double/android';
 import type { DoubleConfig, Scripted } from './double/config';
 import { Listeners } from './double/listeners';
 import { pluginExecDouble } from './double/plugins';
 import { record, recorded, recordedCalls, type DoubleCall } from './double/record';
-import { sessionValue } from './double/session-state';
+import { sessionValue, type SessionValue } from './double/session-state';
 import { shellCalls, type ShellCalls } from './double/shell-calls';
 
 export type { DoubleAndroid, DoubleConfig, DoubleContact, PluginAnswer, Scripted } from './double/config';
@@ -43,6 +50,8 @@ export type DoubleGlobal = DoubleConfig & Partial<DoubleControls>;
 const NETWORK_KEY = '__platformDouble.network';
 const KEY_VALUE_KEY = '__platformDouble.keyValue';
 const NOTIFICATIONS_KEY = '__platformDouble.notifications';
+/** Where the double keeps its secure store: one test's session, surviving reloads as a phone's keychain does. */
+export const SECURE_STORE_KEY = '__platformDouble.secureStore';
 
 export function doubleConfig(): DoubleGlobal | undefined {
   return (globalThis as { __platformDouble?: DoubleGlobal }).__platformDouble;
@@ -62,6 +71,17 @@ function installBridge(bridge: AndroidBridge | null): void {
   else delete page.MyCls;
 }
 
+function storeOf(entries: SessionValue<Record<string, string>>): KeyValueFacility {
+  return {
+    get: async (key: string) => entries.get()[key] ?? null,
+    set: async (key: string, value: string) => entries.set({ ...entries.get(), [key]: value }),
+    remove: async (key: string) => {
+      const { [key]: _removed, ...rest } = entries.get();
+      entries.set(rest);
+    },
+  };
+}
+
 export function createDoublePlatform(config: DoubleGlobal): Platform {
   const nothing = () => undefined;
   const network = sessionValue<ConnectionType | null>(NETWORK_KEY, () => null);
@@ -74,6 +94,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const tapped = new Listeners<PushMessage>();
   const localTaps = new Listeners<LocalNotification>();
   const files = memoryFiles();
+  const secrets = sessionValue<Record<string, string>>(SECURE_STORE_KEY, () => ({}));
 
   // Only the Android shell injects its bridge; on every other phone a call to `MyCls` fails.
   const android = config.orvKey !== undefined && config.device?.platform === 'Android';
@@ -174,14 +195,9 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     orientation: recorded('orientation', { lock: async () => undefined, unlock: nothing }),
     geolocation: recorded('geolocation', { getCurrentPosition: () => answer(config.position) }),
     scanner: recorded('scanner', { scan: () => answer(config.scan) }),
-    keyValue: recorded('keyValue', {
-      get: async (key: string) => keyValues.get()[key] ?? null,
-      set: async (key: string, value: string) => keyValues.set({ ...keyValues.get(), [key]: value }),
-      remove: async (key: string) => {
-        const { [key]: _removed, ...rest } = keyValues.get();
-        keyValues.set(rest);
-      },
-    }),
+    keyValue: recorded('keyValue', storeOf(keyValues)),
+    // A phone has a secure store, a desktop browser none. Its calls are not recorded: they carry secrets.
+    secureStore: config.device ? storeOf(secrets) : null,
     nativeShell: recorded('nativeShell', { android: () => bridge, exec: pluginExecDouble(config) }, [
       'android',
     ]),

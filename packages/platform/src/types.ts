@@ -182,6 +182,12 @@ export interface KeyValueFacility {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * The phone's secure store (iOS Keychain, Android Keystore): for secrets that must survive restarts and must not
+ * lie readable in the web view's storage or the bundle. Same calls as the key-value store.
+ */
+export type SecureStoreFacility = KeyValueFacility;
+
 /** The Android shell's bridge object `MyCls`: its methods answer at once. */
 export interface AndroidBridge {
   pushtoken(): string | null;
@@ -243,5 +249,7 @@ export interface Platform {
   geolocation: GeolocationFacility;
   scanner: ScannerFacility;
   keyValue: KeyValueFacility;
+  /** Null where the platform has none (a browser): secrets then stay in the forms the browser build uses. */
+  secureStore: SecureStoreFacility | null;
   nativeShell: NativeShellFacility;
 }

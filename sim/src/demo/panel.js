@@ -134,7 +134,12 @@
 
     const scanNote = element('span', { className: 'note', textContent: 'Nothing to scan yet.' });
     const scanCode = button('Sign-in code', async () => {
-      const reply = await controlFetch('/__sim/learning/sign-in-code', { method: 'POST' });
+      // The control API takes JSON posts only.
+      const reply = await controlFetch('/__sim/learning/sign-in-code', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       const { code } = await reply.json();
       primeScanner({ text: code, format: 'QR_CODE', cancelled: false });
       scanNote.textContent = 'The next scan reads a sign-in code of maya.fernandes.';

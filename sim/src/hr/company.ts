@@ -7,6 +7,7 @@ import { employeeCardServices } from './employee-card';
 import { reportServices } from './reports';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
+import { extraFieldServices } from './extra-fields';
 import { formServices } from './forms';
 import { homeServices } from './home';
 import { leaveServices } from './leave';
@@ -16,6 +17,7 @@ import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { surveyServices } from './surveys';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -37,5 +39,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...employeeCardServices(mount),
     ...chartServices(mount),
     ...reportServices(mount),
+    ...extraFieldServices(mount),
+    ...surveyServices(mount),
   };
 }

@@ -6,43 +6,42 @@ import { jsonDate, parseDay } from './dates';
 import { isDevice, mobileInfo, type MobileInfo } from './identity';
 import { record, text, type Body } from './members';
 import { activeDevice, pendingSurveys } from './people';
+import { clearFailedSignIns, noteFailedSignIn, requireNotLockedOut } from './lock-out';
 import { maskEmail } from './pins';
 import { caller, issueSalt, openSession, signedIn, takeSalt, type Caller } from './sessions';
 import type { Mount, ServiceTable } from './services';
 import type { Device, Employee } from './state';
 import { requireSupportedVersion } from './versions';
 
-const STALE = 'The sign-in request has expired. Please try again.';
-const UNREADABLE = 'The password could not be read.';
+/**
+ * The one answer to every password that does not sign in, whether its cipher was unreadable, its salt used up
+ * or too old, or the password wrong: telling them apart would let a caller probe the cipher.
+ */
+export const SIGN_IN_REFUSED = 'The password is not correct, or the sign-in took too long. Please try again.';
 const NOT_REGISTERED = 'This device is not registered. Please sign up again.';
 const PUSH_FAMILIES = ['Android', 'ios', 'WinCE'];
 const MIN_PASSWORD = 8;
 
-function decipher(read: () => string): string {
+/**
+ * The password out of its cipher, with the salt checked and used up; undefined when the cipher cannot be read
+ * or its salt is not live. Companies with the cipher flag "N" get RSA(RSA(password) + salt) in several blocks,
+ * the others RSA(salt + password).
+ */
+function readPassword(who: Caller, cipher: string): string | undefined {
+  const { state, company, device } = who;
   try {
-    return read();
+    const plain = rsaDecryptBlocks(cipher);
+    if (who.profile.IsRSA === 'N') {
+      const saltText = plain.slice(BLOCK_CHARS);
+      const password = rsaDecrypt(plain.slice(0, BLOCK_CHARS));
+      return takeSalt(state, company.id, device, (s) => s === saltText) ? password : undefined;
+    }
+    const salt = takeSalt(state, company.id, device, (s) => plain.startsWith(s));
+    return salt ? plain.slice(salt.value.length) : undefined;
   } catch (ex) {
-    if (ex instanceof CipherError) throw new Refusal(UNREADABLE);
+    if (ex instanceof CipherError) return undefined;
     throw ex;
   }
-}
-
-/**
- * The password out of its cipher, with the salt checked and used up. Companies with the cipher flag "N" get
- * RSA(RSA(password) + salt) in several blocks, the others RSA(salt + password).
- */
-function readPassword(who: Caller, cipher: string): string {
-  const plain = decipher(() => rsaDecryptBlocks(cipher));
-  const { state, company, device } = who;
-  if (who.profile.IsRSA === 'N') {
-    const saltText = plain.slice(BLOCK_CHARS);
-    const password = decipher(() => rsaDecrypt(plain.slice(0, BLOCK_CHARS)));
-    if (!takeSalt(state, company.id, device, (s) => s === saltText)) throw new Refusal(STALE);
-    return password;
-  }
-  const salt = takeSalt(state, company.id, device, (s) => plain.startsWith(s));
-  if (!salt) throw new Refusal(STALE);
-  return plain.slice(salt.value.length);
 }
 
 /** The employee whose active device is asking. */
@@ -72,7 +71,13 @@ export function loginServices(mount: Mount): ServiceTable {
       text(body, 'Key');
       requireSupportedVersion(who.company, text(body, 'Version').trim());
       const { device, employee } = registeredEmployee(who);
-      if (readPassword(who, cipher) !== employee.password) throw new Refusal('Invalid password.');
+      const { state, company } = who;
+      requireNotLockedOut(state, company.id, employee.id);
+      if (readPassword(who, cipher) !== employee.password) {
+        noteFailedSignIn(state, company.id, employee.id);
+        throw new Refusal(SIGN_IN_REFUSED);
+      }
+      clearFailedSignIns(state, company.id, employee.id);
       const token = openSession(who.state, who.company.id, employee.id, device.deviceId);
       const expired = employee.passwordExpiredOn;
       const session = {

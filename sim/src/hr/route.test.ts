@@ -6,7 +6,7 @@ import { Refusal, SessionEnded, valid } from '../envelope';
 import { Recorder } from '../recorder';
 import { newServer } from '../server';
 import { post } from '../testing/client';
-import { mountHrServices } from './route';
+import { answerUnknownPaths, mountHrServices } from './route';
 
 let app: FastifyInstance;
 let base: string;
@@ -14,6 +14,7 @@ const recorder = new Recorder();
 
 beforeAll(async () => {
   app = newServer();
+  answerUnknownPaths(app);
   mountHrServices(app, {
     server: 'test',
     prefix: '/TovrelService',
@@ -46,6 +47,20 @@ it.each([
   expect(recorder.requests.at(-1)?.path).toBe('/login.asmx/getsalt');
 });
 
+it('keeps the last 500 requests, each body cut at 64 KB', async () => {
+  recorder.reset();
+  const big = JSON.stringify({ IMEINo: 'x'.repeat(70_000) });
+  await post(`${base}/TovrelService/login.asmx/GetSalt`, big);
+  expect(recorder.requests[0].rawBody).toBe(big.slice(0, 64 * 1024));
+  expect(recorder.requests[0].body).toBe(big.slice(0, 64 * 1024));
+  for (let i = 0; i < 510; i += 1) {
+    recorder.record({ ...recorder.requests[0], rawBody: String(i), body: i });
+  }
+  expect(recorder.requests).toHaveLength(500);
+  expect(recorder.requests[0].body).toBe(10);
+  expect(recorder.requests.at(-1)?.body).toBe(509);
+});
+
 it('reads the single-quoted bodies of the older screens', async () => {
   const { reply } = await post(
     `${base}/TovrelService/login.asmx/GetSalt`,
@@ -76,12 +91,22 @@ it('answers an unreadable body with a validation message', async () => {
   expect(reply?.ValidationMessages).toEqual(['The request body could not be read.']);
 });
 
-it('answers a failing service with status 500 and a text, and an unknown path with 404', async () => {
+it('answers a failing service with status 500 and a text, and an unknown path with the envelope', async () => {
   const crash = await post(`${base}/TovrelService/Test.asmx/Crash`, {});
   expect(crash).toEqual({
     status: 500,
     text: 'Service unable to process the request: Cannot read properties of undefined',
   });
-  const unknown = await post(`${base}/TovrelService/Nothing.asmx/Here`, {});
-  expect(unknown).toEqual({ status: 404, text: 'Unknown web service /nothing.asmx/here' });
+  const refusal = {
+    IsValid: false,
+    ErrorMessage: null,
+    ValidationMessages: ['There is no such web service.'],
+    Data: null,
+  };
+  const unknown = await post(`${base}/TovrelService/<script>alert(1)<%2Fscript>.asmx/Here`, {});
+  expect([unknown.status, unknown.reply]).toEqual([404, refusal]);
+  expect(unknown.text).not.toContain('script');
+  const elsewhere = await fetch(`${base}/<img src=x onerror=alert(1)>`);
+  expect(elsewhere.headers.get('content-type')).toMatch(/^application\/json/);
+  expect(JSON.parse(JSON.parse(await elsewhere.text()).d)).toEqual(refusal);
 });

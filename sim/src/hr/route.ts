@@ -19,6 +19,14 @@ import { actingFor } from './acting-for';
 import type { Body } from './members';
 import type { HrService, ServiceContext, ServiceTable } from './services';
 
+/** What an unknown address answers: the envelope, naming nothing of what was asked. */
+const UNKNOWN_SERVICE = refused('There is no such web service.');
+
+/** Makes every address the server does not know answer the refusal envelope, never a page. */
+export function answerUnknownPaths(app: FastifyInstance): void {
+  app.setNotFoundHandler((_request, reply) => send(reply.code(404), UNKNOWN_SERVICE));
+}
+
 export function mountHrServices(
   app: FastifyInstance,
   options: { server: string; prefix: string; services: ServiceTable; recorder: Recorder },
@@ -49,7 +57,7 @@ export function mountHrServices(
     if (fault && (await applyFault(fault, request.raw.socket, reply))) return reply;
 
     const service = table.get(path);
-    if (!service) return reply.code(404).type('text/html').send(`Unknown web service ${path}`);
+    if (!service) return send(reply.code(404), UNKNOWN_SERVICE);
     if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
       return send(reply, refused('The request body could not be read.'));
     }

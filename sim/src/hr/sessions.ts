@@ -64,7 +64,14 @@ function readToken(info: MobileInfo): string {
   }
 }
 
+/** Salts past their lifetime serve nobody: they are dropped whenever salts are issued or taken. */
+function dropExpiredSalts(state: HrState): void {
+  const oldest = Date.now() - SALT_LIFETIME_MS;
+  state.salts = state.salts.filter((s) => s.issuedAt > oldest);
+}
+
 export function issueSalt(state: HrState, companyId: string, device: DeviceRef): string {
+  dropExpiredSalts(state);
   const value = randomBytes(9).toString('base64url');
   state.salts.push({ value, companyId, device: device.digest, issuedAt: Date.now() });
   return value;
@@ -77,8 +84,7 @@ export function takeSalt(
   device: DeviceRef,
   fits: (salt: string) => boolean,
 ): Salt | undefined {
-  const oldest = Date.now() - SALT_LIFETIME_MS;
-  state.salts = state.salts.filter((s) => s.issuedAt > oldest);
+  dropExpiredSalts(state);
   const at = state.salts.findIndex(
     (s) => s.companyId === companyId && s.device === device.digest && fits(s.value),
   );

@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
 import { encipher, md5Form, Phone, post, startTestSimulators } from '../testing/client';
+import { LOCKED_OUT } from './lock-out';
+import { SIGN_IN_REFUSED } from './login';
 
 let sim: Simulators;
 
@@ -248,7 +250,7 @@ describe('the road from a first start to the home screen', () => {
 
     const salt = await phone.salt();
     const single = await phone.authenticate(encipher(salt + 'Maya@1001'));
-    expect(single.reply?.ValidationMessages).toEqual(['The password could not be read.']);
+    expect(single.reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
     const double = Phone.passwordCipher('Maya@1001', await phone.salt(), 'N');
     expect(double).toHaveLength(344);
     expect((await phone.authenticate(double)).reply?.IsValid).toBe(true);
@@ -273,8 +275,8 @@ describe('the road from a first start to the home screen', () => {
 
 describe('refusals', () => {
   it.each([
-    ['a wrong password', 'Maya@1OO1', 'Invalid password.'],
-    ['a password without its salt', '', 'The sign-in request has expired. Please try again.'],
+    ['a wrong password', 'Maya@1OO1', SIGN_IN_REFUSED],
+    ['a password without its salt', '', SIGN_IN_REFUSED],
   ])('of %s', async (_case, password, message) => {
     const phone = await enrolled('TestBrowser');
     const cipher = password ? encipher((await phone.salt()) + password) : encipher('Maya@1001');
@@ -287,12 +289,12 @@ describe('refusals', () => {
     const salt = await phone.salt();
     expect((await phone.authenticate(encipher(salt + 'Maya@1001'))).reply?.IsValid).toBe(true);
     const again = await phone.authenticate(encipher(salt + 'Maya@1001'));
-    expect(again.reply?.ValidationMessages).toEqual(['The sign-in request has expired. Please try again.']);
+    expect(again.reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
 
     const old = await phone.salt();
     sim.state.salts[0].issuedAt -= 6 * 60_000;
     const late = await phone.authenticate(encipher(old + 'Maya@1001'));
-    expect(late.reply?.ValidationMessages).toEqual(['The sign-in request has expired. Please try again.']);
+    expect(late.reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
   });
 
   it('of a salt issued to another device', async () => {
@@ -301,7 +303,7 @@ describe('refusals', () => {
     await other.chooseCompany('Demo Industries Ltd');
     const salt = await other.salt();
     const { reply } = await phone.authenticate(encipher(salt + 'Maya@1001'));
-    expect(reply?.ValidationMessages).toEqual(['The sign-in request has expired. Please try again.']);
+    expect(reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
   });
 
   it.each([
@@ -311,7 +313,7 @@ describe('refusals', () => {
       'The device id could not be read.',
     ],
     ['a plain device id', { IMEINo: 'TestBrowser' }, 'The device id could not be read.'],
-    ['a password that is no cipher', { Password: 'Maya@1001' }, 'The password could not be read.'],
+    ['a password that is no cipher', { Password: 'Maya@1001' }, SIGN_IN_REFUSED],
     [
       'a company served elsewhere',
       { CompanyId: 'MOBTRIAL' },
@@ -348,6 +350,44 @@ describe('refusals', () => {
     expect((await phone.call('/SignupProcess.asmx/CheckVersion', { Version: '' })).reply?.Data).toEqual([
       '0',
     ]);
+  });
+
+  it('of every password after five refused ones within five minutes, until they age out', async () => {
+    const phone = await enrolled('TestBrowser');
+    const attempt = async (password: string) =>
+      (await phone.authenticate(encipher((await phone.salt()) + password))).reply?.ValidationMessages;
+    // An unreadable cipher, a used-up salt and a wrong password count alike and read alike.
+    expect((await phone.authenticate('x'.repeat(172))).reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
+    expect((await phone.authenticate(encipher('stale' + 'Maya@1001'))).reply?.ValidationMessages).toEqual([
+      SIGN_IN_REFUSED,
+    ]);
+    for (const password of ['guess1', 'guess2', 'guess3'])
+      expect(await attempt(password)).toEqual([SIGN_IN_REFUSED]);
+    expect(await attempt('Maya@1001')).toEqual([LOCKED_OUT]);
+
+    for (const failure of sim.state.failedSignIns) failure.at -= 5 * 60_000;
+    expect((await phone.signIn('Maya@1001')).reply?.IsValid).toBe(true);
+  });
+
+  it('counts refused sign-ins afresh after one that succeeds, and forgets them at reset', async () => {
+    const phone = await enrolled('TestBrowser');
+    const guess = async () => phone.authenticate(encipher((await phone.salt()) + 'guess'));
+    for (let i = 0; i < 4; i += 1) await guess();
+    expect((await phone.signIn('Maya@1001')).reply?.IsValid).toBe(true);
+    for (let i = 0; i < 4; i += 1) await guess();
+    expect((await phone.signIn('Maya@1001')).reply?.IsValid).toBe(true);
+    for (let i = 0; i < 5; i += 1) await guess();
+    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual([LOCKED_OUT]);
+    sim.reset();
+    expect(sim.state.failedSignIns).toEqual([]);
+  });
+
+  it('drops salts past their lifetime when the next one is issued', async () => {
+    const phone = await enrolled('TestBrowser');
+    await phone.salt();
+    sim.state.salts[0].issuedAt -= 6 * 60_000;
+    await phone.salt();
+    expect(sim.state.salts).toHaveLength(1);
   });
 
   it('of an unknown device', async () => {
@@ -462,7 +502,7 @@ describe('the password change', () => {
     expect(reply?.Data).toEqual([
       'Your password has been changed. Sign in with the new password from now on.',
     ]);
-    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual(['Invalid password.']);
+    expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual([SIGN_IN_REFUSED]);
     expect((await phone.signIn('Maya@2026')).reply?.IsValid).toBe(true);
   });
 

@@ -19,6 +19,9 @@ describe('the fixtures', () => {
       'MOB_CHANGE_PWD',
       'TRAVEL_BOOK',
       'TRAVEL_ITIN',
+      'XF_DETAILS',
+      'XF_PROFILE',
+      'XF_TRAVEL',
     ]);
     for (const [id, form] of dated) expect(form.html).toContain(`id="${id}"`);
     // One form is markup alone; the others bring their script.

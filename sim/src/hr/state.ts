@@ -2,6 +2,8 @@
 // forms, the languages and their texts. Seeded from sim/fixtures/hr; every test starts from a fresh copy.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
+import type { ExtraFieldFixtures, TemplateFixture } from './widget-fixtures';
+
 export type Role = 'employee' | 'manager' | 'trainer';
 
 export interface DirectoryCompany {
@@ -175,6 +177,9 @@ export interface Company {
   leaves: Leave[];
   workflow: { forms: WorkflowForm[]; items: WorkflowItem[] };
   surveys: Survey[];
+  /** The extra fields of the company's forms and the question templates; none when it has no fixture. */
+  extraFields: ExtraFieldFixtures;
+  templates: Record<string, TemplateFixture>;
   signupRequests: SignupRequest[];
   trialRequests: TrialRequest[];
   outbox: Mail[];
@@ -237,6 +242,12 @@ export interface Session {
   expiresAt: number;
 }
 
+export interface FailedSignIn {
+  companyId: string;
+  empId: string;
+  at: number;
+}
+
 export interface HrState {
   directory: DirectoryCompany[];
   companies: Record<string, Company>;
@@ -246,6 +257,8 @@ export interface HrState {
   forms: Record<string, FormRecord>;
   salts: Salt[];
   sessions: Session[];
+  /** Refused password sign-ins, for the lock-out. */
+  failedSignIns: FailedSignIn[];
   companySearches: {
     companyId: string;
     deviceType: string;
@@ -268,8 +281,20 @@ function readText(path: string): string | undefined {
 
 type CompanySeed = Omit<
   Company,
-  'workflow' | 'signupRequests' | 'trialRequests' | 'outbox' | 'audit' | 'attendance' | 'lookUps'
+  | 'workflow'
+  | 'extraFields'
+  | 'templates'
+  | 'lookUps'
+  | 'signupRequests'
+  | 'trialRequests'
+  | 'outbox'
+  | 'audit'
+  | 'attendance'
 >;
+
+function readOptional<T>(path: string, none: T): T {
+  return readText(path) === undefined ? none : readJson<T>(path);
+}
 
 function loadCompany(file: string): Company {
   const seed = readJson<CompanySeed>(`companies/${file}`);
@@ -278,12 +303,21 @@ function loadCompany(file: string): Company {
     readText(workflowFile) === undefined
       ? { forms: [], items: [] }
       : readJson<Company['workflow']>(workflowFile);
+  const extraFields = readOptional<ExtraFieldFixtures>(`extra-fields/${file}`, {
+    forms: {},
+    lists: {},
+    texts: {},
+    items: {},
+  });
+  const templates = readOptional<Record<string, TemplateFixture>>(`templates/${file}`, {});
   const lookUpsFile = `lookups/${file}`;
   const lookUps =
     readText(lookUpsFile) === undefined ? { lists: {}, summary: [] } : readJson<LookUps>(lookUpsFile);
   return {
     ...seed,
     workflow,
+    extraFields,
+    templates,
     lookUps,
     signupRequests: [],
     trialRequests: [],
@@ -323,6 +357,7 @@ export function loadSeed(): HrState {
     forms: loadForms(),
     salts: [],
     sessions: [],
+    failedSignIns: [],
     companySearches: [],
   };
 }

@@ -142,7 +142,7 @@ describe('the home screen', () => {
           SurveyID: 'SRV-2024-01',
           TemplateID: 'TPL-ENG-01',
           Title: 'Workplace survey 2024',
-          Desc: 'Five questions on how we work together',
+          Desc: 'Eight questions on how we work together',
         },
       ],
     ]);

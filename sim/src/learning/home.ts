@@ -14,6 +14,7 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
+import { pictureType } from './uploads';
 
 /** Rows of one page of the credits list. */
 export const CREDITS_PAGE_SIZE = 20;
@@ -141,16 +142,14 @@ export const homeActions: LearningActions = {
     if (!(file instanceof Blob)) return { succedded: false, message: 'No picture was sent.' };
     const bytes = Buffer.from(await file.arrayBuffer());
     const fileName = call.query['fileName'] ?? '';
-    if (
-      bytes.length === 0 ||
-      String(bytes.length) !== call.query['fileSize'] ||
-      !file.type.startsWith('image/') ||
-      fileName === ''
-    ) {
+    if (bytes.length === 0 || String(bytes.length) !== call.query['fileSize'] || fileName === '') {
       return { succedded: false, message: 'The picture could not be read.' };
     }
+    const mimeType = pictureType(bytes);
+    if (mimeType === undefined)
+      return { succedded: false, message: 'Only PNG and JPEG pictures are accepted.' };
     const pictures = home(call).pictures.filter((p) => p.userId !== userId);
-    home(call).pictures = [...pictures, { userId, fileName, mimeType: file.type, bytes }];
+    home(call).pictures = [...pictures, { userId, fileName, mimeType, bytes }];
     me(call).record.userProfileUrl =
       `${call.state.origin}/avatars/${userId}/${encodeURIComponent(fileName)}?v=${Date.now()}`;
     return { succedded: true, message: 'Profile picture saved.' };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Recorder } from '../recorder';
 import { newServer } from '../server';
 import { learningTenant, type LearningTenantServer } from './server';
+import { SESSION_LIFETIME_MS } from './state';
 
 const ORIGIN = 'http://127.0.0.1:4555';
 const APP_ORIGIN = 'http://127.0.0.1:4444';
@@ -95,6 +96,18 @@ describe('calls of a session', () => {
       }
     },
   );
+
+  it('lasts eight hours, and ends for every user when the tenant expires the sessions', async () => {
+    const token = tenant.issueToken('maya.fernandes');
+    const other = tenant.issueToken('rahul.nair');
+    tenant.state.sessions.get(token)!.expiresAt -= SESSION_LIFETIME_MS - 1_000;
+    expect((await call('GET', '/api/dashboard/getuser', { token })).statusCode).toBe(200);
+    tenant.state.sessions.get(token)!.expiresAt -= 1_000;
+    expect((await call('GET', '/api/dashboard/getuser', { token })).statusCode).toBe(401);
+    expect((await call('GET', '/api/dashboard/getuser', { token: other })).statusCode).toBe(200);
+    tenant.expireSessions();
+    expect((await call('GET', '/api/dashboard/getuser', { token: other })).statusCode).toBe(401);
+  });
 
   it('ends at sign-out: the token no longer opens anything', async () => {
     const token = tenant.issueToken('maya.fernandes');
@@ -203,8 +216,67 @@ describe('the record of requests and the faults', () => {
     expect((await call('GET', '/api/tenant/info')).statusCode).toBe(200);
   });
 
-  it('answers 404 for an action it does not know', async () => {
-    const reply = await call('GET', '/api/tenant/nothing');
-    expect(reply.statusCode).toBe(404);
+  it.each(['/api/tenant/<script>alert(1)</script>', '/<img src=x onerror=alert(1)>', '/files/nothing.html'])(
+    'answers JSON 404 that names nothing of the address for %s',
+    async (url) => {
+      const reply = await call('GET', url);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(reply.json()).toEqual({ message: 'No such address.' });
+    },
+  );
+
+  it('keeps the last 500 requests, each body cut at 64 KB', async () => {
+    const big = JSON.stringify({ userName: 'x'.repeat(70_000), password: '' });
+    await call('POST', '/api/account/requestToken', { body: JSON.parse(big) });
+    expect(tenant.state.requests[0].body).toBe(big.slice(0, 64 * 1024));
+    for (let i = 0; i < 505; i += 1) await call('GET', `/api/tenant/info?n=${i}`);
+    expect(tenant.state.requests).toHaveLength(500);
+    expect(tenant.state.requests[0].query).toEqual({ n: '5' });
+  });
+});
+
+describe('profile pictures', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  async function upload(bytes: Buffer, type: string, fileName: string) {
+    const token = tenant.issueToken('maya.fernandes');
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), fileName);
+    const request = new Request('http://tenant/', { method: 'POST', body: form });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/api/user/uploadProfileimage?uId=1001&fileName=${fileName}&fileSize=${bytes.length}&fileType=${type}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    return reply.json() as { succedded: boolean; message: string };
+  }
+
+  it('are kept by the type their bytes show and served with nosniff', async () => {
+    expect(await upload(PNG, 'image/jpeg', 'me.jpg')).toEqual({
+      succedded: true,
+      message: 'Profile picture saved.',
+    });
+    const served = await call('GET', '/avatars/1001/me.jpg');
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['an SVG with a script', SVG, 'image/svg+xml', 'me.svg'],
+    [
+      'an HTML page said to be a JPEG',
+      Buffer.from('<html><script>alert(1)</script>'),
+      'image/jpeg',
+      'me.jpg',
+    ],
+  ])('refuse %s', async (_case, bytes, type, name) => {
+    expect(await upload(bytes, type, name)).toEqual({
+      succedded: false,
+      message: 'Only PNG and JPEG pictures are accepted.',
+    });
+    expect((await call('GET', `/avatars/1001/${name}`)).statusCode).toBe(404);
   });
 });

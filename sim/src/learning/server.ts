@@ -5,25 +5,30 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
-import type { Fault, Recorder } from '../recorder';
+import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
+import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
 
 const API_PREFIX = '/api/';
+const NOT_FOUND = { message: 'No such address.' };
 
 const actions: LearningActions = {
   ...tenantActions,
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...courseActions,
+  ...trainerActions,
   ...trainingActions,
 };
 
@@ -40,6 +45,8 @@ export interface LearningTenant {
    * from then, and for one exchange.
    */
   mintSignOnToken(userName: string, builtAt?: number): string;
+  /** Ends every bearer session: later calls with their tokens answer 401. */
+  expireSessions(): void;
   reset(): void;
 }
 
@@ -61,6 +68,16 @@ function parseJson(raw: string): { ok: true; value: unknown } | { ok: false } {
   } catch {
     return { ok: false };
   }
+}
+
+/** A body as the request log keeps it: an upload larger than the log's bound is kept as its first bytes. */
+function recordedBody(received: unknown, read: { ok: true; value: unknown } | { ok: false }): unknown {
+  if (Buffer.isBuffer(received)) {
+    const text = received.subarray(0, MAX_BODY_CHARS + 1).toString('latin1');
+    return keptBody(text, read.ok ? read.value : text).body;
+  }
+  const rawBody = typeof received === 'string' ? received : '';
+  return keptBody(rawBody, read.ok ? read.value : rawBody).body;
 }
 
 function sendJson(reply: FastifyReply, status: number, value: unknown) {
@@ -116,6 +133,8 @@ export function learningTenant(
   };
 
   allowOrigin(app, options.appOrigin);
+  // Unknown addresses answer JSON that names nothing of the request, never a page that could run in the origin.
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, NOT_FOUND));
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
   serveAvatars(app, () => state().home.pictures);
 
@@ -133,13 +152,13 @@ export function learningTenant(
         : parseJson(rawBody);
       const token = bearerToken(request);
       const query = Object.fromEntries(new URLSearchParams(rawQuery));
-      tenant.requests.push({
+      keepRecent(tenant.requests, {
         method: request.method,
         path,
         query,
         rawQuery,
         authorization: request.headers.authorization,
-        body: body.ok ? body.value : rawBody,
+        body: recordedBody(request.body, body),
         at: Date.now(),
       });
 
@@ -156,7 +175,7 @@ export function learningTenant(
 
       const [area = '', action = '', ...rest] = segments;
       const found = actions[actionKey(request.method, area, action)];
-      if (!found) return sendJson(reply, 404, { message: `No action ${request.method} ${area}/${action}` });
+      if (!found) return sendJson(reply, 404, NOT_FOUND);
       const user: LearningUser | undefined = token === undefined ? undefined : tenant.userOfToken(token);
       if (found.session && !user) return sendJson(reply, 401, { message: 'Authorization has been denied.' });
       if (!body.ok) return sendJson(reply, 400, { message: 'The request body is not JSON.' });
@@ -195,6 +214,7 @@ export function learningTenant(
     requests: (path) => state().requests.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
     issueToken: (userName) => state().openSession(userNamed(userName)),
     mintSignOnToken: (userName, builtAt) => state().mintSignOnToken(userNamed(userName), builtAt),
+    expireSessions: () => state().expireSessions(),
     reset: () => current?.reset(),
   };
 }

@@ -7,7 +7,7 @@ const secret = readSignOnSecret();
 const NOW = Date.parse('2025-05-05T10:00:00Z');
 
 describe('reading a sign-on token', () => {
-  const cases: [string, string, ReturnType<typeof readSignOnToken>][] = [
+  const cases: [string, string, Record<string, unknown>][] = [
     ['a token built now', buildSignOnToken(secret, 'E1001', NOW), { ok: true, employeeId: 'E1001' }],
     [
       'one built 239 s ago',
@@ -47,7 +47,7 @@ describe('reading a sign-on token', () => {
     ['a text that is no cipher', 'not base64 at all', { ok: false, reason: 'unreadable' }],
   ];
   for (const [name, token, reading] of cases) {
-    it(name, () => expect(readSignOnToken(secret, token, NOW)).toEqual(reading));
+    it(name, () => expect(readSignOnToken(secret, token, NOW)).toMatchObject(reading));
   }
 });
 
@@ -59,6 +59,27 @@ describe('trading a sign-on token', () => {
     expect(state.takeSignOnToken(token)).toEqual({ refused: 'used' });
     state.reset();
     expect(state.takeSignOnToken(token)).toMatchObject({ user: { employeeId: 'E1001' } });
+  });
+
+  it('counts other spellings of a used token as the same token', () => {
+    const state = new LearningState('http://127.0.0.1:1');
+    const token = state.mintSignOnToken(state.userNamed('maya.fernandes')!);
+    expect(token).toMatch(/=$/);
+    expect(state.takeSignOnToken(token)).toMatchObject({ user: { employeeId: 'E1001' } });
+    const last = token.replace(/=+$/, '').slice(-1);
+    const otherBits = String.fromCharCode(last.charCodeAt(0) + 1);
+    for (const respelt of [
+      `${token} `,
+      ` ${token}`,
+      token.replace(/=+$/, ''),
+      `${token}\n`,
+      token.replace(/.(=+)$/, `${otherBits}$1`),
+    ]) {
+      expect(state.takeSignOnToken(respelt), JSON.stringify(respelt)).toHaveProperty('refused');
+    }
+    // A fresh token of the same user, built a moment later, is a new token.
+    const later = buildSignOnToken(secret, 'E1001', Date.now() + 1_000);
+    expect(state.takeSignOnToken(later)).toMatchObject({ user: { employeeId: 'E1001' } });
   });
 
   it('refuses an employee the tenant does not know', () => {

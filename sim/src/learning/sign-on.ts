@@ -33,10 +33,24 @@ export function buildSignOnToken(secret: SignOnSecret, employeeId: string, built
 }
 
 export type SignOnReading =
-  { ok: true; employeeId: string } | { ok: false; reason: 'unreadable' | 'expired' };
+  { ok: true; employeeId: string; plain: string } | { ok: false; reason: 'unreadable' | 'expired' };
 
-/** Deciphers a token and checks its expiry against `now`. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * Base64 in its one canonical spelling (padding included, unused bits zero): any other spelling of the same bytes
+ * would otherwise pass as a new token.
+ */
+function isCanonicalBase64(text: string): boolean {
+  return BASE64.test(text) && Buffer.from(text, 'base64').toString('base64') === text;
+}
+
+/**
+ * Deciphers a token and checks its expiry against `now`; a readable one answers its plain text too, which is
+ * what its one use is counted by.
+ */
 export function readSignOnToken(secret: SignOnSecret, token: string, now: number): SignOnReading {
+  if (!isCanonicalBase64(token)) return { ok: false, reason: 'unreadable' };
   let plain: string;
   try {
     plain = aesCbcDecrypt(secret.key, secret.iv, token);
@@ -52,5 +66,5 @@ export function readSignOnToken(secret: SignOnSecret, token: string, now: number
     return { ok: false, reason: 'unreadable' };
   }
   if (now > expiresAt) return { ok: false, reason: 'expired' };
-  return { ok: true, employeeId };
+  return { ok: true, employeeId, plain };
 }

@@ -3,7 +3,9 @@
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
 
@@ -73,6 +75,8 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  courses: ReturnType<typeof readCourseSeed>;
+  trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
 }
 
@@ -89,9 +93,14 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    courses: readCourseSeed(fixtures),
+    trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
   };
 }
+
+/** How long a bearer session lasts from sign-in. */
+export const SESSION_LIFETIME_MS = 8 * 60 * 60_000;
 
 /** Opaque tokens of the kind the tenant issues: Base64, so they carry "+", "/" and "=". */
 function newToken(): string {
@@ -102,16 +111,20 @@ export class LearningState {
   private readonly seed: Seed;
   tenant!: TenantRecord;
   users!: LearningUser[];
-  /** Bearer token → user id. */
-  sessions = new Map<string, number>();
+  /** Bearer token → its user and the moment it stops opening anything. */
+  sessions = new Map<string, { userId: number; expiresAt: number }>();
   /** The key and vector shared with the company's HR server, for reading sign-on tokens. */
   readonly signOnSecret: SignOnSecret = readSignOnSecret();
-  /** Sign-on tokens already traded: each is good for one exchange. */
+  /** Plain texts of the sign-on tokens already traded: each is good for one exchange. */
   usedSignOnTokens = new Set<string>();
   registrations: DeviceRegistration[] = [];
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** The learners' e-learnings and what they asked for on them. */
+  courses!: CourseRecords;
+  /** The trainings, events and what the trainers plan with. */
+  trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
 
@@ -128,6 +141,8 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.courses = freshCourses(this.seed.courses);
+    this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
   }
 
@@ -141,19 +156,29 @@ export class LearningState {
   }
 
   /** The user a bearer token belongs to, while its session lasts. */
-  userOfToken(token: string): LearningUser | undefined {
-    const userId = this.sessions.get(token);
-    return userId === undefined ? undefined : this.userById(userId);
+  userOfToken(token: string, now = Date.now()): LearningUser | undefined {
+    const session = this.sessions.get(token);
+    if (session === undefined) return undefined;
+    if (session.expiresAt <= now) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.userById(session.userId);
   }
 
   openSession(user: LearningUser): string {
     const token = newToken();
-    this.sessions.set(token, user.record.userId);
+    this.sessions.set(token, { userId: user.record.userId, expiresAt: Date.now() + SESSION_LIFETIME_MS });
     return token;
   }
 
   endSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Ends every session at once, as a server restart or a lapse of time would. */
+  expireSessions(): void {
+    this.sessions.clear();
   }
 
   /** A sign-on token for the user, as the HR app builds it at `builtAt`. */
@@ -163,10 +188,10 @@ export class LearningState {
 
   /** The user of a sign-on token, which is used up by the asking, or why it is refused. */
   takeSignOnToken(token: string, now = Date.now()): { user: LearningUser } | { refused: SignOnRefusal } {
-    if (this.usedSignOnTokens.has(token)) return { refused: 'used' };
     const reading = readSignOnToken(this.signOnSecret, token, now);
     if (!reading.ok) return { refused: reading.reason };
-    this.usedSignOnTokens.add(token);
+    if (this.usedSignOnTokens.has(reading.plain)) return { refused: 'used' };
+    this.usedSignOnTokens.add(reading.plain);
     const user = this.users.find((candidate) => candidate.employeeId === reading.employeeId);
     return user ? { user } : { refused: 'unreadable' };
   }

@@ -134,3 +134,21 @@ export class Phone {
     return answer;
   }
 }
+
+/** A phone of the demo company, enrolled with the employee's date of birth and signed in. */
+export async function signedInPhone(
+  sim: Simulators,
+  employee: { empId: string; password: string; dob: string; deviceId?: string },
+): Promise<Phone> {
+  const deviceId = employee.deviceId ?? `DEV-${employee.empId}`;
+  const phone = new Phone(sim, deviceId);
+  await phone.chooseCompany('Demo Industries Ltd');
+  await phone.call('/SignupProcess.asmx/SignupWithDOB', {
+    ImeiNo: deviceId,
+    EmpId: employee.empId,
+    DOB: employee.dob,
+  });
+  const answer = await phone.signIn(employee.password);
+  if (!answer.reply?.IsValid) throw new Error(`${employee.empId} could not sign in`);
+  return phone;
+}

@@ -13,6 +13,7 @@ import { ENROLMENT_VERSION } from './client-version';
 import { withRandomDigit } from './device-id';
 import { CONNECTION_DIALOG, entryPage } from './entry-page';
 import { guarded, pause, run } from './handlers';
+import { INSECURE_SERVICE_ADDRESS, isSecureServiceAddress } from './secure-address';
 import { keepLanguage } from './language';
 import { firstMessage } from './replies';
 import { directoryRecord, enrolmentRecord, saveRecord } from './session-records';
@@ -74,6 +75,10 @@ export async function ValidateURL(): Promise<void> {
   if (!orv.CheckMandatory().IsValid) return;
   const companyId = entryPage.typedCompanyId().value;
   const serviceUrl = entryPage.typedServiceUrl().value;
+  if (!isSecureServiceAddress(serviceUrl)) {
+    orv.alert(INSECURE_SERVICE_ADDRESS, 'Confirm');
+    return;
+  }
   orv.ShowLoadingBar();
   const status = await probeStatus(serviceUrl).catch(() => 0);
   if (status !== 200) {
@@ -134,6 +139,10 @@ function AsyncValidateCompany(reply: ServiceReply): boolean {
   }
   if ((details.Service_URL ?? '') === '') {
     orv.alert(orv.GetMessage('V007018', 'Your company not enabled the Tovrel Mobile Services'));
+    return false;
+  }
+  if (!isSecureServiceAddress(details.Service_URL ?? '')) {
+    orv.alert(INSECURE_SERVICE_ADDRESS, 'Tovrel', 'E');
     return false;
   }
   const language = entryPage.chosenLanguage();

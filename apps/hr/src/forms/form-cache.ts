@@ -5,6 +5,7 @@ import { deviceName } from '../foundation/device';
 import { Keys } from '../foundation/keys';
 import { screenAddress } from '../foundation/own-screens';
 import { pageOrv } from '../foundation/page-orv';
+import { forgetPassword } from '../foundation/remembered-password';
 import { getText } from '../foundation/texts';
 import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
 import { changePage } from '../kit/pages';
@@ -168,7 +169,7 @@ export const OrvSqlLite = {
   clearCache(): Promise<void> {
     const store = selectStore();
     localStorage.clear();
-    return clearForms(store);
+    return Promise.all([clearForms(store), forgetPassword()]).then(() => undefined);
   },
   removeOldpageContent,
 };

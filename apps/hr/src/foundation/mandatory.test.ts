@@ -126,7 +126,7 @@ describe('CheckMandatory', () => {
     });
   });
 
-  it("older: merges the extra-fields widget's own check when a form defines it", () => {
+  it("both generations merge the extra-fields widget's own check when a form defines it", () => {
     document.body.innerHTML = FORM;
     Object.assign(window, {
       DynamicField: {},
@@ -134,7 +134,9 @@ describe('CheckMandatory', () => {
     });
     document.getElementById('Mandatory_Check')!.textContent = 'txtRemarks';
     expect(createOrv('older').CheckMandatory()).toEqual({ IsValid: false, value: 'Grade is Mandatory \n' });
-    expect(createOrv('newer').CheckMandatory()).toEqual({ IsValid: true, value: '' });
+    expect(createOrv('newer').CheckMandatory()).toEqual({ IsValid: false, value: 'Grade is Mandatory \n' });
+    // The list of one page is checked on its own.
+    expect(createOrv('older').CheckPageMandatory('OrvHTML', 'Mandatory_Check').IsValid).toBe(true);
   });
 });
 

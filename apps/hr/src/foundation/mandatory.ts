@@ -119,7 +119,8 @@ export function checkMandatory(host: CheckHost, generation: Generation): Mandato
       if (!list) throw new Error('The list of mandatory fields "Mandatory_Check" does not exist');
       return listedIds(list);
     },
-    { groups: generation === 'newer', extraFields: generation === 'older' },
+    // Both generations add the extra fields' own check on a page with an element "DynamicField".
+    { groups: generation === 'newer', extraFields: true },
   );
 }
 

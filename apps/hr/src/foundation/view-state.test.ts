@@ -68,6 +68,14 @@ describe('remembered password', () => {
     expect(OrvViewState.LoadViewStateDecrypt('never-stored')).toBeNull();
   });
 
+  it('on Android with an empty shell key stores nothing and reads nothing back', () => {
+    asDevice({ device: ANDROID, orvKey: '' });
+    localStorage.setItem(KEY, 'kept');
+    OrvViewState.SaveViewStateEncrypt(KEY, 'Pa55word');
+    expect(localStorage.getItem(KEY)).toBe('kept');
+    expect(OrvViewState.LoadViewStateDecrypt(KEY)).toBeUndefined();
+  });
+
   it('fails on Android without the native bridge', () => {
     asDevice({ device: ANDROID });
     expect(() => OrvViewState.SaveViewStateEncrypt(KEY, 'x')).toThrow();

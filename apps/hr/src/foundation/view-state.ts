@@ -17,13 +17,14 @@ export function RemoveViewState(key: string): void {
   localStorage.removeItem(key);
 }
 
-/** The pass phrase of the remembered password, or undefined on families that keep no secret. */
+/** The pass phrase of the remembered password, or undefined where none is to be had: nothing is then kept. */
 function passPhrase(): string | undefined {
   switch (deviceName()) {
     case 'Android': {
       const bridge = platform().nativeShell.android();
       if (!bridge) throw new Error('The native bridge is not available');
-      return bridge.getOrvKey();
+      // An empty key is no key: a cipher under it would be readable by anyone.
+      return bridge.getOrvKey() || undefined;
     }
     case 'ios':
     case 'WinCE':

@@ -18,6 +18,7 @@ const alertCall = (message: unknown, title?: string) => ({
 });
 const exitCall = { facility: 'app', call: 'exit', args: [] };
 const LOST = alertCall('Your internet connection has been lost', 'Tovrel');
+const UNREADABLE = 'Service unable to Process the Request';
 
 beforeEach(() => {
   localStorage.clear();
@@ -138,21 +139,16 @@ const cases: Case[] = [
     gets: 'nothing',
   },
   {
-    name: 'a reply that is not the envelope is reported with the address',
+    name: 'a reply that is not the envelope is reported without its trace or address',
     answer: { status: 200, body: '<html>not a reply</html>' },
-    shown: [
-      alertCall(
-        expect.stringMatching(/^.+ - SyntaxError: [\s\S]+ Url is : http:\/\/127\.0\.0\.1:9\/tovrelservice\//),
-        'Tovrel',
-      ),
-    ],
+    shown: [alertCall(UNREADABLE, 'Tovrel')],
     busy: 'left shown',
     gets: 'nothing',
   },
   {
-    name: 'an envelope whose "d" is not JSON is reported',
+    name: 'an envelope whose "d" is not JSON is reported the same',
     answer: { status: 200, body: JSON.stringify({ d: 'oops' }) },
-    shown: [alertCall(expect.stringContaining(' Url is : http://127.0.0.1:9/tovrelservice/Forms'), 'Tovrel')],
+    shown: [alertCall(UNREADABLE, 'Tovrel')],
     busy: 'left shown',
     gets: 'nothing',
   },
@@ -238,6 +234,15 @@ describe('the asynchronous form', () => {
     expect(calls).toEqual([
       [{ IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[{ ID: 1 }]] }, ''],
     ]);
+  });
+
+  it('reports a callback that fails by its message alone, without a trace or the address', async () => {
+    FakeXhr.answer = { status: 200, body: envelope({}) };
+    AsyncHttpRequest(PATH, {}, () => {
+      throw new Error('The geofence could not be kept');
+    });
+    await settle();
+    expect(recorded()).toEqual([alertCall('The geofence could not be kept', 'Tovrel')]);
   });
 });
 

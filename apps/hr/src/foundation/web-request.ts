@@ -135,14 +135,17 @@ function unwrap(text: string): ServiceReply {
 }
 
 /** The envelope for the caller, null after a server error it showed, undefined when the reply was unreadable. */
-function readReply(
-  xhr: Xhr,
-  path: string,
-  url: string,
-  callback?: ReplyCallback,
-): ServiceReply | null | undefined {
+function readReply(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceReply | null | undefined {
+  let reply: ServiceReply;
   try {
-    const reply = unwrap(xhr.responseText);
+    reply = unwrap(xhr.responseText);
+  } catch {
+    // The parser's trace and the full address mean nothing to the user and tell an onlooker about the app and
+    // the company's server (the parser quotes the reply): the user learns only that the reply could not be used.
+    pageOrv().alert(message('E001230', 'Service unable to Process the Request'), 'Tovrel', 'E');
+    return undefined;
+  }
+  try {
     if (reply.IsValid === false && reply.ErrorMessage != null) {
       showServerError(reply.ErrorMessage, path);
       return null;
@@ -150,21 +153,16 @@ function readReply(
     callback?.(reply, '');
     return reply;
   } catch (ex) {
-    const failure = ex instanceof Error ? ex : new Error(String(ex));
-    pageOrv().alert(`${failure.message} - ${failure.stack ?? ''} Url is : ${url}`, 'Tovrel', 'E');
+    // A handler of ours that failed says what it could not do, without its trace or the service's address.
+    pageOrv().alert(ex instanceof Error ? ex.message : String(ex), 'Tovrel', 'E');
     return undefined;
   }
 }
 
-function complete(
-  xhr: Xhr,
-  path: string,
-  url: string,
-  callback?: ReplyCallback,
-): ServiceReply | null | undefined {
+function complete(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceReply | null | undefined {
   switch (xhr.status) {
     case 200:
-      return readReply(xhr, path, url, callback);
+      return readReply(xhr, path, callback);
     case 0:
       // Cut off because the page is going: nobody is left to tell. Otherwise the request could not connect.
       if (!isPageLeaving()) reportSendFailure(connectFailure());
@@ -195,9 +193,8 @@ function gHttpRequest(
   callback?: ReplyCallback,
   onNoReply?: () => void,
 ): ServiceReply | null | undefined {
-  let url = '';
   try {
-    url = serviceUrl() + path;
+    const url = serviceUrl() + path;
     const xhr = createXhr();
     xhr.open('POST', url, async);
     xhr.setRequestHeader('Content-type', 'application/json; charset=utf-8');
@@ -205,10 +202,10 @@ function gHttpRequest(
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     if (!async) {
       xhr.send(text);
-      return complete(xhr, path, url);
+      return complete(xhr, path);
     }
     xhr.addEventListener('loadend', () => {
-      if (!complete(xhr, path, url, callback)) onNoReply?.();
+      if (!complete(xhr, path, callback)) onNoReply?.();
     });
     xhr.send(text);
   } catch (ex) {

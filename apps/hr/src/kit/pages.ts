@@ -1,9 +1,11 @@
 // Pages inside one screen file: elements with data-role="page". One page is shown at a time; a page change by
 // "#id" shows another page of the same file (and keeps the step in the history so the back key returns), any
-// other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing. A page's
-// header bar is its banner and its content its main landmark, server-delivered pages included. Focus follows the
-// page change: into a dialog page's dialog, and back to the control that had it when its page shows again.
+// other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing; a page's
+// widget hosts get their instances just before its "pagecreate". A page's header bar is its banner and its content
+// its main landmark, server-delivered pages included. Focus follows the page change: into a dialog page's dialog,
+// and back to the control that had it when its page shows again.
 import { setDocumentLanguage } from './document-language';
+import { enhanceWidgets } from './widgets';
 
 export type Transition = 'none' | 'slideup' | 'slide' | 'fade';
 
@@ -58,6 +60,7 @@ function show(page: HTMLElement, transition: Transition): void {
   moveFocus(page);
   if (!created.has(page)) {
     created.add(page);
+    enhanceWidgets(page);
     page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true }));
   }
   page.dispatchEvent(new CustomEvent('pageshow', { bubbles: true, detail: { previous } }));

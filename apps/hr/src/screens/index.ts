@@ -6,13 +6,9 @@ import { onDeviceReady, platform } from '@tovrel/platform';
 import { exitapp } from '../foundation/exit';
 import { Keys, type MobileInfo } from '../foundation/keys';
 import { OrvSettings } from '../foundation/push-registration';
+import { forgetPassword, rememberedPassword } from '../foundation/remembered-password';
 import { loadMobileInfo } from '../foundation/session-record';
-import {
-  LoadViewState,
-  LoadViewStateDecrypt,
-  RemoveViewState,
-  SaveViewState,
-} from '../foundation/view-state';
+import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
 import { installGlobals } from '../globals';
 import { changePage, startPages } from '../kit/pages';
 import {
@@ -53,7 +49,7 @@ async function Autologin(session: MobileInfo, cipher: string): Promise<void> {
   const reply = await authenticate(session, cipher);
   if (!reply) {
     // The request object has said what went wrong; a password that cannot sign in is not kept.
-    RemoveViewState(Keys.LogPasswd);
+    await forgetPassword();
     leave(SIGN_IN);
     return;
   }
@@ -112,7 +108,7 @@ async function start(): Promise<void> {
       leave(ENROLMENT);
       return;
     }
-    const password = LoadViewStateDecrypt(Keys.LogPasswd);
+    const password = await rememberedPassword();
     if (password === null || password === undefined || password === '' || password === 'null') {
       leave(SIGN_IN);
       return;

@@ -7,13 +7,8 @@ import { Keys, type MobileInfo } from '../foundation/keys';
 import { OrvSettings } from '../foundation/push-registration';
 import { loadMobileInfo } from '../foundation/session-record';
 import { getText } from '../foundation/texts';
-import {
-  LoadViewState,
-  LoadViewStateDecrypt,
-  RemoveViewState,
-  SaveViewState,
-  SaveViewStateEncrypt,
-} from '../foundation/view-state';
+import { forgetPassword, rememberedPassword, rememberPassword } from '../foundation/remembered-password';
+import { LoadViewState, RemoveViewState, SaveViewState } from '../foundation/view-state';
 import type { ServiceReply } from '../foundation/web-request';
 import { request } from '../foundation/web-request';
 import { imageClickWithParams } from '../forms/form-opening';
@@ -114,8 +109,7 @@ async function accepted(session: MobileInfo, reply: ServiceReply, password: stri
     stop(SIGN_IN_FAILED);
     return false;
   }
-  if (saveBox().checked) SaveViewStateEncrypt(Keys.LogPasswd, password);
-  else RemoveViewState(Keys.LogPasswd);
+  await (saveBox().checked ? rememberPassword(password) : forgetPassword());
   storeToken(session, token);
   keepSignIn(reply, record);
   await OrvSettings.Notifier();
@@ -282,7 +276,7 @@ async function onDeviceReady(): Promise<void> {
     if (await Enforcemd5()) return;
     const signedUp = LoadViewState(Keys.SignupDone) !== null;
     byId('forGotpass').hidden = !signedUp;
-    const remembered = LoadViewStateDecrypt(Keys.LogPasswd);
+    const remembered = await rememberedPassword();
     const hasRemembered = typeof remembered === 'string' && remembered !== '' && remembered !== 'null';
     passwordBox().value = hasRemembered ? remembered : '';
     saveBox().checked = hasRemembered;

@@ -14,6 +14,8 @@ import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { apiInterceptor } from './services/api.interceptor';
 import { AuthenticationService } from './services/authentication.service';
+import { TenantService } from './services/tenant.service';
+import { startupQuery } from './startup-query';
 
 if (environment.production) enableProdMode();
 
@@ -25,7 +27,12 @@ export const appConfig: ApplicationConfig = {
     // The widget kit's page stack: pages stay as they were left while others are opened on top.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([apiInterceptor])),
-    // The stored session is taken up before the first navigation, so that the guard sees it.
-    provideAppInitializer(() => inject(AuthenticationService).restore()),
+    // The stored session is taken up before the first navigation, so that the guard sees it, and only for the
+    // tenant this start goes to.
+    provideAppInitializer(() => {
+      const tenants = inject(TenantService);
+      const startTenant = startupQuery.tenantName || (tenants.storedBaseUrl() ?? '');
+      return inject(AuthenticationService).restore(tenants.originFor(startTenant));
+    }),
   ],
 };

@@ -57,6 +57,7 @@ export function createBrowserPlatform(): Platform {
     geolocation: browserGeolocation,
     scanner: { scan: (options) => import('./scanner').then((scanner) => scanner.scan(options)) },
     keyValue: localStorageKeyValue(),
+    secureStore: null,
     nativeShell: {
       android: injectedAndroidBridge,
       exec: (_success, failure) => failLater(failure),

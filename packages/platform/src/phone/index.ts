@@ -2,7 +2,8 @@
 // phone, where it is loaded on demand. Device information and the connection are read before device-ready.
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
-import type { GeolocationFacility, KeyValueFacility, Platform } from '../types';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { GeolocationFacility, KeyValueFacility, Platform, SecureStoreFacility } from '../types';
 import { loadDeviceInfo, phoneNetwork } from './device';
 import { phoneFileOpener, phoneFiles, phoneFileTransfer } from './files';
 import { phoneCamera, phoneScanner } from './media';
@@ -30,6 +31,13 @@ const phoneKeyValue: KeyValueFacility = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** Keychain items on iOS, Keystore-sealed entries on Android; texts are stored and read back as they are. */
+const phoneSecureStore: SecureStoreFacility = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
 export async function createPhonePlatform(): Promise<Platform> {
   await shellReady();
   const [info, network] = await Promise.all([loadDeviceInfo(), phoneNetwork()]);
@@ -52,6 +60,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     geolocation: phoneGeolocation,
     scanner: phoneScanner,
     keyValue: phoneKeyValue,
+    secureStore: phoneSecureStore,
     nativeShell: phoneNativeShell,
   };
 }

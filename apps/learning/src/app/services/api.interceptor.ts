@@ -11,8 +11,9 @@ const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
 
 /**
  * Sends relative request paths to the tenant's API: the base address in front, cookies along, and the bearer
- * header while a token is held. Absolute addresses go out untouched, so the token reaches the tenant only. A
- * token the tenant refuses (401) ends the session it belongs to; the caller still gets the error.
+ * header while a token of that tenant's origin is held. Absolute addresses go out untouched, so the token
+ * reaches the tenant that issued it only. A token the tenant refuses (401) ends the session it belongs to; the
+ * caller still gets the error.
  */
 export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   if (ABSOLUTE.test(request.url)) return next(request);
@@ -23,7 +24,7 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
       () => new HttpErrorResponse({ status: 0, statusText: 'No tenant is set', url: request.url }),
     );
   }
-  const authorization = defaults.authorization;
+  const authorization = defaults.authorizationFor(url);
   const injector = inject(Injector);
   return next(
     request.clone({

@@ -44,7 +44,7 @@ describe('ApiService and the request defaults', () => {
 
   it('sends the bearer header and cookies to the tenant, and nothing of them elsewhere', async () => {
     defaults.setBaseUrl('https://learn.acme.example/api/');
-    defaults.setBearer('T1');
+    defaults.setBearer('T1', 'https://learn.acme.example');
     void api.delete('account/deleteRegistration/7?deviceId=x');
     const toTenant = http.expectOne('https://learn.acme.example/api/account/deleteRegistration/7?deviceId=x');
     expect(toTenant.request.headers.get('Authorization')).toBe('Bearer T1');
@@ -58,8 +58,24 @@ describe('ApiService and the request defaults', () => {
     elsewhere.flush({});
   });
 
+  it('sends the bearer of one tenant to no other tenant the base moves to', async () => {
+    defaults.setBearer('T1', 'https://learn.acme.example');
+    for (const base of ['http://127.0.0.1:9/api/', 'https://learn.acme.example.evil.example/api/']) {
+      defaults.setBaseUrl(base);
+      void api.get('tenant/info');
+      const other = http.expectOne(`${base}tenant/info`);
+      expect(other.request.headers.has('Authorization')).toBe(false);
+      other.flush({});
+    }
+    defaults.setBaseUrl('https://learn.acme.example/api/');
+    void api.get('tenant/info');
+    const own = http.expectOne('https://learn.acme.example/api/tenant/info');
+    expect(own.request.headers.get('Authorization')).toBe('Bearer T1');
+    own.flush({});
+  });
+
   it('refuses a call while no tenant is set, without sending it', async () => {
-    defaults.setBearer('T1');
+    defaults.setBearer('T1', 'https://learn.acme.example');
     await expect(api.post('account/requestToken', { userName: 'a', password: 'b' })).rejects.toMatchObject({
       status: 0,
     });

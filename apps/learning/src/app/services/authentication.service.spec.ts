@@ -9,7 +9,8 @@ import { AuthenticationService, SESSION_ENDED } from './authentication.service';
 import { HelperServices } from './helper.services';
 import { UserData } from './user-data';
 
-const API = 'https://learn.acme.example/api/';
+const ORIGIN = 'https://learn.acme.example';
+const API = `${ORIGIN}/api/`;
 const user = { userId: 7, userName: 'maya', isTrainer: false };
 
 /** Lets the service's awaited steps run up to its next request. */
@@ -22,7 +23,10 @@ describe('AuthenticationService', () => {
   let log: string[];
 
   function start(stored?: string): AuthenticationService {
-    if (stored !== undefined) localStorage.setItem('currentUser', stored);
+    if (stored !== undefined) {
+      localStorage.setItem('currentUser', stored);
+      localStorage.setItem('currentUserOrigin', ORIGIN);
+    }
     const auth = TestBed.inject(AuthenticationService);
     TestBed.inject(ApiDefaults).setBaseUrl(API);
     return auth;
@@ -327,6 +331,78 @@ describe('AuthenticationService', () => {
         expect(localStorage.getItem('currentUser')).toBe('"T1"');
         expect(nav.navigateRoot).not.toHaveBeenCalled();
       });
+    });
+  });
+
+  describe('the tenant a session belongs to', () => {
+    /** A first start, then a password sign-in that the tenant answers with "T1". */
+    async function signInWithPassword(): Promise<AuthenticationService> {
+      const auth = start();
+      await auth.restore();
+      const result = auth.doLogin({ userName: 'maya', password: 'pw' });
+      expectCall('POST', 'account/requestToken').flush({ token: 'T1' });
+      await settle();
+      expectCall('GET', 'dashboard/getuser').flush(user);
+      await result;
+      return auth;
+    }
+
+    it('is the origin that issued the token, stored with it', async () => {
+      const auth = await signInWithPassword();
+      expect(localStorage.getItem('currentUserOrigin')).toBe(ORIGIN);
+      expect(auth.belongsElsewhere(ORIGIN)).toBe(false);
+      expect(auth.belongsElsewhere('http://127.0.0.1:9')).toBe(true);
+    });
+
+    it('is the stored tenant for a token kept before origins were', async () => {
+      localStorage.setItem('currentUser', '"OLD"');
+      localStorage.setItem('baseUrl', ORIGIN);
+      const auth = start();
+      await auth.restore(ORIGIN);
+      expect(auth.currentUserValue).toBe('OLD');
+      expect(await headerNow()).toBe('Bearer OLD');
+    });
+
+    it('drops the stored session at a start for another origin, before any request', async () => {
+      phone.keyValue.set('currentUser', '"OLD"');
+      phone.keyValue.set('userDetails', '{}');
+      const auth = start('"OLD"');
+      await auth.restore('http://127.0.0.1:9');
+      expect(auth.currentUserValue).toBeNull();
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(localStorage.getItem('currentUserOrigin')).toBeNull();
+      expect([...phone.keyValue.keys()]).toEqual([]);
+      expect(await headerNow()).toBeNull();
+    });
+
+    it('is dropped with the user record when another tenant is set, and sign-in opens', async () => {
+      const auth = start('"OLD"');
+      await auth.restore(ORIGIN);
+      TestBed.inject(UserData).userdata.set(user);
+      await auth.leaveTenant();
+      expect(auth.currentUserValue).toBeNull();
+      expect(TestBed.inject(UserData).userdata()).toEqual({});
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(log).toEqual(['open login']);
+      expect(auth.belongsElsewhere('http://127.0.0.1:9')).toBe(false);
+    });
+
+    it('lives in the secure store alone where the phone has one', async () => {
+      const secure = new Map<string, string>();
+      phone.platform.secureStore = {
+        get: async (key) => secure.get(key) ?? null,
+        set: async (key, value) => void secure.set(key, value),
+        remove: async (key) => void secure.delete(key),
+      };
+      await signInWithPassword();
+      expect(Object.fromEntries(secure)).toEqual({ currentUser: '"T1"', currentUserOrigin: ORIGIN });
+      expect(localStorage.getItem('currentUser')).toBeNull();
+      expect(phone.keyValue.has('currentUser')).toBe(false);
+
+      const restarted = TestBed.inject(AuthenticationService);
+      TestBed.inject(ApiDefaults).setBearer(null, null);
+      await restarted.restore(ORIGIN);
+      expect(await headerNow()).toBe('Bearer T1');
     });
   });
 });

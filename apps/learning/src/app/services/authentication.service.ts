@@ -43,6 +43,8 @@ export class AuthenticationService {
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperServices);
   private readonly currentUserSubject = new BehaviorSubject<SessionToken | null>(null);
+  /** The tenant origin that issued the token held (or last stored): the one origin it is sent to. */
+  private origin: string | null = null;
   /** A sign-out or the end of a refused session is under way. */
   private ending = false;
 
@@ -53,25 +55,56 @@ export class AuthenticationService {
     return this.currentUserSubject.value;
   }
 
-  /** Takes up the token a previous run stored; runs once, before the first navigation. */
-  async restore(): Promise<void> {
-    this.currentUserSubject.next(await this.store.read());
+  /**
+   * Takes up the session a previous run stored; runs once, before the first navigation. A start for another
+   * tenant's origin (the start address names it) drops that session first, so its token never goes there.
+   */
+  async restore(startOrigin: string | null = null): Promise<void> {
+    const stored = await this.store.read();
+    if (stored !== null && startOrigin !== null && stored.origin !== startOrigin) {
+      await this.store.clear();
+    } else if (stored !== null) {
+      this.origin = stored.origin;
+      this.currentUserSubject.next(stored.token);
+    }
     this.setAuthState();
   }
 
   /** Registers the header for the token held: "Bearer " and the token, or no header without one. */
   setAuthState(): void {
-    this.defaults.setBearer(this.currentUserValue);
+    this.defaults.setBearer(this.currentUserValue, this.origin);
   }
 
-  /** Sends the header of `token` (none for null) without holding or storing it, as a scanned code is tried. */
+  /**
+   * Sends the header of `token` (none for null) to the tenant in force without holding or storing it, as a
+   * scanned code is tried.
+   */
   authorize(token: SessionToken | null): void {
-    this.defaults.setBearer(token);
+    this.defaults.setBearer(token, this.defaults.apiOrigin());
   }
 
-  /** Keeps `token` across starts. */
-  storeToken(token: SessionToken): Promise<void> {
-    return this.store.write(token);
+  /** Keeps `token` across starts, as a token of the tenant in force. */
+  async storeToken(token: SessionToken): Promise<void> {
+    const origin = this.defaults.apiOrigin();
+    if (origin === null) throw new Error('A token can only be kept for a tenant');
+    await this.store.write({ token, origin });
+    this.origin = origin;
+  }
+
+  /** True when the session held, or kept from an earlier run, was issued by another origin than `origin`. */
+  belongsElsewhere(origin: string): boolean {
+    return this.origin !== null && this.origin !== origin;
+  }
+
+  /**
+   * Drops the session (header, token, user record, stored copies) before another tenant is spoken to; sign-in
+   * opens when a session was held.
+   */
+  async leaveTenant(): Promise<void> {
+    this.userData.userdata.set({});
+    if (this.currentUserValue !== null) return this.dropSession();
+    this.forget();
+    await this.store.clear();
   }
 
   /** Publishes a token and does nothing else. */
@@ -129,11 +162,18 @@ export class AuthenticationService {
     void this.helper.showToast(SESSION_ENDED);
   }
 
+  /** Ends the session held: no header, nothing stored, no token; sign-in opens. */
   private async dropSession(): Promise<void> {
-    this.defaults.setBearer(null);
+    this.forget();
     await this.store.clear();
     this.currentUserSubject.next(null);
     await this.nav.navigateRoot('/login');
+  }
+
+  /** No header from now on, and no origin a session belongs to. */
+  private forget(): void {
+    this.defaults.setBearer(null, null);
+    this.origin = null;
   }
 
   /**
@@ -170,11 +210,13 @@ export class AuthenticationService {
    */
   private async establish(token: SessionToken): Promise<void> {
     const storedBefore = await this.store.read();
-    this.defaults.setBearer(token);
-    await this.store.write(token);
+    const originBefore = this.origin;
+    this.authorize(token);
+    await this.storeToken(token);
     try {
       await this.userData.getUserdata();
     } catch (error) {
+      this.origin = originBefore;
       this.setAuthState();
       await (storedBefore === null ? this.store.clear() : this.store.write(storedBefore));
       throw error;

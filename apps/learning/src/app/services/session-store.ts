@@ -1,13 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import type { KeyValueFacility, Platform } from '@tovrel/platform';
+import type { KeyValueFacility } from '@tovrel/platform';
 import type { SessionToken } from '../models/records';
 import { PHONE_BRIDGE } from './phone-bridge';
+import { BASE_URL_KEY } from './tenant-origin';
 
 const CURRENT_USER = 'currentUser';
+const SESSION_ORIGIN = 'currentUserOrigin';
 const USER_DETAILS = 'userDetails';
 
-/** A secure store offered by the phone bridge (keychain or keystore), when the bridge has one. */
-type WithSecureStore = Platform & { secureStore?: KeyValueFacility };
+/** A kept session: the token and the tenant origin that issued it, the only origin it is sent to. */
+export interface StoredSession {
+  token: SessionToken;
+  origin: string;
+}
 
 /** Reads a stored "currentUser" text: the JSON text of the token; anything else counts as no token. */
 export function parseStoredToken(text: string | null): SessionToken | null {
@@ -21,43 +26,61 @@ export function parseStoredToken(text: string | null): SessionToken | null {
 }
 
 /**
- * Where the session token survives restarts, as the JSON text of the token under "currentUser". In a browser: the
- * web view's local storage, with a copy in the app key-value store that is never read back. In the phone build the
- * token belongs in the platform's secure store instead; while the bridge offers none, the phone build keeps the
- * token for the run only rather than in clear text.
+ * Where the session survives restarts: the JSON text of the token under "currentUser" and its origin under
+ * "currentUserOrigin". Where the phone bridge offers a secure store (a phone), both live there and nowhere
+ * else. In a browser they live in the web view's local storage, with a copy of the token in the app key-value
+ * store that is never read back. A token stored before origins were kept belongs to the tenant stored with it.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
-  private readonly phone = inject(PHONE_BRIDGE) as WithSecureStore;
-  private memory: string | null = null;
+  private readonly phone = inject(PHONE_BRIDGE);
 
-  async read(): Promise<SessionToken | null> {
-    if (this.phone.kind !== 'phone') return parseStoredToken(localStorage.getItem(CURRENT_USER));
-    const secure = this.phone.secureStore;
-    return parseStoredToken(secure ? await secure.get(CURRENT_USER) : this.memory);
+  private get secure(): KeyValueFacility | null {
+    return this.phone.secureStore ?? null;
   }
 
-  async write(token: SessionToken): Promise<void> {
-    const text = JSON.stringify(token);
-    if (this.phone.kind !== 'phone') {
-      localStorage.setItem(CURRENT_USER, text);
-      void this.phone.keyValue.set(CURRENT_USER, text).catch(() => undefined);
+  async read(): Promise<StoredSession | null> {
+    const secure = this.secure;
+    const [tokenText, origin] = secure
+      ? await Promise.all([secure.get(CURRENT_USER), secure.get(SESSION_ORIGIN)])
+      : [localStorage.getItem(CURRENT_USER), localStorage.getItem(SESSION_ORIGIN)];
+    const token = parseStoredToken(tokenText);
+    const issuer = origin ?? originOfStoredTenant();
+    return token === null || issuer === null ? null : { token, origin: issuer };
+  }
+
+  async write(session: StoredSession): Promise<void> {
+    const text = JSON.stringify(session.token);
+    const secure = this.secure;
+    if (secure) {
+      await Promise.all([secure.set(CURRENT_USER, text), secure.set(SESSION_ORIGIN, session.origin)]);
       return;
     }
-    const secure = this.phone.secureStore;
-    if (secure) await secure.set(CURRENT_USER, text);
-    else this.memory = text;
+    localStorage.setItem(CURRENT_USER, text);
+    localStorage.setItem(SESSION_ORIGIN, session.origin);
+    void this.phone.keyValue.set(CURRENT_USER, text).catch(() => undefined);
   }
 
-  /** Forgets the stored token and the stored user details. */
+  /** Forgets the stored token, its origin and the stored user details. */
   async clear(): Promise<void> {
     void this.phone.keyValue.remove(USER_DETAILS).catch(() => undefined);
-    if (this.phone.kind !== 'phone') {
-      void this.phone.keyValue.remove(CURRENT_USER).catch(() => undefined);
-      localStorage.removeItem(CURRENT_USER);
+    const secure = this.secure;
+    if (secure) {
+      await Promise.all([secure.remove(CURRENT_USER), secure.remove(SESSION_ORIGIN)]);
       return;
     }
-    this.memory = null;
-    await this.phone.secureStore?.remove(CURRENT_USER);
+    void this.phone.keyValue.remove(CURRENT_USER).catch(() => undefined);
+    localStorage.removeItem(CURRENT_USER);
+    localStorage.removeItem(SESSION_ORIGIN);
+  }
+}
+
+function originOfStoredTenant(): string | null {
+  const stored = localStorage.getItem(BASE_URL_KEY);
+  if (!stored) return null;
+  try {
+    return new URL(stored).origin;
+  } catch {
+    return null;
   }
 }

@@ -1,6 +1,9 @@
 // Which tenant a typed or handed-over text names. Only what names a tenant unambiguously is accepted, since the
 // origin found here receives the user's password and bearer token.
 
+/** Local storage key of the tenant origin a successful check stored, read at the next start. */
+export const BASE_URL_KEY = 'baseUrl';
+
 const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 const ADDRESS = /^https?:\/\//;
 

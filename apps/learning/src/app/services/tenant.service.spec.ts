@@ -5,6 +5,7 @@ import { hostedTenantDomain } from '../settings';
 import { FakeOverlays, apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone, type FakePhone } from '../testing/fake-phone';
 import { ApiService } from './api.service';
+import { AuthenticationService } from './authentication.service';
 import { Overlays } from './overlays';
 import { TENANT_NOT_FOUND, TENANT_UNREACHABLE, TenantService } from './tenant.service';
 import { UserData } from './user-data';
@@ -144,5 +145,32 @@ describe('TenantService', () => {
     service.resetTenant();
     expect(service.storedBaseUrl()).toBeNull();
     expect([LmsConfig.BASE_URL, LmsConfig.API_URL]).toEqual(['', '/api/']);
+  });
+  it('drops a session of another origin before asking the new tenant anything', async () => {
+    localStorage.setItem('currentUser', '"T1"');
+    localStorage.setItem('currentUserOrigin', 'https://one.example');
+    const auth = TestBed.inject(AuthenticationService);
+    await auth.restore('https://one.example');
+    const result = service.setBaseUrl('http://127.0.0.1:9');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const request = http.expectOne('http://127.0.0.1:9/api/tenant/info');
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    expect(localStorage.getItem('currentUser')).toBeNull();
+    expect(auth.currentUserValue).toBeNull();
+    request.flush(tenant);
+    expect(await result).toBe(true);
+  });
+
+  it('keeps the session when the same tenant is set again', async () => {
+    localStorage.setItem('currentUser', '"T1"');
+    localStorage.setItem('currentUserOrigin', 'https://one.example');
+    const auth = TestBed.inject(AuthenticationService);
+    await auth.restore('https://one.example');
+    const result = service.setBaseUrl('HTTPS://ONE.EXAMPLE');
+    const request = http.expectOne('https://one.example/api/tenant/info');
+    expect(request.request.headers.get('Authorization')).toBe('Bearer T1');
+    request.flush(tenant);
+    expect(await result).toBe(true);
+    expect(auth.currentUserValue).toBe('T1');
   });
 });

@@ -3,14 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { LmsConfig } from '../models/lms-config';
 import type { HelpCardSettings, TenantRecord } from '../models/records';
 import { hostedTenantDomain } from '../settings';
-import { ApiDefaults } from './api-defaults';
+import { ApiDefaults, originOf } from './api-defaults';
 import { ApiService } from './api.service';
+import { AuthenticationService } from './authentication.service';
 import { HelperServices } from './helper.services';
 import { PHONE_BRIDGE } from './phone-bridge';
-import { tenantOrigin } from './tenant-origin';
+import { BASE_URL_KEY, tenantOrigin } from './tenant-origin';
 import { UserData } from './user-data';
 
-const BASE_URL_KEY = 'baseUrl';
 const TENANT_KEY = 'tenant';
 export const TENANT_NOT_FOUND = 'Tenant not found. The tenant name or url is invalid.';
 export const TENANT_UNREACHABLE = 'The tenant could not be reached. Please check your internet connection.';
@@ -37,6 +37,7 @@ export class TenantService {
   private readonly userData = inject(UserData);
   private readonly helper = inject(HelperServices);
   private readonly phone = inject(PHONE_BRIDGE);
+  private readonly auth = inject(AuthenticationService);
 
   /** The tenant origin a successful check stored, by this run or an earlier one; null when none is. */
   storedBaseUrl(): string | null {
@@ -50,14 +51,25 @@ export class TenantService {
    */
   async setBaseUrl(tenantName: string): Promise<boolean> {
     if (typeof tenantName !== 'string') throw new TypeError('setBaseUrl needs a tenant name or address');
+    const origin = this.originFor(tenantName);
+    if (origin === null) return this.refuse();
+    // Another tenant never sees this one's token: the session goes before the first request to it.
+    if (this.auth.belongsElsewhere(origin)) await this.auth.leaveTenant();
     if (!LmsConfig.Branding) {
-      const origin = tenantOrigin(tenantName, hostedTenantDomain);
-      if (origin === null) return this.refuse();
       LmsConfig.BASE_URL = origin;
       LmsConfig.API_URL = `${origin}/api/`;
     }
     this.defaults.setBaseUrl(LmsConfig.API_URL);
     return this.getTenantInfo();
+  }
+
+  /**
+   * The origin `setBaseUrl` would give the API for this text, or null when the text names no tenant; a branded
+   * build has the origin it was built for.
+   */
+  originFor(tenantName: string): string | null {
+    if (LmsConfig.Branding) return originOf(LmsConfig.API_URL);
+    return tenantOrigin(tenantName, hostedTenantDomain);
   }
 
   /**

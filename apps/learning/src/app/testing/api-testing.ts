@@ -2,6 +2,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LmsConfig } from '../models/lms-config';
 import { apiInterceptor } from '../services/api.interceptor';
 import { Overlays } from '../services/overlays';
@@ -47,6 +48,11 @@ export function apiTestingProviders(phone: FakePhone): (Provider | EnvironmentPr
     provideHttpClientTesting(),
     { provide: PHONE_BRIDGE, useValue: phone.platform },
     { provide: Overlays, useClass: FakeOverlays },
+    // Pages are not opened in unit tests; a spec that follows navigation provides its own.
+    {
+      provide: NavController,
+      useValue: { navigateRoot: async () => true, navigateForward: async () => true },
+    },
   ];
 }
 

@@ -1,6 +1,7 @@
 // The dashboard's records as the learning server sends them, and the small rules that turn them into what the
 // cards show and what the opened pages receive.
 import type { Params } from '@angular/router';
+import { routeQuery } from '../../shared/route-values';
 
 export interface AnnouncementRecord {
   announcementId: number | string;
@@ -113,13 +114,8 @@ export function feedbackTitle(feedback: UserFeedbackRecord): string {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
-// The queries with which the dashboard opens the pages of a course, a feedback form and a survey; a member whose
-// value the record lacks is left out.
-export interface CourseLaunchQuery extends Params {
-  enableDiscuss?: string;
-  courseUserId?: string;
-}
-
+// The queries with which the dashboard opens a feedback form and a survey (a course: `CourseLaunchQuery`); a
+// member whose value the record lacks is left out.
 export interface FeedbackFormQuery extends Params {
   trainingId?: string;
   eventId?: string;
@@ -134,18 +130,9 @@ export interface SurveyQuery extends Params {
   allowAnonymous?: string;
 }
 
-/** A query of the values that are there: null and absent members are left out, the rest become texts. */
-export function presentQuery<Q extends Params>(values: Record<keyof Q & string, unknown>): Q {
-  return Object.fromEntries(
-    Object.entries(values)
-      .filter(([, value]) => hasValue(value))
-      .map(([key, value]) => [key, String(value)]),
-  ) as Q;
-}
-
 /** The query of the feedback form opened from a feedback row. */
 export function feedbackQuery(feedback: UserFeedbackRecord): FeedbackFormQuery {
-  return presentQuery<FeedbackFormQuery>({
+  return routeQuery<FeedbackFormQuery>({
     trainingId: feedback.trainingId,
     eventId: feedback.eventId,
     againstUserId: feedback.againstUserId,

@@ -26,6 +26,8 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
+import type { CourseLaunchQuery } from '../../shared/route-queries';
+import { routeQuery } from '../../shared/route-values';
 import {
   BROWSER_ONLY,
   ITEMS_FIRST,
@@ -33,12 +35,10 @@ import {
   announcementImages,
   avatarUrl,
   feedbackQuery,
-  type CourseLaunchQuery,
   type SurveyQuery,
   feedbackTitle,
   optionsOf,
   prerequisiteMessage,
-  presentQuery,
   type AnnouncementRecord,
   type ElearningStatusRecord,
   type LeaderRecord,
@@ -258,7 +258,7 @@ export class DashbaordPage {
 
   goCourseItem(course: UserCourseRecord): void {
     void this.nav.navigateForward(`/course/${course.courseId}`, {
-      queryParams: presentQuery<CourseLaunchQuery>({
+      queryParams: routeQuery<CourseLaunchQuery>({
         enableDiscuss: course.enableDiscuss,
         courseUserId: course.courseUserId,
       }),
@@ -292,7 +292,7 @@ export class DashbaordPage {
 
   goSurvey(survey: UserSurveyRecord): void {
     void this.nav.navigateForward(`/surveys/${survey.surveyId}`, {
-      queryParams: presentQuery<SurveyQuery>({
+      queryParams: routeQuery<SurveyQuery>({
         surveyName: survey.name,
         allowAnonymous: survey.allowAnonymous,
       }),

@@ -1,10 +1,203 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, search } from 'ionicons/icons';
+import { escapeMarkup } from '../../../services/alert-markup';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
 
-/** Stands in for the group picker of an event until that page is built. */
+/** A group that may be attached to the event; `selected` while picked. */
+export interface GroupChoiceRecord {
+  groupId: number;
+  name: string;
+  selected?: boolean;
+}
+
+interface ActionResult {
+  succeeded?: boolean;
+  message?: string | null;
+}
+
+const NONE_PICKED = 'You need to select atleast one group.';
+
+/** Choose Group: pick groups, searchable by name, and attach them to the event in one request. */
 @Component({
   selector: 'app-add-event-group',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="AddEventGroupPage" />',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/trainer-events" /></ion-buttons>
+        <ion-title>Choose Group</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="add" (click)="addGroup()">
+            <ion-icon slot="start" name="add" aria-hidden="true" />Group ({{ totalSelected() }})
+          </ion-button>
+          <ion-button aria-label="Search" (click)="showSearch.set(!showSearch())">
+            <ion-icon slot="icon-only" name="search" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      @if (showSearch()) {
+        <ion-toolbar>
+          <ion-searchbar
+            placeholder="Search by Group Name"
+            showCancelButton="focus"
+            [debounce]="50"
+            [(ngModel)]="searchInput"
+            (ionInput)="search()"
+            (ionCancel)="onCancel()"
+          />
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content>
+      @if (emptyRecord()) {
+        <div class="record-empty">No Records Found</div>
+      } @else {
+        <ion-list lines="full">
+          @for (group of groups(); track group.groupId) {
+            <ion-item button [detail]="false" class="group" (click)="selectUser($event, group)">
+              <ion-label class="ion-text-wrap">{{ group.name }}</ion-label>
+              <ion-icon
+                slot="end"
+                name="checkmark-circle"
+                [attr.aria-label]="group.selected === true ? 'picked' : 'not picked'"
+                [class.picked]="group.selected === true"
+              />
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    /* Title, add button and search share a phone's toolbar. */
+    ion-title {
+      padding-inline: 4px 0;
+    }
+    .add {
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
+    ion-icon[name='checkmark-circle'] {
+      font-size: 26px;
+      color: #d3d3d3;
+    }
+    ion-icon.picked {
+      color: #222;
+    }
+  `,
 })
-export class AddEventGroupPage {}
+export class AddEventGroupPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  readonly eventId = inject(ActivatedRoute).snapshot.paramMap.get('eventId') ?? '';
+
+  /** Every group loaded, in the server's order. */
+  filteredGroups: GroupChoiceRecord[] = [];
+  readonly groups = signal<GroupChoiceRecord[]>([]);
+  readonly totalSelected = signal(0);
+  searchInput = '';
+  readonly showSearch = signal(false);
+  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  private adding = false;
+
+  constructor() {
+    addIcons({ add, search, checkmarkCircle });
+    void this.loadGroups();
+  }
+
+  async loadGroups(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.api.get<unknown>(`group/getgrouptochoose/${this.eventId}`);
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      return;
+    }
+    this.filteredGroups = Array.isArray(answer) ? (answer as GroupChoiceRecord[]) : [];
+    this.groups.set(this.filteredGroups);
+    this.emptyRecord.set(this.filteredGroups.length === 0);
+  }
+
+  search(): void {
+    const text = (this.searchInput ?? '').toLowerCase();
+    const shown =
+      text.length >= 3
+        ? this.filteredGroups.filter((group) => group.name.toLowerCase().includes(text))
+        : this.filteredGroups;
+    this.groups.set(shown);
+    this.emptyRecord.set(shown.length === 0);
+  }
+
+  onCancel(): void {
+    this.searchInput = '';
+    this.search();
+  }
+
+  selectUser(_event: Event, group: GroupChoiceRecord): void {
+    group.selected = !group.selected;
+    this.totalSelected.update((count) => count + (group.selected ? 1 : -1));
+    // The same records are shown: a new list makes the marks follow.
+    this.groups.set([...this.groups()]);
+  }
+
+  async addGroup(): Promise<void> {
+    if (this.totalSelected() === 0) {
+      await this.helper.presentAlert(NONE_PICKED);
+      return;
+    }
+    if (this.adding) return;
+    this.adding = true;
+    const body = this.filteredGroups
+      .filter((group) => group.selected === true)
+      .map((group) => ({ groupId: group.groupId, eventId: this.eventId }));
+    try {
+      const result = await this.api.post<ActionResult | null>(`eventuser/addgroups/${this.eventId}`, body);
+      if (result?.succeeded === false) {
+        await this.helper.showToast(escapeMarkup(result.message));
+        return;
+      }
+      await this.helper.showToast('Groups added successfully.');
+      this.nav.back();
+    } catch {
+      // The picks stay for a new try.
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+}

@@ -1,10 +1,224 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { calendar, ellipsisVertical, filter } from 'ionicons/icons';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { LatestReply } from '../../my-events/shared/latest-reply';
+import { routeQuery } from '../../my-events/shared/route-query';
+import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
+import { TrainerEventFilterPage } from './trainer-event-filter.page';
+import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
 
-/** Stands in for the trainer's home until that page is built. */
+/** One of the trainer's own events, a row of `trainer/myevents`. */
+export interface TrainerEventRow {
+  eventId: number;
+  eventName: string;
+  trainingId: number;
+  status: string;
+  participantFeedbackId?: number | null;
+  statusColor?: string;
+}
+
+const STATUS_COLORS: Record<string, string> = {
+  Completed: 'green',
+  NotCompleted: 'blue',
+  Enrolled: 'orange',
+  Cancelled: 'black',
+  Scheduled: 'red',
+};
+
+/** The trainer's home: the own events of one month, each with its menu of trainer actions. */
 @Component({
   selector: 'app-trainer-events',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="TrainerEventsPage" [menu]="true" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+        <ion-title>Trainer Events</ion-title>
+        <ion-buttons slot="end">
+          @if (trainingsEnabled()) {
+            <ion-button aria-label="Trainings" (click)="goToTrainings()">
+              <ion-icon slot="icon-only" name="calendar" aria-hidden="true" />
+            </ion-button>
+          }
+          <ion-button class="filter" aria-label="Choose month" (click)="clickFilter($event)">
+            <ion-icon slot="icon-only" name="filter" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (emptyRecord()) {
+        <div class="record-empty">No Records Found</div>
+      } @else {
+        <ion-list lines="full">
+          @for (row of events(); track row.eventId) {
+            <ion-item class="event">
+              <span slot="start" class="status-square" [style.background-color]="row.statusColor"></span>
+              <ion-label class="ion-text-wrap name" (click)="details(row)">{{ row.eventName }}</ion-label>
+              <ion-button
+                slot="end"
+                fill="clear"
+                color="dark"
+                [attr.aria-label]="'Actions of ' + row.eventName"
+                (click)="clickTrainerPopover($event, row)"
+              >
+                <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
+              </ion-button>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .status-square {
+      width: 12px;
+      height: 12px;
+      margin-inline-end: 12px;
+    }
+    .name {
+      cursor: pointer;
+    }
+  `,
 })
-export class TrainerEventsPage {}
+export class TrainerEventsPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+  private readonly menu = inject(MenuController);
+  private readonly monthLoads = new LatestReply();
+
+  readonly events = signal<TrainerEventRow[]>([]);
+  /** Unset until the first reply: before it neither rows nor the empty text show. */
+  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  readonly trainingsEnabled = signal(false);
+  currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
+
+  constructor() {
+    addIcons({ calendar, filter, ellipsisVertical });
+    void this.managingEvent();
+    void this.getTrainerEvents(this.currentMonth.month, this.currentMonth.year);
+  }
+
+  async managingEvent(): Promise<void> {
+    try {
+      this.trainingsEnabled.set((await this.api.get<unknown>('trainer/isManagingEvent')) === true);
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  async getTrainerEvents(month: number | string, year: number | string): Promise<void> {
+    const ticket = this.monthLoads.next();
+    let answer: unknown;
+    try {
+      answer = await this.api.get<unknown>(`trainer/myevents?month=${month}&year=${year}`);
+    } catch (error) {
+      if (this.monthLoads.isLatest(ticket)) this.helper.reportLoadFailure(error);
+      return;
+    }
+    // A month chosen after this one was asked for decides what shows.
+    if (!this.monthLoads.isLatest(ticket)) return;
+    const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
+    this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' })));
+    this.emptyRecord.set(rows.length === 0);
+  }
+
+  async clickFilter(ev: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: TrainerEventFilterPage,
+      componentProps: { currentMonth: this.currentMonth },
+      event: ev,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Choose month' },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<MonthChoice>();
+    if (!data) return;
+    this.currentMonth = data;
+    void this.getTrainerEvents(data.month, data.year);
+  }
+
+  async clickTrainerPopover(ev: Event, eventDetail: TrainerEventRow): Promise<void> {
+    const popover = await this.popovers.create({
+      component: TrainerEventPopover,
+      event: ev,
+      htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${eventDetail.eventName}` },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<TrainerAction>();
+    if (data) this.perform(data, eventDetail);
+  }
+
+  private perform(action: TrainerAction, row: TrainerEventRow): void {
+    const { eventId } = row;
+    switch (action) {
+      case 'participants':
+        void this.nav.navigateForward(`/event-participants/${eventId}`, {
+          queryParams: routeQuery({ trainingId: row.trainingId, feedbackId: row.participantFeedbackId }),
+        });
+        break;
+      case 'myfeedback':
+        void this.nav.navigateForward(`/my-trainer-fb-usage/${eventId}`, {
+          queryParams: { isTrainer: 'true', participant: 'true' },
+        });
+        break;
+      case 'participantfeedback':
+        void this.nav.navigateForward(`/my-trainer-fb-usage/${eventId}`, {
+          queryParams: { isTrainer: 'true' },
+        });
+        break;
+      case 'sessionattendance':
+        this.details(row);
+        break;
+      case 'eventattendance':
+        void this.nav.navigateForward(`/event-attendance/${eventId}`);
+        break;
+      case 'assessmentscore':
+        void this.nav.navigateForward(`/assessment-score/${eventId}`);
+        break;
+    }
+  }
+
+  details(userEvent: TrainerEventRow): void {
+    void this.nav.navigateForward(`/event-details/${userEvent.eventId}`, {
+      queryParams: routeQuery({ trainingId: userEvent.trainingId }),
+    });
+  }
+
+  goToTrainings(): void {
+    void this.nav.navigateForward('/trainings');
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+}

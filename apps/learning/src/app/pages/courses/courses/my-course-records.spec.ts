@@ -1,0 +1,41 @@
+import {
+  courseDetailsQuery,
+  courseLaunchQuery,
+  hasPrerequisite,
+  prerequisiteMessage,
+} from './my-course-records';
+
+describe('My E-Learnings records', () => {
+  it('names the prerequisite exactly as the server does, markup included', () => {
+    expect(prerequisiteMessage({ courseId: 1, preRequestCourseName: '<b>Rigging</b> & "Slinging"' })).toBe(
+      'You need to take and complete pre-request course \'<b>Rigging</b> & "Slinging"\' before you can take ' +
+        'this course. in case the particular course is not assigned to you, for more information please ' +
+        'contact your administrator.',
+    );
+  });
+
+  it.each<[unknown, boolean]>([
+    [12, true],
+    [0, true],
+    ['12', true],
+    [null, false],
+    [undefined, false],
+  ])('a prerequisite id %j counts: %s', (preRequestId, has) =>
+    expect(hasPrerequisite({ courseId: 1, preRequestId: preRequestId as number })).toBe(has),
+  );
+
+  it('hands on what the row has, as texts, and leaves out what it lacks', () => {
+    expect(courseLaunchQuery({ courseId: 1, enableDiscuss: false, courseUserId: 9201 })).toEqual({
+      enableDiscuss: 'false',
+      courseUserId: '9201',
+    });
+    expect(courseLaunchQuery({ courseId: 1, enableDiscuss: null })).toEqual({});
+    expect(courseDetailsQuery({ courseId: 1, name: 'Ladder Safety', assignedDate: null })).toEqual({
+      name: 'Ladder Safety',
+    });
+    expect(courseDetailsQuery({ courseId: 1, name: 'A', assignedDate: '2026-06-01T08:00:05' })).toEqual({
+      name: 'A',
+      assignedDate: '2026-06-01T08:00:05',
+    });
+  });
+});

@@ -1,0 +1,50 @@
+import { mediumDate, mediumDateTime, relativeTime } from './date-texts';
+
+// The unit tests run in the machine's zone; a text with a zone is compared with the same instant read locally.
+const local = (iso: string) => new Date(iso);
+
+describe('mediumDateTime', () => {
+  it.each<[string | null | undefined, string]>([
+    ['2020-06-05T15:04:05', 'Jun 5, 2020, 3:04:05 PM'],
+    ['2020-06-05T00:00:09', 'Jun 5, 2020, 12:00:09 AM'],
+    ['2020-12-25T12:30:00.123', 'Dec 25, 2020, 12:30:00 PM'],
+    ['2020-06-05', 'Jun 5, 2020, 12:00:00 AM'],
+    ['not a date', 'not a date'],
+    ['05/06/2020 3 PM', '05/06/2020 3 PM'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (text, shown) => expect(mediumDateTime(text)).toBe(shown));
+
+  it('converts a text with a zone to the phone’s time', () => {
+    const instant = local('2020-06-05T15:04:05Z');
+    const hour = instant.getHours() % 12 || 12;
+    expect(mediumDateTime('2020-06-05T15:04:05Z')).toContain(`${hour}:04:05`);
+  });
+});
+
+describe('mediumDate', () => {
+  it.each<[string | null, string]>([
+    ['2020-06-05T15:04:05', 'Jun 5, 2020'],
+    ['2021-01-31T23:59:59', 'Jan 31, 2021'],
+    ['garbage', 'garbage'],
+    [null, ''],
+  ])('%j → %j', (text, shown) => expect(mediumDate(text)).toBe(shown));
+});
+
+describe('relativeTime', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string]>([
+    ['2026-12-28T09:55:00', '5 minutes ago'],
+    ['2026-12-28T08:00:00', 'about 2 hours ago'],
+    ['2026-12-27T10:00:00', '1 day ago'],
+    ['2026-11-28T10:00:00', 'about 1 month ago'],
+    ['2026-12-28T09:59:50', 'less than a minute ago'],
+    ['later', 'later'],
+  ])('%j → %j', (text, shown) => expect(relativeTime(text)).toBe(shown));
+});

@@ -1,0 +1,71 @@
+import { signal } from '@angular/core';
+
+/**
+ * The rows of a list the server sends page by page, counting from page 0. The first page replaces the rows, each
+ * further page appends its own; an empty page adds nothing, so the next ask goes to the page after it. A page that
+ * fails leaves the rows as they were and is asked again the next time: the page number goes back. A first page
+ * asked again (a refresh, another order) wins over every reply still on its way for the rows it replaces.
+ */
+export class PagedList<T> {
+  private readonly loaded = signal<readonly T[]>([]);
+  readonly rows = this.loaded.asReadonly();
+  private page = 0;
+  private generation = 0;
+  private pending: Promise<void> | undefined;
+  private firstPending = false;
+
+  constructor(private readonly fetchPage: (pageNumber: number) => Promise<readonly T[]>) {}
+
+  /** The page last asked for. */
+  get pageNumber(): number {
+    return this.page;
+  }
+
+  /**
+   * Loads page 0 in place of the rows; resolves true once they are shown, false when a newer first page was asked
+   * meanwhile. Rejects with the request's error, the rows and page number kept.
+   */
+  async first(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.pending = undefined;
+    this.firstPending = true;
+    let rows: readonly T[];
+    try {
+      rows = await this.fetchPage(0);
+    } finally {
+      if (generation === this.generation) this.firstPending = false;
+    }
+    if (generation !== this.generation) return false;
+    this.page = 0;
+    this.loaded.set(rows);
+    return true;
+  }
+
+  /**
+   * Loads the page after the last one asked for and appends it. While one is on its way a second ask joins it;
+   * while a first page is on its way there is no "after" yet, so nothing is asked.
+   */
+  next(): Promise<void> {
+    if (this.firstPending) return Promise.resolve();
+    if (!this.pending) {
+      const pending = this.appendNext().finally(() => {
+        if (this.pending === pending) this.pending = undefined;
+      });
+      this.pending = pending;
+    }
+    return this.pending;
+  }
+
+  private async appendNext(): Promise<void> {
+    const generation = this.generation;
+    const pageNumber = ++this.page;
+    let rows: readonly T[];
+    try {
+      rows = await this.fetchPage(pageNumber);
+    } catch (error) {
+      if (generation === this.generation) this.page = pageNumber - 1;
+      throw error;
+    }
+    if (generation === this.generation) this.loaded.update((all) => [...all, ...rows]);
+  }
+}

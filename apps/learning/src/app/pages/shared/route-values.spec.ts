@@ -1,0 +1,41 @@
+import { routeFlag, routeId, routeQuery } from './route-values';
+
+describe('routeQuery', () => {
+  it('leaves out null and absent values and turns the rest into texts', () => {
+    expect(
+      routeQuery({
+        courseUserId: 9201,
+        enableDiscuss: false,
+        none: null,
+        absent: undefined,
+        name: '',
+        zero: 0,
+      }),
+    ).toEqual({ courseUserId: '9201', enableDiscuss: 'false', name: '', zero: '0' });
+  });
+});
+
+describe('routeFlag', () => {
+  it.each<[string | null | undefined, boolean]>([
+    ['true', true],
+    ['True', false],
+    ['1', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (text, flag) => expect(routeFlag(text)).toBe(flag));
+});
+
+describe('routeId', () => {
+  it.each<[string | null | undefined, number]>([
+    ['42', 42],
+    ['042', 42],
+    [' 7 ', 7],
+    ['0', 0],
+  ])('%j → %d', (text, id) => expect(routeId(text)).toBe(id));
+
+  it.each<[string | null | undefined]>([['abc'], [''], ['  '], [null], [undefined]])('%j is no id', (text) =>
+    expect(routeId(text)).toBeNaN(),
+  );
+});

@@ -1,0 +1,27 @@
+// How pages hand values to each other through the route: the writer leaves out what it does not have and turns
+// the rest into texts; the reader takes flags and ids back out of those texts.
+import type { Params } from '@angular/router';
+
+const hasValue = (value: unknown) => value !== null && value !== undefined;
+
+/**
+ * A route query of the values that are there: null and absent members are left out, the rest become texts. `Q`
+ * names the query's keys, so a writer cannot misspell one.
+ */
+export function routeQuery<Q extends Params = Params>(values: Record<keyof Q & string, unknown>): Q {
+  return Object.fromEntries(
+    Object.entries(values)
+      .filter(([, value]) => hasValue(value))
+      .map(([key, value]) => [key, String(value)]),
+  ) as Q;
+}
+
+/** A flag read from the route: true only for the exact text "true". */
+export function routeFlag(text: string | null | undefined): boolean {
+  return text === 'true';
+}
+
+/** An id read from the route, by its numeric value ("042" is 42); NaN when the text is no number. */
+export function routeId(text: string | null | undefined): number {
+  return text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+}
