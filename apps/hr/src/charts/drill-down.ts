@@ -62,7 +62,12 @@ export function createDrillDown(
     table.className = 'chart-drill-grid';
     table.width = '100%';
     table.border = '1';
-    area.replaceChildren(OrvDataViewer.DataGridWithSerialNo(rows, table, serial[0], serial[1]));
+    const block = OrvDataViewer.DataGridWithSerialNo(rows, table, serial[0], serial[1]);
+    // The grid scrolls sideways: the keyboard reaches it as a region of its own.
+    block.tabIndex = 0;
+    block.setAttribute('role', 'region');
+    block.setAttribute('aria-label', tapped.viewing);
+    area.replaceChildren(block);
     area.hidden = false;
     requireElement('dvPage').hidden = false;
     requireElement('pageNumberTable').hidden = false;
