@@ -107,7 +107,7 @@ test('a "Y" report line opens "Employee Information" with the report code and th
   page,
 }) => {
   await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
-  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
+  await expect.poll(() => hr.requests(CHILD).length).toBe(1);
   await expect.poll(() => hr.requests(FILTERS).length).toBe(1);
   await page.getByRole('button', { name: 'Submit' }).click();
   const firstLine = page.locator('#divAddTable tr:not(.gridHeader)').first();

@@ -128,8 +128,6 @@ function showServerError(errorMessage: string, path: string): void {
 function unwrap(text: string): ServiceReply {
   const outer = JSON.parse(text) as { d: string };
   const inner: unknown = JSON.parse(outer.d);
-  // Some services answer a bare text (a flag such as "Y"): it is passed on unchanged.
-  if (typeof inner === 'string') return inner as unknown as ServiceReply;
   if (typeof inner !== 'object' || inner === null) throw new TypeError('The reply carries no envelope');
   return inner as ServiceReply;
 }
