@@ -13,6 +13,7 @@ import { companyServices } from './hr/company';
 import { mountDashboardPages } from './hr/dashboard';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
+import { mountReceiptUploads } from './hr/receipt-uploads';
 import { bumpForm } from './hr/forms';
 import { answerUnknownPaths, mountHrServices } from './hr/route';
 import type { Addresses } from './hr/services';
@@ -161,6 +162,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     recorder,
   });
   mountFileDownload(hr, HR_SERVICE_PREFIX, company, recorder);
+  mountReceiptUploads(hr, HR_SERVICE_PREFIX, company, recorder);
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);

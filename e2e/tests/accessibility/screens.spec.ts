@@ -6,6 +6,7 @@ import { Phone } from '../enrolment/phone';
 import { atGroup, signedIn } from '../forms/signed-in';
 import { enrolledPhone } from '../signin/enrolled-phone';
 import { openLearning, type LearningStart } from '../learning/learning';
+import { openTravel } from '../travel/travel-screen';
 
 // The learning app's start page disables zoom in its viewport on purpose (a phone app's page, not a site).
 const LEARNING = { knownFindings: ['meta-viewport'] };
@@ -57,6 +58,10 @@ const screens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('#settingsTitle')).toHaveText('Settings');
   },
+  'HR travel claim': async (hr, page) => {
+    await openTravel(hr, page, 'TravelExpense_choose.html');
+    await expect(page.locator('#ul_travel_list a').first()).toBeVisible();
+  },
   'HR inbox': async (hr, page) => {
     const phone = enrolledPhone(hr, { signedIn: true });
     const messages = [
@@ -81,6 +86,24 @@ const learningPages: [string, LearningStart, string][] = [
   ['learning credits', { signedInAs: MAYA, route: '/credits' }, 'Credits'],
   ['learning notifications', { signedInAs: MAYA, route: '/notification' }, 'Notifications'],
   ['learning profile', { signedInAs: MAYA, route: '/profile' }, 'Profile'],
+  [
+    'learning feedback form',
+    { signedInAs: MAYA, route: '/feedbackuser/61?type=trainer&eventId=43&trainingId=41' },
+    'Give trainer feedback',
+  ],
+  ['learning feedback scores', { signedInAs: MAYA, route: '/my-trainer-fb-usage/42' }, 'Trainer Feedbacks'],
+  ['learning feedback details', { signedInAs: MAYA, route: '/my-trainer-fb-view/9001' }, 'Feedback Details'],
+  ['learning survey', { signedInAs: MAYA, route: '/surveys/81?allowAnonymous=true' }, 'Survey'],
+  ['learning forums', { signedInAs: MAYA, route: '/forums' }, 'Forums'],
+  ['learning threads', { signedInAs: MAYA, route: '/threads/1' }, 'Threads'],
+  [
+    'learning thread posts',
+    { signedInAs: MAYA, route: '/forumpost?threadId=11&forumId=1&subject=Ladder%20checks' },
+    'Posts - Ladder checks',
+  ],
+  ['learning open e-learnings', { signedInAs: MAYA, route: '/available-courses' }, 'Available E-Learning'],
+  ['learning answer review', { signedInAs: MAYA, route: '/review-answers/401/7701' }, 'Review Answers'],
+  ['learning test attempts', { signedInAs: MAYA, route: '/test-usage/401?courseId=201' }, 'Usage'],
 ];
 
 const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {

@@ -152,7 +152,6 @@ const placeholders: [string, string][] = [
   ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
   ['Corvane/Corvane_Viewer.html', 'Intranet'],
   ['CorvaneOnMobile.html', 'Intranet'],
-  ['TravelExpense.html', 'Travel Expense'],
   ['NomineeScheme.html', 'Nomination'],
   ['markAttendance.html', 'Mark Attendance'],
 ];

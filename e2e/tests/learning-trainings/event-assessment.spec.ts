@@ -21,7 +21,7 @@ test('a post assessment taken and not passed twice: both buttons, no note, and t
   await expect(shown(page).locator('.note')).toHaveCount(0);
   await expect(shown(page).getByRole('button', { name: 'Take Assessment' })).toBeEnabled();
   await shown(page).getByRole('button', { name: 'View Attempts' }).click();
-  await expect(title(page)).toHaveText('TestUsagePage');
+  await expect(title(page)).toHaveText('Usage');
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     eventId: '302',
     testType: 'PostAssessment',

@@ -207,7 +207,7 @@ test('the session assessment shows date, status and score, and opens the test pa
   );
 
   await shown(page).getByRole('button', { name: 'View Attempts' }).click();
-  await expect(title(page)).toHaveText('TestUsagePage');
+  await expect(title(page)).toHaveText('Usage');
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     eventId: '302',
     eventSessionId: '4201',
@@ -219,16 +219,16 @@ test('the session assessment shows date, status and score, and opens the test pa
   await page.goBack();
   await expect(title(page)).toHaveText('Session Assessment');
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
-  await expect(title(page)).toHaveText('TestInstructionPage');
+  await expect(title(page)).toHaveText('Test Instruction');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/test-instruction/904?eventId=302&eventSessionId=4201&testType=PostAssessment&trainingId=202',
   );
   await page.goBack();
   await expect(title(page)).toHaveText('Session Assessment');
-  // Each return reloads the record.
+  // Each return reloads the record; the test instructions look it up once too.
   await expect
     .poll(() => hr.sim.learning.requests('/api/eventsession/sessionassessmentdetails/302').length)
-    .toBe(3);
+    .toBe(4);
 });
 
 test('a session without a record and one never attempted', async ({ hr, page }) => {

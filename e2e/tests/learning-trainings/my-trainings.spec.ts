@@ -218,7 +218,7 @@ test('the action menu greys, hides and refuses by the place, the attendance and 
   // Trainer feedback opens the form whatever the check answers.
   menu = await openActions(hr, page, 'Fire Warden Drill', 302);
   await menu.getByText('Give Trainer Feedback').click();
-  await expect(title(page)).toHaveText('FeedbackUserPage');
+  await expect(title(page)).toHaveText(/^Give .* feedback$/);
   expect(appAddress(page).pathname).toBe('/feedbackuser/803');
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     eventId: '302',
@@ -274,7 +274,7 @@ test('the menu’s pages open with their keys; assessments and discussion check 
 
   menu = await openActions(hr, page, 'Fire Warden Drill', 302);
   await menu.getByText('Discuss').click();
-  await expect(title(page)).toHaveText('ForumPostPage');
+  await expect(title(page)).toHaveText(/^Posts - /);
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     createdById: '3001',
     subject: 'Fire Warden Certification',
@@ -348,7 +348,7 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await screenshot(page, 'event-pre-assessment');
   await expectTrainingsAccessible(page);
   await shown(page).getByRole('button', { name: 'Take Assessment' }).click();
-  await expect(title(page)).toHaveText('TestInstructionPage');
+  await expect(title(page)).toHaveText('Test Instruction');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/test-instruction/901?eventId=301&trainingId=201&testType=PreAssessment',
   );
@@ -364,7 +364,10 @@ test('an allowed pre assessment opens "Pre Assessment", which reloads on return'
   await shown(page).locator('ion-back-button').click();
   await expect(shown(page).locator('.row.status dd')).toHaveText('Completed');
   await expect(shown(page).locator('.note')).toHaveText('You have taken the Pre Assessment already.');
-  expect(hr.sim.learning.requests('/api/userassessment/assessmentDetails/301')).toHaveLength(2);
+  // The page's two loads and the test instructions' own look-up.
+  await expect
+    .poll(() => hr.sim.learning.requests('/api/userassessment/assessmentDetails/301').length)
+    .toBe(3);
 });
 
 test('a confirmed cancel tells the server’s message and turns the square red', async ({ hr, page }) => {

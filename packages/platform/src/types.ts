@@ -77,8 +77,11 @@ export interface CameraOptions {
 export interface CameraFacility {
   /** Rejects with an Error whose message is "cancelled" when the user cancels. */
   getPicture(options: CameraOptions): Promise<Picture>;
-  /** Media capture: records a video or takes a picture with the system's capture screen. */
-  capture(kind: 'image' | 'video'): Promise<{ path: string; name: string; mimeType: string }>;
+  /** Media capture: records a video or takes a picture with the system's capture screen (JPEG quality 0-100). */
+  capture(
+    kind: 'image' | 'video',
+    options?: { quality?: number },
+  ): Promise<{ path: string; name: string; mimeType: string }>;
 }
 
 export interface FileFacility {

@@ -15,6 +15,7 @@ import { lmsServices } from './lms-services';
 import { loginServices } from './login';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
+import { travelClaimServices } from './travel-claims';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { surveyServices } from './surveys';
@@ -35,6 +36,7 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
+    ...travelClaimServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
     ...chartServices(mount),

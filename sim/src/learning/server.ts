@@ -7,13 +7,18 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
+import { attemptActions } from './attempts';
 import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
+import { enrolmentActions } from './enrolment';
+import { feedbackActions } from './feedback';
+import { forumActions } from './forums';
 import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
-import { LearningState, filesDir, type LearningRequest, type LearningUser } from './state';
+import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
 import { tenantActions } from './tenant';
+import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainingActions } from './trainings';
 
@@ -27,9 +32,14 @@ const actions: LearningActions = {
   ...accountActions,
   ...dashboardActions,
   ...homeActions,
+  ...feedbackActions,
+  ...enrolmentActions,
+  ...forumActions,
+  ...attemptActions,
   ...courseActions,
   ...trainerActions,
   ...trainingActions,
+  ...testActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
@@ -136,6 +146,12 @@ export function learningTenant(
   // Unknown addresses answer JSON that names nothing of the request, never a page that could run in the origin.
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, NOT_FOUND));
   void app.register(fastifyStatic, { root: fileURLToPath(filesDir), prefix: '/files/' });
+  // The tenant's own storage, where files kept by the learning server itself lie (question images among them).
+  void app.register(fastifyStatic, {
+    root: fileURLToPath(storageDir),
+    prefix: '/storage/',
+    decorateReply: false,
+  });
   serveAvatars(app, () => state().home.pictures);
 
   app.route({

@@ -1,10 +1,12 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { freshActivity, readActivitySeed, type ActivityRecords } from './activity-state';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { freshTrainings, readTrainingSeed, type TrainingRecords } from './trainings-state';
 import { buildSignOnToken, readSignOnSecret, readSignOnToken, type SignOnSecret } from './sign-on';
@@ -75,14 +77,17 @@ interface Seed {
   tenant: TenantRecord;
   users: LearningUser[];
   home: ReturnType<typeof readHomeSeed>;
+  activity: ReturnType<typeof readActivitySeed>;
   courses: ReturnType<typeof readCourseSeed>;
   trainer: TrainerRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
+  tests: ReturnType<typeof readTestSeed>;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
 
 export const filesDir = new URL('files/', fixtures);
+export const storageDir = new URL('storage/', fixtures);
 
 function readSeed(origin: string): Seed {
   const read = (name: string) =>
@@ -93,9 +98,11 @@ function readSeed(origin: string): Seed {
     tenant: read('tenant.json') as TenantRecord,
     users: read('users.json') as LearningUser[],
     home: readHomeSeed(fixtures, origin),
+    activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
     trainer: readTrainerSeed(fixtures, origin),
     trainings: readTrainingSeed(fixtures),
+    tests: readTestSeed(fixtures),
   };
 }
 
@@ -121,12 +128,16 @@ export class LearningState {
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
   home!: HomeRecords;
+  /** Feedback, surveys, forums, enrolment and test attempts: what the learners find and what they did. */
+  activity!: ActivityRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
   /** Events, places, feedback and assessments of the trainings. */
   trainings!: TrainingRecords;
+  /** Tests, their questions and the learners' attempts. */
+  tests!: TestRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -141,9 +152,11 @@ export class LearningState {
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);
+    this.activity = freshActivity(this.seed.activity);
     this.courses = freshCourses(this.seed.courses);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainings = freshTrainings(this.seed.trainings);
+    this.tests = freshTests(this.seed.tests);
   }
 
   userNamed(userName: string): LearningUser | undefined {

@@ -7,7 +7,7 @@
 import { setDocumentLanguage } from './document-language';
 import { enhanceWidgets } from './widgets';
 
-export type Transition = 'none' | 'slideup' | 'slide' | 'fade';
+export type Transition = 'none' | 'slideup' | 'slide' | 'fade' | 'pop';
 
 const ACTIVE = 'kit-page-active';
 const created = new WeakSet<HTMLElement>();
@@ -54,7 +54,7 @@ function show(page: HTMLElement, transition: Transition): void {
   if (previous && focused instanceof HTMLElement && previous.contains(focused))
     lastFocus.set(previous, focused);
   previous?.classList.remove(ACTIVE);
-  page.classList.remove('kit-enter-slideup', 'kit-enter-slide', 'kit-enter-fade');
+  page.classList.remove('kit-enter-slideup', 'kit-enter-slide', 'kit-enter-fade', 'kit-enter-pop');
   if (transition !== 'none') page.classList.add(`kit-enter-${transition}`);
   page.classList.add(ACTIVE);
   moveFocus(page);

@@ -1,10 +1,211 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, search } from 'ionicons/icons';
+import type { ActionResult } from '../../../models/records';
+import { ApiService } from '../../../services/api.service';
+import { escapeMarkup } from '../../../services/alert-markup';
+import { HelperServices } from '../../../services/helper.services';
+import { UserData } from '../../../services/user-data';
+import { fillScreen } from '../../forums/screen-room';
+import { joinQuestion, type AvailableCourseRecord } from './join-question';
 
-/** Stands in for the available e-learnings until that page is built. */
+const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
+  Array.isArray(reply) ? (reply as AvailableCourseRecord[]) : [];
+
+/** The e-learnings the learner may join, page by page, searched by name; a course is joined or asked for. */
 @Component({
   selector: 'app-available-courses',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="AvailableCoursesPage" [menu]="true" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './available-courses.page.html',
+  styleUrl: './available-courses.page.css',
 })
-export class AvailableCoursesPage {}
+export class AvailableCoursesPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly userData = inject(UserData);
+  private readonly content = viewChild(IonContent);
+
+  readonly filteredAvailableCourses = signal<AvailableCourseRecord[]>([]);
+  readonly availableCourses = signal<AvailableCourseRecord[]>([]);
+  readonly searchInput = signal<string | undefined>(undefined);
+  readonly enableSearchbar = signal(false);
+  readonly scrollDisable = signal(false);
+  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  pageNumber = 0;
+  /** A join is on its way: further taps wait for it. */
+  private joining = false;
+
+  constructor() {
+    addIcons({ search, 'add-circle-outline': addCircleOutline });
+    void this.loadAvailableCourses();
+  }
+
+  async loadAvailableCourses(): Promise<void> {
+    this.pageNumber = 0;
+    try {
+      const rows = rowsOf(await this.api.get<unknown>('courseuser/availablecourses/0'));
+      this.filteredAvailableCourses.set(rows);
+      this.availableCourses.set(rows);
+      this.emptyRecord.set(rows.length === 0);
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      return;
+    }
+    await fillScreen(
+      this.content(),
+      () => this.nextPage(),
+      () => !this.scrollDisable(),
+    );
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    await this.nextPage();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    await fillScreen(
+      this.content(),
+      () => this.nextPage(),
+      () => !this.scrollDisable(),
+    );
+  }
+
+  /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
+  private async nextPage(): Promise<number> {
+    this.pageNumber += 1;
+    try {
+      const rows = rowsOf(await this.api.get<unknown>(`courseuser/availablecourses/${this.pageNumber}`));
+      this.filteredAvailableCourses.update((loaded) => [...loaded, ...rows]);
+      if (!this.searching()) this.availableCourses.set(this.filteredAvailableCourses());
+      return rows.length;
+    } catch (error) {
+      // The same page is asked again at the next reach of the end.
+      this.pageNumber -= 1;
+      this.helper.reportLoadFailure(error);
+      return 0;
+    }
+  }
+
+  async searchCourse(text: string): Promise<void> {
+    this.searchInput.set(text);
+    if (text.length >= 3) {
+      this.scrollDisable.set(true);
+      let rows: AvailableCourseRecord[];
+      try {
+        rows = rowsOf(
+          await this.api.get<unknown>(`courseuser/availablecoursesearch/${encodeURIComponent(text)}`),
+        );
+      } catch (error) {
+        this.helper.reportLoadFailure(error);
+        return;
+      }
+      // Only the reply to the text now in the bar is shown.
+      if (this.searchInput() !== text) return;
+      this.availableCourses.set(rows);
+    } else {
+      this.scrollDisable.set(false);
+      this.availableCourses.set(this.filteredAvailableCourses());
+    }
+    this.emptyRecord.set(this.availableCourses().length === 0);
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => {
+      void this.loadAvailableCourses();
+      void refresher.complete();
+    }, 500);
+  }
+
+  toggleSearch(): void {
+    this.enableSearchbar.update((on) => !on);
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  goDetails(course: AvailableCourseRecord): void {
+    void this.nav.navigateForward(`/course-details/${course.courseId}`, {
+      queryParams: { name: course.courseName },
+    });
+  }
+
+  async addCourseUser(course: AvailableCourseRecord): Promise<void> {
+    if (this.joining) return;
+    this.joining = true;
+    try {
+      const question = joinQuestion(course, this.userData.tenant().approvalWorkflow);
+      const { successed } = await this.helper.presentConfirmationAlert(question);
+      if (!successed) return;
+      if (course.requiresApproval === true) await this.requestApproval(course);
+      else await this.enrol(course);
+    } finally {
+      this.joining = false;
+    }
+  }
+
+  async requestApproval(course: AvailableCourseRecord): Promise<void> {
+    const loading = await this.helper.presentLoading('Please wait...');
+    try {
+      const reply = await this.api.post<ActionResult | null>('approval/addcourserequest', {
+        courseId: course.courseId,
+      });
+      await loading.dismiss();
+      void this.helper.showToast(escapeMarkup(reply?.message));
+    } catch {
+      await loading.dismiss();
+    }
+  }
+
+  private async enrol(course: AvailableCourseRecord): Promise<void> {
+    const loading = await this.helper.presentLoading('Please wait...');
+    try {
+      await this.api.post(`courseuser/addcourseusers/${course.courseId}`, null);
+      void this.loadAvailableCourses();
+    } catch {
+      // Nothing is said: the course stays listed.
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  private searching(): boolean {
+    return (this.searchInput() ?? '').length >= 3;
+  }
+}

@@ -1,10 +1,38 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
 
-/** Stands in for a course's feedback usage until that page is built. */
+/** The learner's answers to a course's feedback item. */
 @Component({
   selector: 'app-course-feedback-usage',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="CourseFeedbackUsagePage" />',
+  imports: [FeedbackAnswers],
+  template: '<app-feedback-answers title="Usage" [rows]="feedbackUsages()" />',
 })
-export class CourseFeedbackUsagePage {}
+export class CourseFeedbackUsagePage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  readonly feedbackId = Number(this.params.get('feedbackId'));
+  readonly courseId = Number(this.params.get('courseId'));
+  readonly feedbackUsages = signal<FeedbackUsageRow[]>([]);
+
+  constructor() {
+    void this.getCourseFeedbackUsage();
+  }
+
+  async getCourseFeedbackUsage(): Promise<void> {
+    try {
+      this.feedbackUsages.set(
+        rowsOf<FeedbackUsageRow>(
+          await this.api.get<unknown>(
+            `feedbackusage/usageofcoursefeedback/${this.feedbackId}?courseId=${this.courseId}`,
+          ),
+        ),
+      );
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+}

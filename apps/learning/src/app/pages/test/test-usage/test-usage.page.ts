@@ -1,10 +1,137 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Params } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { book, clipboard, hourglass, star } from 'ionicons/icons';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { relativeAge } from '../../forums/relative-age';
+import { fillScreen } from '../../forums/screen-room';
 
-/** Stands in for a test's attempts until that page is built. */
+/** The query of the attempts list, as the course resources and the assessment pages write it. */
+export interface TestUsageQuery extends Params {
+  courseId?: string;
+  courseName?: string;
+  resourceName?: string;
+  type?: string;
+  status?: string;
+  score?: string;
+  eventId?: string;
+  eventSessionId?: string;
+  testType?: string;
+  eventName?: string;
+  assessmentScore?: string;
+}
+
+export interface AttemptRow {
+  testGivenOn?: string | null;
+  scorePercentage?: number | string | null;
+  testUserId?: number;
+  status?: string;
+}
+
+/** The page's query: a course test's by its course, a session's by event and session, an event's by event. */
+export function attemptsQuery(courseId: number, info: TestUsageQuery, pageNumber: number): string {
+  const parts: [string, unknown][] = [['pageNumber', pageNumber]];
+  if (courseId !== 0) parts.push(['courseId', courseId]);
+  else if ('eventSessionId' in info)
+    parts.push(
+      ['eventId', info.eventId],
+      ['eventSessionId', info.eventSessionId],
+      ['testType', info.testType],
+    );
+  else parts.push(['eventId', info.eventId], ['testType', info.testType]);
+  return parts.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+/** A learner's attempts at one test, page by page, under what the opening screen knows of the test. */
 @Component({
   selector: 'app-test-usage',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="TestUsagePage" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './test-usage.page.html',
+  styleUrl: './test-usage.page.css',
 })
-export class TestUsagePage {}
+export class TestUsagePage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly content = viewChild(IonContent);
+
+  readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
+  readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
+  readonly assesmentinfo = toSignal(this.route.queryParams, {
+    initialValue: this.route.snapshot.queryParams as TestUsageQuery,
+  });
+  readonly attempts = signal<AttemptRow[]>([]);
+  pageNumber = 0;
+  protected readonly age = relativeAge;
+
+  constructor() {
+    addIcons({ book, clipboard, hourglass, star });
+    void this.firstPage();
+  }
+
+  private async firstPage(): Promise<void> {
+    const rows = await this.getAttempts(0);
+    if (!rows) return;
+    this.attempts.set(rows);
+    await fillScreen(this.content(), () => this.nextPage());
+  }
+
+  async doInfinate(event: Event): Promise<void> {
+    await this.nextPage();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+    await fillScreen(this.content(), () => this.nextPage());
+  }
+
+  /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
+  private async nextPage(): Promise<number> {
+    this.pageNumber += 1;
+    const rows = await this.getAttempts(this.pageNumber);
+    // A failed page is asked again at the next reach of the end.
+    if (!rows) this.pageNumber -= 1;
+    else this.attempts.update((shown) => [...shown, ...rows]);
+    return rows?.length ?? 0;
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  /** One page of attempts for the page's kind; undefined when it could not be loaded. */
+  private async getAttempts(page: number): Promise<AttemptRow[] | undefined> {
+    const query = attemptsQuery(this.courseId, this.assesmentinfo() as TestUsageQuery, page);
+    try {
+      const reply = await this.api.get<unknown>(`testuser/testAttemptsByPaging/${this.testId}?${query}`);
+      return Array.isArray(reply) ? (reply as AttemptRow[]) : [];
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      return undefined;
+    }
+  }
+}

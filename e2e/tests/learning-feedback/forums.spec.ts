@@ -1,0 +1,125 @@
+// The forums: the list from the side menu, a forum's threads, and a thread's posts as a chat: own and others'
+// bubbles with their avatars and ages, older pages loading on top up to the opening message, and new posts.
+import type { Page } from '@playwright/test';
+import { test, expect, type Harness } from '../../fixtures';
+import { openLearning } from '../learning/learning';
+import { MAYA, bodies, shown, title, toast, type ScrollContent, type Loader } from './screen';
+
+const entries = (page: Page) => shown(page).locator('li.entry');
+const field = (page: Page) => shown(page).locator('ion-footer input');
+const post = (page: Page, text: string) =>
+  entries(page).filter({ has: page.locator('.content').getByText(text, { exact: true }) });
+
+/** A day after the newest of the 25 fixture posts (Post 25: 2026-12-02 09:00 UTC). */
+const NOW = new Date('2026-12-03T09:00:00Z');
+
+/** Scrolls the chat to its top, where the loader for older posts waits, and waits for that page's reply. */
+async function scrollToTop(hr: Harness, page: Page, replies: number) {
+  const loader = shown(page).locator('ion-infinite-scroll');
+  await expect.poll(() => loader.evaluate((l) => (l as Loader).disabled)).toBe(false);
+  await shown(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const chat = content as ScrollContent;
+      await chat.scrollToPoint(0, 5);
+      await chat.scrollToTop();
+    });
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBeGreaterThanOrEqual(replies);
+}
+
+async function openThread(hr: Harness, page: Page) {
+  await page.clock.setFixedTime(NOW);
+  await openLearning(hr, { signedInAs: MAYA, route: '/dashboard' });
+  await expect(title(page)).toHaveText('Dashboard');
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Forums' }).click();
+  await expect(title(page)).toHaveText('Forums');
+  await expect(shown(page).locator('ion-item')).toHaveText(['Safety at work', 'Leadership circle']);
+  await shown(page).getByText('Safety at work').click();
+  await expect(title(page)).toHaveText('Threads');
+  await expect(shown(page).locator('ion-item')).toHaveText(['Ladder checks', 'Fire drills']);
+  await shown(page).getByText('Ladder checks').click();
+  await expect(title(page)).toHaveText('Posts - Ladder checks');
+}
+
+for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
+  test.describe(`on a phone in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a thread opens with its newest posts, own and others, aged from UTC', async ({ hr, page }) => {
+      await openThread(hr, page);
+      // Ten posts leave room on a phone's screen, so the next older page comes along.
+      await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+      await expect(entries(page)).toHaveCount(20);
+      await expect(entries(page).first().locator('.content')).toHaveText('Post 6');
+      const last = entries(page).last();
+      // Post 25 is Rahul's, with a picture in the tenant's storage and a second line.
+      await expect(last.locator('.content')).toHaveText('Post 25\nwith a second line');
+      await expect(last.locator('.meta')).toHaveText('Rahul Nair, 1 day ago');
+      await expect(last.locator('img.avatar')).toHaveAttribute(
+        'src',
+        `${hr.sim.learningOrigin}/files/demo/userAvatars/1002/rahul.png`,
+      );
+      await expect(last).toBeInViewport();
+      // Post 23 is Maya's own: on the right, no picture, no name.
+      const own = post(page, 'Post 23');
+      await expect(own).toHaveClass(/own/);
+      await expect(own.locator('.meta')).toHaveText('1 day ago');
+      await expect(own.locator('.avatar')).toHaveCount(0);
+      // Post 22 has Omar's own address; post 21 is Claire's, of another avatar type: no picture at all.
+      await expect(post(page, 'Post 22').locator('img.avatar')).toHaveAttribute(
+        'src',
+        /\/files\/demo\/logo\.png$/,
+      );
+      await expect(post(page, 'Post 21').locator('.no-picture')).toHaveCount(1);
+      expect(hr.sim.learning.requests('/api/thread/getthreadposts/11').map((r) => r.rawQuery)).toEqual([
+        'pageNumber=0',
+        'pageNumber=1',
+      ]);
+    });
+  });
+}
+
+test('older pages load on top, the opening message closes them once, and a new post lands at the bottom', async ({
+  hr,
+  page,
+}) => {
+  await openThread(hr, page);
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+  await expect(entries(page)).toHaveCount(20);
+  await scrollToTop(hr, page, 3);
+  await expect(entries(page)).toHaveCount(25);
+  await scrollToTop(hr, page, 4);
+  await expect(entries(page)).toHaveCount(26);
+  const opener = entries(page).first();
+  await expect(opener.locator('.content')).toHaveText('How often do you check ladders?');
+  await expect(opener.locator('img.avatar')).toHaveAttribute('src', 'assets/img/person.png');
+  await expect(opener.locator('.meta')).toHaveText('Omar Haddad, 3 days ago');
+  await scrollToTop(hr, page, 5);
+  await expect(entries(page)).toHaveCount(26);
+  // Each reach of the top asks for the next page number, and the opening message stays the one on top.
+  const asked = hr.sim.learning
+    .requests('/api/thread/getthreadposts/11')
+    .map((r) => Number(r.query['pageNumber']));
+  expect(asked).toEqual(asked.map((_, at) => at));
+  await expect(entries(page).first().locator('.content')).toHaveText('How often do you check ladders?');
+
+  await field(page).fill('Monthly, with a tag.');
+  await field(page).press('Enter');
+  await expect(entries(page)).toHaveCount(20);
+  await expect(entries(page).last().locator('.content')).toHaveText('Monthly, with a tag.');
+  await expect(entries(page).last()).toHaveClass(/own/);
+  expect(bodies(hr, '/api/thread/post/11')).toEqual([{ message: 'Monthly, with a tag.', forumId: '1' }]);
+  await expect(field(page)).toHaveValue('');
+});
+
+test('Enter on blanks posts nothing; the send button waits for text', async ({ hr, page }) => {
+  await openThread(hr, page);
+  const send = shown(page).getByRole('button', { name: 'Send' });
+  await expect(send).toBeDisabled();
+  await field(page).fill('   ');
+  await expect(send).toBeEnabled();
+  await field(page).press('Enter');
+  await expect(toast(page)).toHaveText('Type something to post');
+  expect(hr.sim.learning.requests('/api/thread/post/11')).toHaveLength(0);
+});

@@ -1,0 +1,147 @@
+// The end of an attempt: the mandatory rule at Submit and at time-up on the page's clock, a failed course test,
+// a failed answers request, and a test without questions.
+import { test, expect } from '../../fixtures';
+import {
+  answer,
+  courseQuery,
+  next,
+  openInstructions,
+  resultCard,
+  row,
+  screenshot,
+  sentAnswers,
+  shown,
+  shownAlert,
+  startTest,
+  submit,
+  title,
+  toast,
+} from './tests';
+
+const MANDATORY =
+  'All the questions are mandatory for this test. There are few mandatory questions to be answered.';
+
+test('mandatory: empty two-gap and three-gap questions are refused, answered ones go out', async ({
+  hr,
+  page,
+}) => {
+  await openInstructions(hr, page, 82, courseQuery(502));
+  await startTest(page);
+  const top = shown(page);
+  await expect(top.locator('.question-text')).toHaveText(
+    '1.\u00a0The first-aid room is on floor _____ next to _____.',
+  );
+  await submit(page).click();
+  await expect((await shownAlert(page)).locator('.alert-message')).toHaveText(MANDATORY);
+  await answer(page, 'OK');
+  await top.locator('input#text0').fill('2');
+  await top.locator('input#text1').fill('reception');
+  await next(page).click();
+  await expect(top.locator('.count')).toHaveText('1/4');
+  // Three empty gaps are two commas: still unanswered.
+  await next(page).click();
+  await top.getByRole('radio', { name: 'Corrosive' }).click();
+  await next(page).click();
+  const picks = top.locator('.image-picks select');
+  for (const [at, key] of ['a', 'b', 'c', 'd'].entries()) await picks.nth(at).selectOption(key);
+  await submit(page).click();
+  await expect((await shownAlert(page)).locator('.alert-message')).toHaveText(MANDATORY);
+  await answer(page, 'OK');
+  expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004')).toHaveLength(0);
+
+  await top.getByRole('button', { name: 'Previous' }).click();
+  await top.getByRole('button', { name: 'Previous' }).click();
+  await top.locator('input#text0').fill('injuries');
+  await top.locator('input#text1').fill('your manager');
+  await top.locator('input#text2').fill('24');
+  await submit(page).click();
+  await expect(resultCard(page).locator('ion-card-title')).toHaveText('Congratulations!!!');
+  await expect(resultCard(page)).toContainText('Your score is 4 out of 4');
+  expect(sentAnswers(hr, 70004).get(8202)?.['selectedOption']).toBe('injuries,your manager,24');
+  // This test offers no review.
+  await expect(shown(page).getByRole('button', { name: 'Test Review' })).toHaveCount(0);
+});
+
+test('time up with a mandatory question unanswered: told so, back on the instructions, nothing sent', async ({
+  hr,
+  page,
+}) => {
+  await page.clock.install();
+  await openInstructions(hr, page, 805, courseQuery(504));
+  await startTest(page);
+  await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+  await page.clock.runFor(2_000);
+  await expect(shown(page).getByRole('timer')).toHaveAccessibleName(/^Time left 00:5[89]$/);
+  await screenshot(page, 'countdown');
+  await page.clock.runFor(60_000);
+  const alert = await shownAlert(page);
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Time is up. There are few mandatory questions is not answered. It will not be submitted',
+  );
+  await expect(title(page)).toHaveText('Test Instruction');
+  await answer(page, 'OK');
+  expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004')).toHaveLength(0);
+});
+
+test('time up on a test that is not mandatory sends the answers as they stand', async ({ hr, page }) => {
+  await page.clock.install();
+  await openInstructions(hr, page, 806, courseQuery(505));
+  await startTest(page);
+  await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+  await page.clock.runFor(61_000);
+  await expect(resultCard(page).locator('ion-card-title')).toHaveText('Congratulations!!!');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(sentAnswers(hr, 70004).get(8601)?.['selectedOption']).toBe(1);
+});
+
+test('a failed answers request brings the questions back; a failed course test sends only its item report', async ({
+  hr,
+  page,
+}) => {
+  await openInstructions(hr, page, 807, courseQuery(503));
+  await startTest(page);
+  await shown(page).getByRole('radio', { name: 'Nobody' }).click();
+  hr.sim.queueFault('/api/testuser/addtestquestions/70004', { kind: 'status', status: 500 });
+  await submit(page).click();
+  await expect(toast(page)).toHaveText('Your answers could not be sent. Please try again.');
+  await expect(shown(page).getByRole('radio', { name: 'Nobody' })).toHaveAttribute('aria-checked', 'true');
+  await submit(page).click();
+  await expect(resultCard(page).locator('ion-card-title')).toHaveText('Better Luck Next Time');
+  await screenshot(page, 'result-failed');
+  await expect.poll(() => hr.sim.learning.requests('/api/courseitemuser/edit/5101').length).toBe(1);
+  expect(hr.sim.learning.requests('/api/courseitemuser/edit/5101')[0].body).toMatchObject({
+    completed: false,
+  });
+  expect(
+    hr.sim.learning.state.requests.filter((r) => r.path.toLowerCase().includes('editcourseitemsession')),
+  ).toHaveLength(0);
+});
+
+test('Submit asks again for a test record that failed to load, and without it keeps the answers', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
+  hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
+  await openInstructions(hr, page, 807, courseQuery(503));
+  await startTest(page);
+  await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+  await submit(page).click();
+  await expect(toast(page).last()).toHaveText(
+    'The test could not be loaded, so your answers were not sent. Please try again.',
+  );
+  expect(hr.sim.learning.requests('/api/test/test/807')).toHaveLength(2);
+  expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004')).toHaveLength(0);
+  await submit(page).click();
+  await expect(resultCard(page).locator('ion-card-title')).toHaveText('Congratulations!!!');
+  await expect(resultCard(page)).toContainText('Requried score is 50 %');
+});
+
+test('a test without questions says it can not be assigned', async ({ hr, page }) => {
+  await openInstructions(hr, page, 803, courseQuery(506));
+  await expect(row(page, 'questions')).toHaveText(': 0');
+  await startTest(page);
+  await expect(shown(page).locator('ion-card.no-questions')).toHaveText(
+    'The test does not have any questions, so it can not be assigned.',
+  );
+});

@@ -1,0 +1,193 @@
+// Feedback forms and surveys: the questions, the anonymity setting, the form's details, the trainers of an event,
+// the answers (kept for the usage lists; a closed form or survey refuses them), the completion report of a course
+// item's feedback, and the usage lists built from the feedbacks given.
+import type { ActivityRecords, FeedbackFormRecord, GivenFeedback } from './activity-state';
+import {
+  actionKey,
+  record,
+  session,
+  me,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
+
+function activity(call: LearningCall): ActivityRecords {
+  return call.state.activity;
+}
+
+/** A form of the fixtures, or a feedback form of the trainings, asked with the events' own questions. */
+function form(call: LearningCall): FeedbackFormRecord | undefined {
+  const feedbackId = wholeNumber(call.params[0]);
+  const own = activity(call).feedback.forms.find((f) => f.feedbackId === feedbackId);
+  if (own) return own;
+  const training = call.state.trainings.feedbackForms.find((f) => f.feedbackId === feedbackId);
+  const event = call.state.trainings.events.find((e) => String(e.eventId) === call.query['eventId']);
+  return training
+    ? {
+        feedbackId,
+        kind: training.type,
+        isAnonymous: false,
+        details: {
+          name: null,
+          trainingName: event?.trainingName ?? null,
+          eventName: event?.eventName ?? null,
+        },
+        questions: activity(call).feedback.eventQuestions,
+      }
+    : undefined;
+}
+
+/** A query or body value as a number; the app writes "undefined" for a value it lacks, read as absent. */
+function optionalNumber(value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || value === 'undefined') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** What a given answer reads as in the usage lists. */
+function answerText(question: Record<string, unknown>): string {
+  const answer = question['selectedOption'];
+  return answer === undefined || answer === null ? '' : String(answer);
+}
+
+function fullName(call: LearningCall, userId: number | null): { first: string | null; last: string | null } {
+  const user = userId === null ? undefined : call.state.userById(userId);
+  return { first: user?.record.firstName ?? null, last: user?.record.lastName ?? null };
+}
+
+function scoreRow(call: LearningCall, given: GivenFeedback) {
+  const by = fullName(call, given.userId);
+  const against = fullName(call, given.againstUserId);
+  const trainer = fullName(call, given.trainerId);
+  return {
+    feedbackUserId: given.feedbackUserId,
+    userFirstName: by.first,
+    userLastName: by.last,
+    againstUserFirstName: against.first,
+    againstUserLastName: against.last,
+    trainerFirstName: trainer.first,
+    trainerLastName: trainer.last,
+    score: given.score,
+  };
+}
+
+const usageRows = (given: GivenFeedback[]) => given.flatMap((g) => g.answers);
+
+export const feedbackActions: LearningActions = {
+  [actionKey('GET', 'questionnaire', 'get1')]: session((call) => form(call)?.questions ?? []),
+
+  [actionKey('GET', 'feedbackuser', 'isanonymous')]: session((call) => form(call)?.isAnonymous ?? false),
+
+  [actionKey('GET', 'feedback', 'getfeedback')]: session(
+    (call) => form(call)?.details ?? { name: null, trainingName: null, eventName: null },
+  ),
+
+  [actionKey('GET', 'trainer', 'feedbacktrainer')]: session(
+    (call) => activity(call).feedback.trainers[String(wholeNumber(call.params[0]))] ?? [],
+  ),
+
+  [actionKey('POST', 'feedbackuser', 'feedback')]: session((call) => {
+    const found = form(call);
+    const body = record(call.body);
+    if (!found) return { succeeded: false, error: null, message: 'This feedback form does not exist.' };
+    if (found.closed) return { succeeded: false, error: null, message: 'This feedback is closed.' };
+    const answers = Array.isArray(body['feedbackAnswer']) ? (body['feedbackAnswer'] as unknown[]) : [];
+    const given = activity(call).feedback.given;
+    given.push({
+      feedbackUserId: Math.max(9000, ...given.map((g) => g.feedbackUserId)) + 1,
+      feedbackId: found.feedbackId,
+      kind: found.kind,
+      userId: me(call).record.userId,
+      eventId: optionalNumber(body['eventId']),
+      courseId: optionalNumber(body['courseId']),
+      trainerId: optionalNumber(body['trainerId']),
+      againstUserId: optionalNumber(body['againstUserId']),
+      score: Number(body['score']),
+      answers: answers.map((a) => ({
+        questionName: String(record(a)['name'] ?? ''),
+        option: answerText(record(a)),
+      })),
+    });
+    // The trainings' own check of feedback already given learns of it too.
+    const eventId = optionalNumber(body['eventId']);
+    if (eventId !== null) {
+      call.state.trainings.givenFeedback.push({
+        userId: me(call).record.userId,
+        feedbackId: found.feedbackId,
+        eventId,
+        trainerId: found.kind === 'trainer' ? optionalNumber(body['trainerId']) : null,
+      });
+    }
+    return { succeeded: true, error: null, message: 'Thank you for your feedback.' };
+  }),
+
+  [actionKey('GET', 'courseitemuser', 'feedbackCompleted')]: session((call) => {
+    activity(call).feedbackCompleted.push(wholeNumber(call.params[0]));
+    return { succeeded: true, error: null, message: null };
+  }),
+
+  [actionKey('GET', 'feedbackusage', 'usageofcoursefeedback')]: session((call) => {
+    const feedbackId = wholeNumber(call.params[0]);
+    const courseId = optionalNumber(call.query['courseId']);
+    const userId = me(call).record.userId;
+    return usageRows(
+      activity(call).feedback.given.filter(
+        (g) => g.feedbackId === feedbackId && g.courseId === courseId && g.userId === userId,
+      ),
+    );
+  }),
+
+  [actionKey('GET', 'feedbackusage', 'usageoftrainingfeedback')]: session((call) => {
+    const feedbackId = wholeNumber(call.params[0]);
+    const eventId = optionalNumber(call.query['eventId']);
+    const userId = me(call).record.userId;
+    return usageRows(
+      activity(call).feedback.given.filter(
+        (g) => g.feedbackId === feedbackId && g.eventId === eventId && g.userId === userId,
+      ),
+    );
+  }),
+
+  [actionKey('GET', 'feedbackusage', 'viewfeedbackusage')]: session((call) => {
+    const feedbackUserId = wholeNumber(call.params[0]);
+    return usageRows(activity(call).feedback.given.filter((g) => g.feedbackUserId === feedbackUserId));
+  }),
+
+  // The feedbacks of an event seen from one side: what participants said of the trainer, what the trainer said
+  // of participants, what the learner said of trainers, or what trainers said of the learner.
+  [actionKey('GET', 'feedbackusage', 'appfeedback')]: session((call) => {
+    const eventId = wholeNumber(call.params[0]);
+    const self = me(call).record.userId;
+    const isTrainer = call.query['isTrainer'] === 'true';
+    const participant = call.query['participant'] === 'true';
+    const wanted = (g: GivenFeedback): boolean => {
+      if (isTrainer && participant) return g.kind === 'trainer' && g.trainerId === self;
+      if (isTrainer) return g.kind === 'participant' && g.userId === self;
+      if (participant) return g.kind === 'participant' && g.againstUserId === self;
+      return g.kind === 'trainer' && g.userId === self;
+    };
+    return activity(call)
+      .feedback.given.filter((g) => g.eventId === eventId && wanted(g))
+      .map((g) => scoreRow(call, g));
+  }),
+
+  [actionKey('GET', 'surveyuser', 'surveyquestions')]: session((call) => {
+    const surveyId = wholeNumber(call.params[0]);
+    const survey = activity(call).feedback.surveys.find((s) => s.surveyId === surveyId);
+    return (survey?.questions ?? []).map((q) => ({ ...q, surveyId, surveyName: survey?.name }));
+  }),
+
+  [actionKey('POST', 'surveyuser', 'surveyusers')]: session((call) => {
+    const body = record(call.body);
+    const survey = activity(call).feedback.surveys.find((s) => s.surveyId === body['surveyId']);
+    if (!survey) return { succeeded: false, error: null, message: 'This survey does not exist.' };
+    if (survey.closed) return { succeeded: false, error: null, message: 'This survey is closed.' };
+    activity(call).surveyAnswers.push({
+      userId: me(call).record.userId,
+      surveyId: survey.surveyId,
+      body,
+    });
+    return { succeeded: true, error: null, message: 'Thank you for taking the survey.' };
+  }),
+};

@@ -1,0 +1,204 @@
+// The tests as a learner takes them: the instructions with the attempts left, opening an attempt (refused once
+// none are left), the test and its questions without their answers, scoring what the learner sends, the outcome
+// reports of course items, sessions and events, and the requests for one more attempt.
+import {
+  HttpError,
+  actionKey,
+  me,
+  record,
+  session,
+  wholeNumber,
+  type LearningActions,
+  type LearningCall,
+} from './routes';
+import type { LearningTest, TestAttempt, TestQuestion, TestRecords } from './tests-state';
+
+function tests(call: LearningCall): TestRecords {
+  return call.state.tests;
+}
+
+function testOf(call: LearningCall, text: string | undefined): LearningTest {
+  const testId = wholeNumber(text);
+  const found = tests(call).tests.find((test) => test.testId === testId);
+  if (!found) throw new HttpError(404, { message: 'No such test.' });
+  return found;
+}
+
+function questionsOf(call: LearningCall, testId: number): TestQuestion[] {
+  return tests(call).questions.filter((question) => question.testId === testId);
+}
+
+/**
+ * What an attempt counts against: the course, the session's assessment or the event's assessment of a type. The
+ * start request names the session `eventsessionId`, the instructions request `eventSessionId`.
+ */
+function attemptScope(query: Record<string, string>): string {
+  if ('courseId' in query) return `course:${query['courseId']}`;
+  const eventSessionId = query['eventSessionId'] ?? query['eventsessionId'];
+  if (eventSessionId !== undefined) return `session:${eventSessionId}:${query['testType']}`;
+  return `event:${query['eventId']}:${query['testType']}`;
+}
+
+function attemptsTaken(call: LearningCall, test: LearningTest): TestAttempt[] {
+  const scope = attemptScope(call.query);
+  const userId = me(call).record.userId;
+  return tests(call).attempts.filter(
+    (a) => a.userId === userId && a.testId === test.testId && a.scope === scope,
+  );
+}
+
+function attemptsLeft(test: LearningTest, taken: number): number | null {
+  return test.maxAttempts === null ? null : Math.max(0, test.maxAttempts - taken);
+}
+
+function isRight(question: TestQuestion, sent: unknown): boolean {
+  if (sent === null || sent === undefined) return false;
+  const text = String(sent);
+  return question.answer === '*' ? text.trim() !== '' : text === question.answer;
+}
+
+/** "HH:MM:SS" of the time between opening and sending. */
+function durationText(ms: number): string {
+  const seconds = Math.max(0, Math.round(ms / 1000));
+  const part = (n: number) => String(n).padStart(2, '0');
+  return `${part(Math.floor(seconds / 3600))}:${part(Math.floor(seconds / 60) % 60)}:${part(seconds % 60)}`;
+}
+
+function score(call: LearningCall, attempt: TestAttempt, sent: unknown[]) {
+  const questions = questionsOf(call, attempt.testId);
+  const totalMarks = questions.reduce((sum, question) => sum + question.marks, 0);
+  const obtained = questions.reduce((sum, question) => {
+    const answer = sent.map(record).find((candidate) => candidate['questionId'] === question.questionId);
+    return sum + (answer && isRight(question, answer['selectedOption']) ? question.marks : 0);
+  }, 0);
+  const scorePercentage = totalMarks === 0 ? 0 : Math.round((obtained / totalMarks) * 10000) / 100;
+  return { score: obtained, totalMarks, scorePercentage };
+}
+
+const report = (kind: TestRecords['reports'][number]['kind']) =>
+  session((call) => {
+    me(call);
+    tests(call).reports.push({ kind, id: wholeNumber(call.params[0]), query: call.query, body: call.body });
+    return { succeeded: true, error: null, message: null };
+  });
+
+function approverText(call: LearningCall): string {
+  return call.state.tenant.approvalWorkflow === 'Admin' ? 'the administrator' : 'your reporting manager';
+}
+
+/** A request for one more attempt; each kind names the members it needs. */
+const attemptRequest = (kind: 'course' | 'session' | 'event', members: readonly string[]) =>
+  session((call) => {
+    const body = record(call.body);
+    const missing = members.filter((member) => body[member] === undefined || body[member] === null);
+    if (missing.length > 0) {
+      return { succeeded: false, error: null, message: `Missing ${missing.join(', ')}.` };
+    }
+    tests(call).attemptRequests.push({ userId: me(call).record.userId, kind, body: call.body });
+    return {
+      succeeded: true,
+      error: null,
+      message: `Your request for another attempt has been sent to ${approverText(call)}.`,
+    };
+  });
+
+export const testActions: LearningActions = {
+  [actionKey('GET', 'testuser', 'testinstructions')]: session((call) => {
+    const test = testOf(call, call.params[0]);
+    const taken = attemptsTaken(call, test).length;
+    return {
+      testId: test.testId,
+      testName: test.testName,
+      noOfQuestions: questionsOf(call, test.testId).length,
+      testDuration: test.duration,
+      nofAttempts: taken,
+      completionPercentage: test.completePercentage,
+      attemptsLeft: attemptsLeft(test, taken),
+    };
+  }),
+
+  [actionKey('PUT', 'testuser', 'addtestuser2')]: session((call) => {
+    const test = testOf(call, call.params[0]);
+    const taken = attemptsTaken(call, test).length;
+    if (attemptsLeft(test, taken) === 0) return { attemptsLeft: 0 };
+    const testUserId = Math.max(70000, ...tests(call).attempts.map((a) => a.testUserId)) + 1;
+    const attempt: TestAttempt = {
+      testUserId,
+      testId: test.testId,
+      userId: me(call).record.userId,
+      scope: attemptScope(call.query),
+      openedAt: Date.now(),
+      answers: null,
+      score: null,
+      totalMarks: null,
+      scorePercentage: null,
+    };
+    tests(call).attempts.push(attempt);
+    const course = 'courseId' in call.query;
+    if (course) tests(call).lastCourseItemSessionId += 1;
+    return {
+      testUser: { testUserId, testId: test.testId, userId: attempt.userId },
+      courseItemUserSessionId: course ? tests(call).lastCourseItemSessionId : null,
+      questionsMandatory: test.questionsMandatory,
+      attemptsLeft: attemptsLeft(test, taken + 1),
+    };
+  }),
+
+  [actionKey('GET', 'test', 'test')]: session((call) => {
+    const { testId, testName, duration, completePercentage, enableReview, questionsMandatory } = testOf(
+      call,
+      call.params[0],
+    );
+    return { testId, testName, duration, completePercentage, enableReview, questionsMandatory };
+  }),
+
+  // The questions as the learner sees them: the right answers and marks stay here.
+  [actionKey('GET', 'testuser', 'testquestion')]: session((call) => {
+    const test = testOf(call, call.params[0]);
+    return {
+      questions: questionsOf(call, test.testId).map(
+        ({ questionId, name, questionType, noOfOptions, storageProvider, options }) => ({
+          questionId,
+          name,
+          questionType,
+          noOfOptions,
+          storageProvider,
+          options: structuredClone(options),
+        }),
+      ),
+    };
+  }),
+
+  [actionKey('PUT', 'testuser', 'addtestquestions')]: session((call) => {
+    const testUserId = wholeNumber(call.params[0]);
+    const attempt = tests(call).attempts.find((a) => a.testUserId === testUserId);
+    if (!attempt || attempt.userId !== me(call).record.userId) {
+      throw new HttpError(404, { message: 'No such attempt.' });
+    }
+    if (attempt.answers !== null) throw new HttpError(400, { message: 'This attempt has been submitted.' });
+    if (!Array.isArray(call.body)) throw new HttpError(400, { message: 'The answers must be a list.' });
+    const result = score(call, attempt, call.body);
+    Object.assign(attempt, { answers: call.body, ...result });
+    return { testUserId, ...result, totalDuration: durationText(Date.now() - attempt.openedAt) };
+  }),
+
+  [actionKey('GET', 'courseitemuser', 'editCourseItemSession')]: report('courseItemSession'),
+  [actionKey('PUT', 'courseitemuser', 'edit')]: report('courseItem'),
+  [actionKey('PUT', 'eventsession', 'updatesessionassessment')]: report('session'),
+  [actionKey('PUT', 'eventuser', 'updateassessment')]: report('event'),
+
+  [actionKey('POST', 'approval', 'addcourseassessmentattemptrequest')]: attemptRequest('course', [
+    'courseId',
+    'courseItemId',
+  ]),
+  [actionKey('POST', 'approval', 'addsessionassessmentattemptrequest')]: attemptRequest('session', [
+    'eventId',
+    'eventSessionId',
+    'testType',
+  ]),
+  [actionKey('POST', 'approval', 'addtrainingassessmentattemptrequest')]: attemptRequest('event', [
+    'eventId',
+    'trainingId',
+    'testType',
+  ]),
+};
