@@ -13,8 +13,15 @@ export interface Envelope {
   d: string;
 }
 
-export function wrap(inner: InnerReply): Envelope {
-  return { d: JSON.stringify(inner) };
+/** A reply whose inner JSON text is a bare value rather than an envelope (`{"d":"\"Y\""}`). */
+export interface BareReply {
+  bare: string;
+}
+
+export const bare = (text: string): BareReply => ({ bare: text });
+
+export function wrap(inner: InnerReply | BareReply): Envelope {
+  return { d: JSON.stringify('bare' in inner ? inner.bare : inner) };
 }
 
 export function valid(...Data: unknown[]): InnerReply {

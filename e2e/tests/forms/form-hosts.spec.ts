@@ -151,8 +151,6 @@ const placeholders: [string, string][] = [
   ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
   ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
   ['Corvane/Corvane_Viewer.html', 'Intranet'],
-  ['Chart.html', 'Chart'],
-  ['mis.html', 'Reports'],
   ['CorvaneOnMobile.html', 'Intranet'],
   ['NomineeScheme.html', 'Nomination'],
 ];

@@ -2,7 +2,9 @@
 import { attendanceServices } from './attendance';
 import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
+import { chartServices } from './charts';
 import { employeeCardServices } from './employee-card';
+import { reportServices } from './reports';
 import { enrolmentServices } from './enrolment';
 import { expenseServices } from './expenses';
 import { extraFieldServices } from './extra-fields';
@@ -37,6 +39,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...travelClaimServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
+    ...chartServices(mount),
+    ...reportServices(mount),
     ...extraFieldServices(mount),
     ...surveyServices(mount),
   };

@@ -4,7 +4,16 @@
 // any other failure of a service a status 500 with a text body, as the company's server would answer.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parseBody } from '../body';
-import { failed, refused, Refusal, SESSION_ENDED, SessionEnded, wrap, type InnerReply } from '../envelope';
+import {
+  failed,
+  refused,
+  Refusal,
+  SESSION_ENDED,
+  SessionEnded,
+  wrap,
+  type BareReply,
+  type InnerReply,
+} from '../envelope';
 import type { Fault, Recorder } from '../recorder';
 import { actingFor } from './acting-for';
 import type { Body } from './members';
@@ -102,7 +111,11 @@ export async function applyFault(
 }
 
 /** The service's envelope, or the text of an unexpected failure. */
-async function answerOf(service: HrService, body: Body, ctx: ServiceContext): Promise<InnerReply | string> {
+async function answerOf(
+  service: HrService,
+  body: Body,
+  ctx: ServiceContext,
+): Promise<InnerReply | BareReply | string> {
   try {
     return await service(body, ctx);
   } catch (ex) {
@@ -112,6 +125,6 @@ async function answerOf(service: HrService, body: Body, ctx: ServiceContext): Pr
   }
 }
 
-function send(reply: FastifyReply, inner: InnerReply) {
+function send(reply: FastifyReply, inner: InnerReply | BareReply) {
   return reply.type('application/json; charset=utf-8').send(wrap(inner));
 }

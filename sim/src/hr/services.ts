@@ -1,5 +1,5 @@
 // The shape of one simulated HR web service and of the server it is mounted on.
-import type { InnerReply } from '../envelope';
+import type { BareReply, InnerReply } from '../envelope';
 import type { Host } from './identity';
 import type { Body } from './members';
 import type { Store } from './state';
@@ -9,7 +9,10 @@ export interface ServiceContext {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export type HrService = (body: Body, ctx: ServiceContext) => InnerReply | Promise<InnerReply>;
+export type HrService = (
+  body: Body,
+  ctx: ServiceContext,
+) => InnerReply | BareReply | Promise<InnerReply | BareReply>;
 
 /** Services by path (e.g. "/Forms.asmx/AuditTrace"); paths are matched without regard to case. */
 export type ServiceTable = Record<string, HrService>;
