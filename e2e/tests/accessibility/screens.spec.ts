@@ -160,6 +160,8 @@ const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>
       async (hr: Harness, page: Page) => {
         await openLearning(hr, start);
         await expect(learningTitle(page)).toHaveText(title);
+        // The page is checked as the user reads it: once its loading overlay has gone.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
       },
     ]),
   ),
