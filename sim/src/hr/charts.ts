@@ -46,7 +46,8 @@ function chartOf(body: Body): ChartSeed | undefined {
 /** The status ids a filter keeps, or undefined for no filter. */
 function statusFilter(body: Body): string[] | undefined {
   const params = body.ChartParams;
-  if (!Array.isArray(params) || typeof params[0] !== 'string' || params[0] === '') return undefined;
+  if (!Array.isArray(params) || params.length !== 1 || typeof params[0] !== 'string' || params[0] === '')
+    return undefined;
   return params[0].split(',');
 }
 
