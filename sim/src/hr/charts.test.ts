@@ -81,6 +81,11 @@ describe('chart rows', () => {
     ]);
   });
 
+  it("finds a menu form's chart by its blank-padded id", async () => {
+    const rows = await chartRows(await claire(), 'CHD_HEADCOUNT   ', null);
+    expect(rows?.map((r) => r.XAxisValue)).toEqual(['Bengaluru', 'Chennai', 'Pune']);
+  });
+
   it('refuses an unknown chart with a message', async () => {
     const { reply } = await (
       await claire()

@@ -39,8 +39,9 @@ const fixture = JSON.parse(
 const DRILL_PAGE_ROWS = 15;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Menu form ids travel blank-padded; the server compares them without the blanks. */
 function chartOf(body: Body): ChartSeed | undefined {
-  return fixture.charts[text(body, 'ChartId').toUpperCase()];
+  return fixture.charts[text(body, 'ChartId').trim().toUpperCase()];
 }
 
 /** The status ids a filter keeps, or undefined for no filter. */

@@ -28,8 +28,8 @@ const ENVELOPE = JSON.stringify({
 });
 
 describe('a report', () => {
-  it('is described by its form id', async () => {
-    const { reply } = await (await claire()).call(`${SERVICE}/GetFormInfo`, { Form_ID: 'rpt_directory' });
+  it('is described by its form id, in any case and blank-padded as menu forms send it', async () => {
+    const { reply } = await (await claire()).call(`${SERVICE}/GetFormInfo`, { Form_ID: 'rpt_directory   ' });
     expect(reply?.Data).toEqual([
       [{ Mis_Formid: 'MIS_DIRECTORY', Form_Name: 'Staff Directory', Form_Code: 'DIRECTORY', View_Type: 'T' }],
     ]);

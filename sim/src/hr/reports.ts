@@ -3,7 +3,7 @@
 // 15 with the staff id first, made from the company's employees (one row per leave type for a balance report).
 import { readFileSync } from 'node:fs';
 import { bare, refused, valid } from '../envelope';
-import { dataSet } from './dataset';
+import { dataSet, type DataRow } from './dataset';
 import { mobileInfo } from './identity';
 import { text } from './members';
 import { signedIn } from './sessions';
@@ -24,7 +24,8 @@ const reports = JSON.parse(
 
 const PAGE_ROWS = 15;
 
-const byFormId = (formId: string): ReportSeed | undefined => reports[formId.toUpperCase()];
+/** Menu form ids travel blank-padded; the server compares them without the blanks. */
+const byFormId = (formId: string): ReportSeed | undefined => reports[formId.trim().toUpperCase()];
 const byReportCode = (code: string): ReportSeed | undefined =>
   Object.values(reports).find((report) => report.form.Mis_Formid === code);
 
@@ -48,7 +49,7 @@ export function reportServices(mount: Mount): ServiceTable {
       const { company } = signedIn(mount, mobileInfo(body));
       const report = byReportCode(text(body, 'Form_Code'));
       if (!report) return refused('The report is not available.');
-      const rows = company.employees.flatMap((employee, index) =>
+      const rows = company.employees.flatMap((employee, index): DataRow[] =>
         report.leaveTypes
           ? report.leaveTypes.map((type, kind) => ({
               'Staff Id': employee.id,
