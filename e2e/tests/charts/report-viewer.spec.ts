@@ -123,6 +123,7 @@ test('a "Y" report line opens "Employee Information" with the report code and th
 test('a "T" report shows its rows as a list without a pager', async ({ hr, page }) => {
   await openReport(hr, 'RPT_DIRECTORY');
   await expect(page.locator('#OrvHTML3')).toBeVisible();
+  await expect(page.locator('#DivHeaderResult')).toHaveText('Staff Directory');
   await expect(page.locator('#divAddTable table').first()).toBeVisible();
   await expect(page.locator('#pageNumberTable')).toBeHidden();
 });

@@ -99,11 +99,9 @@ function cartesianDataset(
   } as LabelledDataset;
 }
 
-/** Room above the bars (or beside them) for the value labels. */
-const labelRoom = (datasets: LabelledDataset[], horizontal: boolean) =>
-  datasets.some((dataset) => dataset.valueLabels)
-    ? { padding: horizontal ? { right: 24 } : { top: 16 } }
-    : {};
+/** Room past the longest bar for its value label: the value axis reaches a tenth further. */
+const labelRoom = (datasets: LabelledDataset[]) =>
+  datasets.some((dataset) => dataset.valueLabels) ? { grace: '10%' } : {};
 
 function configuration(
   options: ChartOptions,
@@ -154,6 +152,7 @@ function configuration(
     type: 'linear',
     stacked,
     beginAtZero: true,
+    ...labelRoom(datasets),
     title: { display: !!options.valueAxes[0]?.title.text, text: options.valueAxes[0]?.title.text },
   };
   return {
@@ -163,7 +162,6 @@ function configuration(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
-      layout: labelRoom(datasets, horizontal),
       indexAxis: horizontal ? 'y' : 'x',
       scales: horizontal ? { y: categoryScale, x: valueScale } : { x: categoryScale, y: valueScale },
       plugins,

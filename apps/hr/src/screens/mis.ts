@@ -158,6 +158,8 @@ async function DynamicAsyncFormInfo(reply: ServiceReply | undefined): Promise<vo
       form = (reply.Data?.[0] as ReportForm[] | undefined)?.[0];
       if (form) {
         requireElement('DivHeader').textContent = form.Form_Name;
+        // The result page names the report too, in place of its generic title.
+        requireElement('DivHeaderResult').textContent = form.Form_Name;
         const MobileInfo = loadMobileInfo();
         // The check answers the bare text "Y" when the rows open the card, else an envelope.
         AsyncHttpRequest<Unwrapped>(
