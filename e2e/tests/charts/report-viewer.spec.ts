@@ -22,6 +22,13 @@ const filterArea = (page: Page) => page.locator('#addEReportElement');
 const gridLines = (page: Page) => page.locator('#divAddTable tr:not(.gridHeader)');
 const serials = (page: Page) => gridLines(page).locator('td:first-child');
 
+/** Opens the balance report with Sales saved for its department and submits it. */
+async function submitSales(hr: Harness, page: Page): Promise<void> {
+  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
+  await expect(filterArea(page).locator('select')).toHaveValue('SAL');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
 test('the filters: title, captions with "*", a "Select" list, look-up, today, check box; Submit sends them', async ({
   hr,
   page,
@@ -107,10 +114,8 @@ test('a "Y" report line opens "Employee Information" with the report code and th
   hr,
   page,
 }) => {
-  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
-  await expect.poll(() => hr.requests(CHILD).length).toBe(1);
-  await expect.poll(() => hr.requests(FILTERS).length).toBe(1);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await submitSales(hr, page);
+  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
   const firstLine = page.locator('#divAddTable tr:not(.gridHeader)').first();
   const staffId = (await firstLine.locator('td').nth(1).textContent()) ?? '';
   await firstLine.click();
@@ -197,10 +202,7 @@ test('the result pages 15 rows at a time: page 2 starts at 16, and nothing is as
   hr,
   page,
 }) => {
-  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
-  await expect.poll(() => hr.requests(FILTERS).length).toBe(1);
-  await expect(filterArea(page).locator('select')).toHaveValue('SAL');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await submitSales(hr, page);
   await expect(page.locator('#addPageCount')).toHaveText('2');
   await expect(serials(page)).toHaveCount(15);
   const pager = page.locator('#pageNumberTable');
@@ -216,15 +218,13 @@ test('the result pages 15 rows at a time: page 2 starts at 16, and nothing is as
 });
 
 test('a "Y" flag answered after the grid was built enables its lines', async ({ hr, page }) => {
-  hr.sim.queueFault(CHILD, { kind: 'delay', ms: 2000 });
-  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
-  await expect(filterArea(page).locator('select')).toHaveValue('SAL');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  hr.sim.queueFault(CHILD, { kind: 'delay', ms: 4000 });
+  await submitSales(hr, page);
   await expect(gridLines(page).first()).toBeVisible();
   expect(await hr.repliesHandled(CHILD)).toBe(0);
   // Before the flag the line does not react.
   await gridLines(page).first().click();
-  await expect.poll(() => hr.repliesHandled(CHILD), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => hr.repliesHandled(CHILD), { timeout: 15_000 }).toBe(1);
   await expect(page.locator('#OrvHTML3')).toBeVisible();
   await gridLines(page).first().click();
   await expect(page.locator('#BcardData .card')).toBeVisible();

@@ -2,7 +2,7 @@
 // and the records behind a point in pages of 15.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
-import { signedInPhone, startTestSimulators, type Phone } from '../testing/client';
+import { CLAIRE, signedInPhone, startTestSimulators, type Phone } from '../testing/client';
 
 let sim: Simulators;
 
@@ -12,14 +12,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
-// The manager's phone is registered already.
-const claire = (): Promise<Phone> =>
-  signedInPhone(sim, {
-    empId: 'E2001',
-    password: 'Claire@2001',
-    dob: '28-FEB-1979',
-    deviceId: 'ANDROID-7F3A21',
-  });
+const claire = (): Promise<Phone> => signedInPhone(sim, CLAIRE);
 
 interface Row {
   XAxisValue: string;

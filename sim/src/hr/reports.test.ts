@@ -2,7 +2,7 @@
 // their drop-down options, and rows in pages of 15 with the staff id first.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
-import { signedInPhone, startTestSimulators, type Phone } from '../testing/client';
+import { CLAIRE, signedInPhone, startTestSimulators, type Phone } from '../testing/client';
 
 let sim: Simulators;
 
@@ -14,14 +14,7 @@ beforeEach(() => sim.reset());
 
 const SERVICE = '/eReport/DynamicConditioner.asmx';
 
-// The manager's phone is registered already.
-const claire = (): Promise<Phone> =>
-  signedInPhone(sim, {
-    empId: 'E2001',
-    password: 'Claire@2001',
-    dob: '28-FEB-1979',
-    deviceId: 'ANDROID-7F3A21',
-  });
+const claire = (): Promise<Phone> => signedInPhone(sim, CLAIRE);
 
 const ENVELOPE = JSON.stringify({
   d: JSON.stringify({ IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[]] }),
