@@ -80,6 +80,24 @@ test('the pager: forward, GO past the last page, back, and nothing sent beyond t
   expect(hr.requests(DRILL_DATA)).toHaveLength(5);
 });
 
+test('of two quick page requests the first answered late, the later page stays', async ({ hr, page }) => {
+  await openChart(hr, 'CHD_LEAVE_PLANER');
+  await tap(page, 'Finance, Male: 52');
+  await expect(page.locator('#addPageCount')).toHaveText('4');
+  const pager = page.locator('#pageNumberTable');
+  hr.sim.queueFault(DRILL_DATA, { kind: 'delay', ms: 1500 });
+  await pager.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => hr.requests(DRILL_DATA).length).toBe(2);
+  await page.locator('#pageNumberCount').fill('4');
+  await pager.getByRole('button', { name: 'GO', exact: true }).click();
+  await expect.poll(() => hr.repliesHandled(DRILL_DATA)).toBe(3);
+  await expect(serials(page).first()).toHaveText('46');
+  await expect(page.locator('#pageNumberCount')).toHaveValue('4');
+  expect(hr.requests(DRILL_DATA).map((r) => (r.body as { PageNumber: number }).PageNumber)).toEqual([
+    0, 1, 3,
+  ]);
+});
+
 test('a point without records shows "No Records to display." under the chart', async ({ hr, page }) => {
   await openChart(hr, 'CHD_LEAVE_PLANER');
   await tap(page, 'Finance, Female: 0');
