@@ -327,7 +327,6 @@ for (const file of SCREEN_FILES) {
         city: 'destination',
         category: 'Hotel abroad',
         amount: '180',
-        days: '1',
         remarks: 'Fair hotel',
       });
       await takeReceipt(page, file, 'hotel');

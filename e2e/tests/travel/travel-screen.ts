@@ -124,7 +124,7 @@ export async function chooseCategory(hr: Harness, page: Page, category: string):
 export async function typeAmountField(hr: Harness, page: Page, id: string, value: string): Promise<void> {
   const asked = await hr.repliesHandled(`${SERVICE}getSGD`);
   await page.locator(`#${id}`).fill(value);
-  await page.locator(`#${id}`).dispatchEvent('change');
+  await page.locator(`#${id}`).blur();
   await handled(hr, 'getSGD', asked + 1);
 }
 

@@ -24,6 +24,11 @@ const LINES_PATH = 'ExpenseModel.grdExpenseDetails';
 const LEGS_PATH = 'ExpenseModel.grdItinerary';
 const TRIP_TITLE = 'Expense Transaction';
 const LEG_HAS_LINES = 'This trip has expense lines; delete them first.';
+const GRID_NAMES: Record<string, string> = {
+  dvTable: 'Itinerary',
+  Exp_grd: 'Expenses',
+  ExpTot_grd: 'Totals',
+};
 
 /** A step back in the page history, finished once the page it returns to is shown. */
 function stepBack(): Promise<void> {
@@ -39,13 +44,17 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
   const postButtons = () => [requireElement('btn_save'), requireElement('btn_submit')];
   let posting = false;
 
-  /** Draws `rows` as a fresh grid into the container `id`. */
+  /** Draws `rows` as a fresh grid into the container `id`; its sideways scroller is reachable by keyboard. */
   function drawGrid(id: string, rows: JSONRecord[], edit: boolean, remove: boolean, path?: string): void {
     const box = requireElement(id);
     box.replaceChildren();
     const table = document.createElement('table');
     table.className = 'travel-grid';
-    box.append(OrvDataViewer.JSONDataGrid(rows, table, edit, remove, path));
+    const scroller = OrvDataViewer.JSONDataGrid(rows, table, edit, remove, path);
+    scroller.tabIndex = 0;
+    scroller.setAttribute('role', 'region');
+    scroller.setAttribute('aria-label', GRID_NAMES[id] ?? id);
+    box.append(scroller);
   }
 
   function PopulateItinerary(): void {
