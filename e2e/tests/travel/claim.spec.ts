@@ -345,6 +345,17 @@ for (const file of SCREEN_FILES) {
       });
       await expect(page.getByRole('progressbar')).toBeHidden();
       expect(uploads(hr)).toHaveLength(0);
+      // A post that fails on the way is reported by the request; a double tap sends it once.
+      hr.sim.queueFault(POST, { kind: 'status', status: 500 });
+      await page.locator('#btn_save').dblclick();
+      await handled(hr, 'PostTravelExpense', 2);
+      await expect.poll(async () => (await messages(hr)).length).toBe(2);
+      expect((await messages(hr))[1]).toMatch(/^Service unable to Process the Request \(500\) on /);
+      await saw(hr, page, await messages(hr));
+      expect(posted(hr).map((claim) => claim.a_strAction)).toEqual(['SUBMIT', 'SAVE']);
+      await expect(page).toHaveURL(/#TLEXP002$/);
+      await expect(page.getByRole('progressbar')).toBeHidden();
+      expect(uploads(hr)).toHaveLength(0);
     });
   });
 }

@@ -244,6 +244,8 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
 
   function bindNewLine(legs: Leg[]): void {
     receipts.dropPendingPicture();
+    input('ip_TREXTranStime').value = '00:00';
+    input('ip_TREXTranEtime').value = '00:00';
     const first = legs[0];
     if (!first) return;
     tripList().value = '1';
@@ -255,8 +257,6 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
         start.includes('/Date') ? (jsonDateText(start, 'older') ?? '') : start,
       );
     }
-    input('ip_TREXTranStime').value = '00:00';
-    input('ip_TREXTranEtime').value = '00:00';
   }
 
   async function bindEditedLine(legs: Leg[], line: ExpenseLine): Promise<void> {
