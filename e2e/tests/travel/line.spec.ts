@@ -317,3 +317,23 @@ test('a new line after an edited one starts without its city and category', asyn
   await storeLine(hr, page);
   await expect(page.locator('#Exp_grd tr')).toHaveCount(4);
 });
+
+test('a country answer without rows stops the choice; the next choice asks again', async ({ hr, page }) => {
+  await openClaim(hr, page, 'TravelExpense.html', 'Client visit Mumbai');
+  await newLine(page);
+  const empty = { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[]] };
+  hr.sim.queueFault(`${SERVICE}GetSelectedCountry`, {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ d: JSON.stringify(empty) }),
+  });
+  await page.locator('#ItineraryTypeb1').check();
+  await saw(hr, page, ['Error: GetCountry', 'The country of the city IN-MUM17 is not known.']);
+  await expect(page.locator('#sl_TravelRequestCategory option')).toHaveText(['Select']);
+  expect(hr.requests(`${SERVICE}FillExpCategory`)).toHaveLength(0);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+
+  await page.locator('#ItineraryTypeb1').click();
+  await expect(page.locator('#sl_TravelRequestCategory option')).toHaveText(DOMESTIC);
+  expect(bodies(hr, `${SERVICE}GetSelectedCountry`).map((b) => b.CityCode)).toEqual(['IN-MUM17', 'IN-MUM17']);
+});
