@@ -22,8 +22,8 @@ import type { ActionResult } from '../../../models/records';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../shared/latest-reply';
-import { routeQuery } from '../shared/route-query';
+import { LatestReply } from '../../shared/latest-reply';
+import { routeQuery } from '../../shared/route-values';
 import { MyEventPopoverPage } from './my-event-popover.page';
 import { colouredRows, getStatusColour, type MyEventAction, type MyEventRow } from './my-event-row';
 

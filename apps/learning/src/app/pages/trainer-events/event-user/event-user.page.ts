@@ -18,8 +18,8 @@ import { addCircleOutline, list, trash } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../my-events/shared/latest-reply';
-import { routeQuery } from '../../my-events/shared/route-query';
+import { LatestReply } from '../../shared/latest-reply';
+import { routeQuery } from '../../shared/route-values';
 import { getFormatedDate } from './enrolled-on';
 import { SortEventUserPopoverPage, type EventUserSort } from './sort-event-user-popover.page';
 

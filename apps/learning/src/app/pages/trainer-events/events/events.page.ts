@@ -19,7 +19,7 @@ import { LmsConfig } from '../../../models/lms-config';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { routeQuery, type QueryValue } from '../../my-events/shared/route-query';
+import { routeQuery } from '../../shared/route-values';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 
@@ -182,7 +182,7 @@ export class EventsPage {
       case 'reschedule': {
         const { statusColor: _shown, ...fields } = row;
         void this.nav.navigateForward(`/event-reshedule/${eventId}`, {
-          queryParams: routeQuery(fields as Record<string, QueryValue>),
+          queryParams: routeQuery(fields),
         });
         break;
       }
