@@ -175,7 +175,7 @@ export class MyEventsPage {
     try {
       rows = colouredRows(await this.api.get<unknown>(`eventuser/myeventsearch/${encodeURIComponent(text)}`));
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
     }
     if (!this.latest.isLatest(ticket)) return;
