@@ -129,6 +129,8 @@ for (const generation of ['older', 'newer'] as const) {
         hr.requests(CONTENT).filter((r) => (r.body as { FormId: string }).FormId.trim() === 'LEAVE_APP');
       await expect.poll(() => leaveContent().length).toBe(1);
       await expect.poll(() => hr.requests(AUDIT).length).toBeGreaterThan(audits);
+      // Kept, the form returns the screen to its list; the page stepped back to opens nothing again.
+      await expect(page).not.toHaveURL(/#/);
       await expect(page.getByRole('progressbar')).toBeHidden();
       expect(
         hr
