@@ -2,15 +2,8 @@
 // categories at a time, filtered by employee status and redrawn as another chart type.
 import { expect, test } from '../../fixtures';
 import { item, loaded, openDashboard, dashboardStore } from '../dashboard/dashboard-store';
-import {
-  CHART_DATA,
-  CHART_INFO,
-  CHART_TYPES,
-  chartImage,
-  filterPopup,
-  openChart,
-  openFromMenu,
-} from './chart-store';
+import { CHART_DATA, CHART_INFO, CHART_TYPES, chartImage, filterPopup, openChart } from './chart-store';
+import { openFromMenu } from '../forms/signed-in';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const joiners = (from: number, to: number) =>

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../fixtures';
 import type { Harness } from '../../fixtures';
 import { dashboardStore } from '../dashboard/dashboard-store';
-import { openFromMenu } from './chart-store';
+import { openFromMenu } from '../forms/signed-in';
 
 const FORM = '/eReport/DynamicConditioner.asmx/GetFormInfo';
 const DATA = '/eReport/DynamicConditioner.asmx/GeteReportData';
