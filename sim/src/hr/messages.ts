@@ -50,9 +50,9 @@ export function mountMessageFiles(app: FastifyInstance, webPrefix: string): void
   const serve = async (request: FastifyRequest<{ Params: FileParams }>, reply: FastifyReply) => {
     const name = readdirSync(files).find((file) => file === request.params.file);
     if (!name) return reply.code(404).type('text/plain').send('No such file');
-    return reply.type(TYPES[name.split('.').pop()!] ?? 'application/octet-stream').send(
-      readFileSync(new URL(name, files)),
-    );
+    return reply
+      .type(TYPES[name.split('.').pop()!] ?? 'application/octet-stream')
+      .send(readFileSync(new URL(name, files)));
   };
   app.get<{ Params: FileParams }>(`${webPrefix}/Upload/:folder/:file`, serve);
   app.get<{ Params: FileParams }>(`${webPrefix}/~/Upload/:folder/:file`, serve);
