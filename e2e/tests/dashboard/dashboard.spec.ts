@@ -201,7 +201,7 @@ test.describe('taps', () => {
     await loaded(page, hr, 'Y');
     await item(page, 'Team Late').click();
     await expect(page).toHaveURL(/\/Dashboard\/TeamMIS\.html$/);
-    await expect(page.locator('h2')).toHaveText('Team');
+    await expect(page.locator('#DivHeader')).toHaveText('Team Late');
     expect(await hr.viewState('Orv.Dashboard.RedirectURL')).toBe(
       'Dashboard/TeamMIS.html?type=LATELOGIN&Heading=Team Late',
     );

@@ -8,8 +8,6 @@ import { empDetail } from './card-opening';
 export function divider(location: string): HTMLLIElement {
   const entry = document.createElement('li');
   entry.className = 'people-divider';
-  entry.setAttribute('role', 'heading');
-  entry.setAttribute('aria-level', '2');
   entry.textContent = location;
   markDivider(entry);
   return entry;
