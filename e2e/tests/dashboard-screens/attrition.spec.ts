@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { lookAt } from '../../screens';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
-import { tapTileItem } from './tile-screens';
+import { tapDashboardItem, tapTileItem } from './tile-screens';
 
 const ATTRITION = '/EmployeeSeparation/EmployeeSeparation.asmx/GetAttritionDetails';
 const DETAIL = '/EmployeeSeparation/EmployeeSeparation.asmx/GetAttrDepExpDetail';
@@ -23,10 +22,7 @@ const cells = (page: Page, table: string) =>
 const kinds = (hr: Harness) => hr.requests(ATTRITION).map((r) => (r.body as { Type: string }).Type);
 
 async function openAttrition(hr: Harness, page: Page) {
-  const viewState = await dashboardStore(hr);
-  await openDashboard(hr, viewState);
-  await loaded(page, hr, 'Y');
-  await item(page, 'Attrition this year').click();
+  const viewState = await tapDashboardItem(hr, page, 'Attrition this year');
   await expect(page).toHaveURL(/\/EmployeeSeparation\/Attrition_Detail\.html$/);
   return viewState;
 }

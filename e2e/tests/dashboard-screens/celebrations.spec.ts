@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
 import { lookAt } from '../../screens';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
-import { nativeAlerts, sessionOf, tapTileItem } from './tile-screens';
+import { nativeAlerts, sessionOf, tapDashboardItem, tapTileItem } from './tile-screens';
 
 const TODAY = '/Dashboard/BFTicker.asmx/CelebrationsToday';
 const WEEK = '/Dashboard/BFTicker.asmx/CelebrationsList';
@@ -74,9 +73,7 @@ test("the week's list from the dashboard; a type outside the table keeps the tit
   hr,
   page,
 }) => {
-  await openDashboard(hr, await dashboardStore(hr));
-  await loaded(page, hr, 'Y');
-  await item(page, 'Work anniversaries').click();
+  await tapDashboardItem(hr, page, 'Work anniversaries');
   await expect(page.locator('#DivHeader')).toHaveText('Career Anniversary');
   await expect(entries(page)).toHaveCount(2);
   expect(hr.requests(WEEK).map((r) => r.body)).toEqual([expect.objectContaining({ CelbType: 'CARRIER' })]);

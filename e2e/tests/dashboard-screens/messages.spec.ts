@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { lookAt } from '../../screens';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
-import { sessionOf, systemBrowserOpened, tapTileItem } from './tile-screens';
+import { sessionOf, systemBrowserOpened, tapDashboardItem, tapTileItem } from './tile-screens';
 
 const SPOTLIGHT = '/Dashboard/BFNoticeBoard.asmx/GetSpotLightDetails';
 const SHARE_INFO = '/Dashboard/BFShareInfo.asmx/GetShareInfoDetails';
@@ -16,14 +15,6 @@ const blocks = (page: Page) => page.locator('.message-block');
 const readMore = (page: Page) => page.getByRole('button', { name: 'Click here to Read More' });
 const attached = (page: Page) => page.getByRole('button', { name: 'Download attached document' });
 
-async function fromDashboard(page: Page, hr: Parameters<typeof openDashboard>[0], heading: string) {
-  const viewState = await dashboardStore(hr);
-  await openDashboard(hr, viewState);
-  await loaded(page, hr, 'Y');
-  await item(page, heading).click();
-  return viewState;
-}
-
 const loadedWidth = (image: ReturnType<Page['locator']>) =>
   image.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1));
 
@@ -31,7 +22,7 @@ test('spotlight: the code as it stands, pictures with their "~", titles as marku
   hr,
   page,
 }) => {
-  const viewState = await fromDashboard(page, hr, 'Spot light');
+  const viewState = await tapDashboardItem(hr, page, 'Spot light');
   await expect(page).toHaveURL(/\/Dashboard\/ViewSpotLight\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Spot Light');
   await expect(blocks(page)).toHaveCount(2);
@@ -83,7 +74,7 @@ test('spotlight: the code as it stands, pictures with their "~", titles as marku
 });
 
 test('shared information: pictures without their "~", a blank link passed over', async ({ hr, page }) => {
-  const viewState = await fromDashboard(page, hr, 'Shared information');
+  const viewState = await tapDashboardItem(hr, page, 'Shared information');
   await expect(page).toHaveURL(/\/Dashboard\/ViewShareInfo\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Share Information');
   await expect(blocks(page)).toHaveCount(2);
@@ -110,7 +101,7 @@ test("the leader's message: the author's photo, formatting without links out, fr
   hr,
   page,
 }) => {
-  await fromDashboard(page, hr, 'A message from our CEO');
+  await tapDashboardItem(hr, page, 'A message from our CEO');
   await expect(page).toHaveURL(/\/Dashboard\/CEOSpeaksDetails\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('CEO Speaks');
   await expect(blocks(page)).toHaveCount(2);

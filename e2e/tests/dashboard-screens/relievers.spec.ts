@@ -5,8 +5,7 @@ import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { lookAt } from '../../screens';
 import { CHART_DATA, chartImage } from '../charts/chart-store';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
-import { tapTileItem } from './tile-screens';
+import { tapDashboardItem, tapTileItem } from './tile-screens';
 
 const RESIGNEES = '/EmployeeSeparation/EmployeeSeparation.asmx/GetResigneeListDetails';
 
@@ -69,9 +68,7 @@ test('"CURPREVRELIEVING": no request, the comparison chart drawn, and back reach
   hr,
   page,
 }) => {
-  await openDashboard(hr, await dashboardStore(hr, 'E2001', { 'Orv.FormId': 'SOMETHING_ELSE' }));
-  await loaded(page, hr, 'Y');
-  await item(page, 'Relievers').click();
+  await tapDashboardItem(hr, page, 'Relievers');
   await expect(page).toHaveURL(/\/Chart\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Attrition Comparison');
   await expect(chartImage(page)).toHaveAttribute('aria-label', /^Leavers per quarter: /);

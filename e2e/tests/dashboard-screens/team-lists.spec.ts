@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { lookAt } from '../../screens';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
-import { tapTileItem } from './tile-screens';
+import { tapDashboardItem, tapTileItem } from './tile-screens';
 
 const TEAM_LIST = '/Dashboard/LoadDashboard.asmx/getTeamList';
 
@@ -26,10 +25,7 @@ test('"LATELOGIN": "Team Late", the filter box, dividers A, B, A, names opening 
   hr,
   page,
 }) => {
-  const viewState = await dashboardStore(hr);
-  await openDashboard(hr, viewState);
-  await loaded(page, hr, 'Y');
-  await item(page, 'Team Late').click();
+  const viewState = await tapDashboardItem(hr, page, 'Team Late');
   await expect(page).toHaveURL(/\/Dashboard\/TeamMIS\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Team Late');
   await expect(names(page)).toHaveText([

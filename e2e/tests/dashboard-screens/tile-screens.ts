@@ -1,8 +1,8 @@
-// The tile screens' test helpers: a dashboard whose one tile (left in the store by a tile script) holds the
-// items a test taps, the platform's calls to the phone's own browser, and the native alerts shown.
+// The tile screens' test helpers: the demo dashboard, or one whose one tile (left in the store by a tile script)
+// holds the items a test taps, the platform's calls to the phone's own browser, and the native alerts shown.
 import type { Page } from '@playwright/test';
 import type { Harness } from '../../fixtures';
-import { dashboardStore, item, openDashboard } from '../dashboard/dashboard-store';
+import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
 
 export interface TestItem {
   Heading: string;
@@ -10,6 +10,20 @@ export interface TestItem {
   id?: string;
   formId?: string;
   HeaderText?: string;
+}
+
+/** Opens the demo employee's dashboard as the server gives it, and taps the item with the heading. */
+export async function tapDashboardItem(
+  hr: Harness,
+  page: Page,
+  heading: string,
+  more: Record<string, string> = {},
+): Promise<Record<string, string>> {
+  const viewState = await dashboardStore(hr, 'E2001', more);
+  await openDashboard(hr, viewState);
+  await loaded(page, hr, 'Y');
+  await item(page, heading).click();
+  return viewState;
 }
 
 /** Opens the dashboard with the items as one kept tile, and taps the first. */

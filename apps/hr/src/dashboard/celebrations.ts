@@ -72,6 +72,13 @@ export function Wish(entry: HTMLElement): void {
   setTimeout(() => location.assign(WISHES_SCREEN), LEAVE_DELAY_MS);
 }
 
+function textSpan(className: string, text: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  span.textContent = text;
+  return span;
+}
+
 function entryOf(row: CelebrationRow, celbType: string, photoBase: string): HTMLLIElement {
   const staffId = textOf(row.StaffId).trim();
   const { name, aside } = nameParts(textOf(row.Name));
@@ -95,16 +102,11 @@ function entryOf(row: CelebrationRow, celbType: string, photoBase: string): HTML
   const wish = document.createElement('button');
   wish.type = 'button';
   wish.className = 'celebration-wish';
-  const title = document.createElement('span');
-  title.className = 'celebration-title';
-  title.textContent = titleLine;
-  const note = document.createElement('span');
-  note.className = 'celebration-aside';
-  note.textContent = aside;
-  const unit = document.createElement('span');
-  unit.className = 'celebration-unit';
-  unit.textContent = textOf(row.OuName);
-  wish.append(title, note, unit);
+  wish.append(
+    textSpan('celebration-title', titleLine),
+    textSpan('celebration-aside', aside),
+    textSpan('celebration-unit', textOf(row.OuName)),
+  );
   entry.append(photo, wish);
   return entry;
 }

@@ -7,6 +7,7 @@ import { addBackButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
 import { requireElement } from '../kit/lookup';
 import { startPages } from '../kit/pages';
+import '../dashboard/people-list.css';
 import '../dashboard/celebrations.css';
 
 const orv = installGlobals('older');
