@@ -151,3 +151,16 @@ test('a code without records shows only the caption', async ({ hr, page }) => {
   await expect(blocks(page)).toHaveCount(0);
   await expect(readMore(page)).toBeHidden();
 });
+
+test("a caption's text key in the language's table replaces the default", async ({ hr, page }) => {
+  const texts = [{ MLM_KEY: 'fxpr_mppg_spotlight ', MLM_VALUE: 'Notice board' }];
+  await tapTileItem(
+    hr,
+    page,
+    [{ Heading: 'Notices', redirectUrl: 'Dashboard/ViewSpotLight.html?LinkCode=NONE' }],
+    {
+      'Orv.MLM_LANGUAGE_MAST': JSON.stringify(texts),
+    },
+  );
+  await expect(page.locator('#DivHeader')).toHaveText('Notice board');
+});

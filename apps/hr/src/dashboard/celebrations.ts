@@ -3,12 +3,11 @@
 // rest of the entry the wishes screen, which learns about the colleague through the store.
 import { Keys } from '../foundation/keys';
 import type { OrvNamespace } from '../foundation/orv';
-import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState, SaveViewState } from '../foundation/view-state';
 import { request } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
-import { empDetail } from './card-opening';
+import { empDetail, leaveTo } from './card-opening';
 import { textOf } from './people-list';
 import { replyRows } from './reply-rows';
 import { storedTargetValues } from './tile-target';
@@ -16,7 +15,6 @@ import { storedTargetValues } from './tile-target';
 const SERVICE = '/Dashboard/BFTicker.asmx/';
 const CACHE_MINUTES = 120;
 const WISHES_SCREEN = '../CelebrationMessage.html';
-const LEAVE_DELAY_MS = 100;
 
 export interface CelebrationKind {
   service: 'CelebrationsToday' | 'CelebrationsList';
@@ -57,19 +55,15 @@ interface CelebrationRow {
   OuName?: unknown;
 }
 
-let leaving = false;
-
 /** The tap on an entry: the colleague goes to the wishes screen through the store. */
 export function Wish(entry: HTMLElement): void {
-  if (leaving) return;
-  leaving = true;
   const { staffId = '', titleLine = '', mailId = '', celbType = '' } = entry.dataset;
-  SaveViewState(Keys.CelebrationStaffIdwithName, titleLine);
-  SaveViewState(Keys.CelebrationType, celbType);
-  SaveViewState(Keys.CelebrationToStaffId, staffId);
-  SaveViewState(Keys.CelebrationToMailId, mailId);
-  pageOrv().ShowLoadingBar();
-  setTimeout(() => location.assign(WISHES_SCREEN), LEAVE_DELAY_MS);
+  leaveTo(WISHES_SCREEN, () => {
+    SaveViewState(Keys.CelebrationStaffIdwithName, titleLine);
+    SaveViewState(Keys.CelebrationType, celbType);
+    SaveViewState(Keys.CelebrationToStaffId, staffId);
+    SaveViewState(Keys.CelebrationToMailId, mailId);
+  });
 }
 
 function textSpan(className: string, text: string): HTMLSpanElement {
