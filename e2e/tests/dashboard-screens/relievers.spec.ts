@@ -46,6 +46,7 @@ test('"UNFILLED_VACANC": the vacancies as texts only', async ({ hr, page }) => {
   ]);
   await expect(page.locator('#cList .people-name')).toHaveCount(0);
   await expect(page.locator('#cList .people-divider')).toHaveCount(0);
+  await lookAt(page, 'vacancies');
 });
 
 test('a refused list and a type without a title show an empty list', async ({ hr, page }) => {

@@ -92,6 +92,7 @@ for (const [type, title, lines, name] of [
     await expect(dividers(page)).toHaveCount(0);
     await expect(filterBox(page)).toBeHidden();
     expect(hr.requests(TEAM_LIST)[0].body).toMatchObject({ FormId: 'DSH_TEAM', XColumn: type });
+    await lookAt(page, `team-${type.toLowerCase()}`);
   });
 }
 
