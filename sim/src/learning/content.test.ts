@@ -114,9 +114,9 @@ describe('launch pages and the library', () => {
     expect((await maya('libraryitem/get/312')).body).toEqual([]);
     expect((await maya('libraryitem/get/999')).status).toBe(404);
     expect((await maya('libraryitem/absoluteurl/422')).body).toEqual({});
-    expect((await maya('folder/trainingfolder/101')).body).toEqual({
-      folder: { folderId: 51, name: 'Forklift Safety Refresher' },
+    expect((await maya('folder/trainingfolder/202')).body).toEqual({
+      folder: { folderId: 51, name: 'Fire warden library' },
     });
-    expect((await maya('folder/trainingfolder/103')).body).toEqual({});
+    expect((await maya('folder/trainingfolder/203')).body).toEqual({});
   });
 });
