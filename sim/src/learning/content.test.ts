@@ -22,10 +22,11 @@ describe('the launch gate', () => {
     expect((await gate(7145, 2145, 213)).body).toBe(true);
   });
 
-  it('opens every item of a course without sequencing, and refuses ids that do not match', async () => {
+  it('opens every item of a course without sequencing; other items only when the learner’s list has them', async () => {
     expect((await gate(7603, 2603, 206)).body).toBe(true);
-    expect((await gate(7603, 2604, 206)).status).toBe(404);
-    expect((await gate(9999, 2603, 206)).status).toBe(404);
+    expect((await gate(7603, 2604, 206)).body).toBe(false);
+    expect((await gate(9999, 2603, 206)).body).toBe(false);
+    expect((await gate(7101, 3101, 201)).body).toBe(true);
     const signedOut = await client.app.inject({
       url: '/api/courseitem/LaunchAllowed/7603?courseItemId=2603&courseId=206',
     });

@@ -6,6 +6,7 @@ import { LaunchPage } from './launch-pages';
 import {
   HttpError,
   actionKey,
+  me,
   session,
   wholeNumber,
   type LearningActions,
@@ -38,15 +39,22 @@ function flag(text: string | undefined): string {
 const launchPage = (heading: string) => ({ session: false, handle: () => new LaunchPage(heading) });
 
 export const contentActions: LearningActions = {
+  // An item of a course the learner is enrolled in follows the course's sequencing; the dashboard's feedback
+  // items, which no course of the fixtures holds, open when the learner's home record lists them.
   [actionKey('GET', 'courseitem', 'LaunchAllowed')]: session((call) => {
-    const { course, at } = placeOf(call, wholeNumber(call.params[0]));
-    const item = course.items[at] as CourseItemRecord;
-    if (
-      wholeNumber(call.query['courseItemId']) !== item.courseItemId ||
-      wholeNumber(call.query['courseId']) !== item.courseId
-    )
-      throw new HttpError(404, { message: 'No such course item.' });
-    return !course.sequential || course.items.slice(0, at).every((above) => above.status === 'Completed');
+    const courseItemUserId = wholeNumber(call.params[0]);
+    const courseItemId = Number(call.query['courseItemId']);
+    const courseId = Number(call.query['courseId']);
+    const enrolled = enrolments(call).some((enrolment) => enrolment.courseId === courseId);
+    const course = enrolled ? call.state.courses.courses[String(courseId)] : undefined;
+    const at =
+      course?.items.findIndex(
+        (item) => item.courseItemUserId === courseItemUserId && item.courseItemId === courseItemId,
+      ) ?? -1;
+    if (course && at >= 0)
+      return !course.sequential || course.items.slice(0, at).every((above) => above.status === 'Completed');
+    const home = call.state.home.learners[String(me(call).record.userId)];
+    return home?.launchAllowed.includes(courseItemUserId) ?? false;
   }),
 
   [actionKey('GET', 'courseitem', 'absoluteurl')]: session((call) => {
