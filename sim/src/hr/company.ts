@@ -13,6 +13,8 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { nominationServices } from './nomination';
+import { portalServices } from './portal';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
@@ -33,6 +35,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),
+    ...nominationServices(mount),
+    ...portalServices(mount),
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
