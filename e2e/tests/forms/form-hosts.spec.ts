@@ -150,9 +150,6 @@ const placeholders: [string, string][] = [
   ['Dashboard/TeamMIS.html', 'Team'],
   ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
   ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
-  ['Corvane/Corvane_Viewer.html', 'Intranet'],
-  ['CorvaneOnMobile.html', 'Intranet'],
-  ['NomineeScheme.html', 'Nomination'],
 ];
 
 test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {

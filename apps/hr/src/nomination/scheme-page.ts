@@ -99,7 +99,12 @@ export function schemePage(orv: OrvNamespace) {
       table.cellPadding = '3';
       table.width = '100%';
       table.className = 'nom-nominees';
-      grid.append(OrvDataViewer.JSONDataGrid(current.objNominees.map(nomineeGridRow), table, false, false));
+      const block = OrvDataViewer.JSONDataGrid(current.objNominees.map(nomineeGridRow), table, false, false);
+      // The grid scrolls sideways on a phone: the keyboard reaches it too.
+      block.tabIndex = 0;
+      block.setAttribute('role', 'region');
+      block.setAttribute('aria-label', 'Nominees');
+      grid.append(block);
     });
   }
 
