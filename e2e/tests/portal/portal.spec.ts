@@ -85,22 +85,50 @@ test('an address from the cookie service opens in the in-app browser and is not 
   expect(hr.requests(SET_COOKIES)).toHaveLength(4);
 });
 
-test('an empty address from the cookie service shows the introduction', async ({ hr, page }) => {
-  await openHome(hr, page);
-  const empty = { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [''] };
-  // The direct call answers as usual; the call through the request object answers no address.
-  hr.sim.queueFault(SET_COOKIES, { kind: 'delay', ms: 0 });
-  hr.sim.queueFault(SET_COOKIES, {
-    kind: 'status',
-    status: 200,
-    body: JSON.stringify({ d: JSON.stringify(empty) }),
+for (const [name, address] of [
+  ['an empty address', ''],
+  ['a script address', 'javascript:alert(document.cookie)'],
+]) {
+  test(`${name} from the cookie service shows the introduction`, async ({ hr, page }) => {
+    await openHome(hr, page);
+    const reply = { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [address] };
+    // The direct call answers as usual; the call through the request object answers the address.
+    hr.sim.queueFault(SET_COOKIES, { kind: 'delay', ms: 0 });
+    hr.sim.queueFault(SET_COOKIES, {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({ d: JSON.stringify(reply) }),
+    });
+    await tile(page).click();
+    await expect(page.getByRole('heading', { name: 'CORVANE' })).toBeVisible();
+    await expect(page.locator('#dvCorvaneIntro')).toBeVisible();
+    await expect(page.locator('#ifrmCorvane')).toBeHidden();
+    expect(await inAppAddresses(hr)).toEqual([]);
+    expect(await hr.viewState(STORED)).toBeNull();
   });
+}
+
+test('a cookie service that fails after the site answered leaves the introduction, not an empty frame', async ({
+  hr,
+  page,
+}) => {
+  await openHome(hr, page);
+  hr.sim.queueFault(SET_COOKIES, { kind: 'status', status: 500 });
+  hr.sim.queueFault(COOKIES, { kind: 'invalid', message: 'The portal is closed for maintenance.' });
   await tile(page).click();
   await expect(page.getByRole('heading', { name: 'CORVANE' })).toBeVisible();
   await expect(page.locator('#dvCorvaneIntro')).toBeVisible();
   await expect(page.locator('#ifrmCorvane')).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await hr.doubleCalls())
+        .filter((call) => call.facility === 'dialogs' && call.call === 'alert')
+        .map((call) => call.args[0]),
+    )
+    .toEqual(['The portal is closed for maintenance.']);
   expect(await inAppAddresses(hr)).toEqual([]);
   expect(await hr.viewState(STORED)).toBeNull();
+  await expect(page.getByRole('progressbar')).toBeHidden();
 });
 
 test('when the direct call fails the address is built, kept and opened; the next visit only probes', async ({

@@ -14,6 +14,15 @@ import { redirectAddress, redirectPageUrl } from './portal-address';
 
 const INTRO_SPACE = '45px';
 
+/** Only a web address takes the app's view: any other text (a script address among them) counts as none. */
+function webAddress(text: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export function portalPage(orv: OrvNamespace) {
   /** Drawn once per load: the site tells the moves of one visit apart by it. */
   const randomSuffix = `&randomid=${Math.random()}`;
@@ -61,8 +70,8 @@ export function portalPage(orv: OrvNamespace) {
       return;
     }
     const address = String(reply.Data[0] ?? '');
-    if (address === '') showIntroduction();
-    else moveTo(address);
+    if (webAddress(address)) moveTo(address);
+    else showIntroduction();
   }
 
   async function buildAddress(): Promise<void> {
