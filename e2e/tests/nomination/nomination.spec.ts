@@ -37,11 +37,12 @@ async function openScheme(page: Page, name: string, title: string): Promise<void
 }
 
 /** Opens a dependent's page, types its value and saves it, back on the scheme page. */
-async function saveValue(page: Page, name: string, value: string): Promise<void> {
+async function saveValue(page: Page, name: string, value: string, picture?: string): Promise<void> {
   await dependent(page, name).locator('.nom-entry').click();
   await expect(page).toHaveURL(/#NOM003$/);
   await expect(page.locator('#lbl_nom')).toHaveText(name);
   await page.getByLabel('Nomination Value :').fill(value);
+  if (picture) await lookAt(page, picture);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/#NOM002$/);
   await expect(lines(page, name)).toContainText([`Nomination value :${value}`]);
@@ -125,7 +126,7 @@ test('a gratuity nomination: checks in order, values from the dependent page, th
   expect(hr.requests(POST)).toEqual([]);
 
   // Values typed on the dependent page tick their rows; what was typed on this page stays.
-  await saveValue(page, 'Anita Tremblay', '60');
+  await saveValue(page, 'Anita Tremblay', '60', 'nomination/dependent');
   await expect(page.getByLabel('Name in full and address of the witnesses3 *')).toHaveValue(witness);
   await expect(page.getByLabel('Reason*')).toHaveValue('Second child born');
   await saveValue(page, 'Lucas Tremblay', '40');
