@@ -335,3 +335,39 @@ for (const { name, signedInToday, noShift } of doorReaderDays) {
     }
   });
 }
+
+test('a press whose new reading has no address says so and stays on the screen', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html');
+  await expect(question(page)).toBeVisible();
+  // Inside the fence, at a place the maps know no address for.
+  await hr.doubleControl('setLatLan', '18.5206,73.8566');
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
+  await expect(page).toHaveURL(/\/markAttendance\.html$/);
+  await expect(question(page)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('a parameters reply without its row asks no state and posts nothing', async ({ hr, page }) => {
+  const noRow = { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[]] };
+  hr.sim.queueFault('/login.asmx/Get_Emp_Add_Param', {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ d: JSON.stringify(noRow) }),
+  });
+  const shown: string[] = [];
+  page.on('dialog', (dialog) => {
+    shown.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await open(hr, 'markAttendance.html');
+  await expect.poll(() => hr.repliesHandled('/login.asmx/Get_Emp_Add_Param')).toBe(1);
+  await expect.poll(() => hr.requests(GEOCODE).length).toBe(1);
+  await expect.poll(() => shown).toEqual(['The employee parameters have no row']);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(hr.requests('/Attendance/MarkAttendance.asmx/GetAttendanceInfo')).toEqual([]);
+  await expect(question(page)).toBeHidden();
+});
