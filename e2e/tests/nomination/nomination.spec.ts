@@ -115,9 +115,36 @@ test('a gratuity nomination: checks in order, values from the dependent page, th
     await submit(page).click();
     await saw(hr, page, shown);
   };
-  await expectMessage('Name in full and address of the witnesses3 should not be empty');
   const witness = 'Priya Shah, 9 FC Road, Pune';
-  await page.getByLabel('Name in full and address of the witnesses3 *').fill(witness);
+  // Each field emptied in turn: the first empty one in the form's order is named, then filled again.
+  const fields: [string, string, string][] = [
+    ['Notice Date *', '15-Jan-2024', 'Notice date should not be empty'],
+    ['Pay Sheet Number *', 'PS-4471', 'PaySheet Number should not be empty'],
+    ['Location *', 'Pune', 'Location should not be empty'],
+    ['Region *', 'West', 'Region should not be empty'],
+    [
+      'Name in full and address of the witnesses2 *',
+      'Rahul Nair, 5 MG Road, Pune',
+      'Name in full and address of the witnesses2 should not be empty',
+    ],
+    [
+      'Name in full and address of the witnesses3 *',
+      witness,
+      'Name in full and address of the witnesses3 should not be empty',
+    ],
+    ['Cadre With Pay sheet Number *', 'M2/PS-4471', 'Cadre With Pay sheet Number should not be empty'],
+  ];
+  const control = (label: string) => page.getByLabel(label, { exact: true });
+  // The notice date is a picker's field that takes no typing: its value is set as the picker sets it.
+  const setValue = (label: string, value: string) =>
+    label === 'Notice Date *'
+      ? control(label).evaluate((input: HTMLInputElement, text) => (input.value = text), value)
+      : control(label).fill(value);
+  for (const [label] of fields) await setValue(label, '');
+  for (const [label, value, message] of fields) {
+    await expectMessage(message);
+    await setValue(label, value);
+  }
   await expectMessage('Religion should not be empty');
   await page.getByLabel('Religion *').selectOption('Hinduism');
   await expectMessage('Reason not be empty');

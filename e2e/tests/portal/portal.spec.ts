@@ -184,6 +184,7 @@ test('a dashboard tile naming the viewer frames the redirect page with a new coo
   hr,
   page,
 }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   const viewState = await signedIn(hr, { empId: 'E2001', more: { 'Orv.WEBURL': hr.sim.hrWebUrl } });
   await hr.open('Menu.html', { viewState });
   await page.locator('.dash-item', { hasText: 'Intranet' }).click();
@@ -199,6 +200,8 @@ test('a dashboard tile naming the viewer frames the redirect page with a new coo
   expect(hr.requests(SET_COOKIES)).toEqual([]);
   expect(await hr.viewState(STORED)).toBeNull();
   await expect(page.getByRole('progressbar')).toBeHidden();
+  await expectAccessible(page);
+  await lookAt(page, 'portal/viewer');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/Menu\.html$/);
