@@ -1,8 +1,10 @@
-// The chart screen's test helpers: the store as after a sign-in with a chart id to open, and the chart's parts.
+// The chart screen's and report viewer's test helpers: the store as after a sign-in with a chart id to open, a
+// menu form that opens either screen, and the chart's parts.
 import type { Page } from '@playwright/test';
-import type { DoubleOptions, Harness } from '../../fixtures';
+import { expect, type DoubleOptions, type Harness } from '../../fixtures';
 import type { Family } from '../../devices';
 import { dashboardStore } from '../dashboard/dashboard-store';
+import { atGroup, signedIn, type Menu } from '../forms/signed-in';
 
 export const CHART_DATA = '/Chart/Chart.asmx/GetChartDataWithParams';
 export const CHART_INFO = '/Chart/Chart.asmx/GetChartInfo';
@@ -24,3 +26,34 @@ export const chartImage = (page: Page) => page.locator('#chart canvas');
 export const point = (page: Page, name: string) =>
   page.locator('#chart .chart-points').getByRole('button', { name });
 export const filterPopup = (page: Page) => page.locator('#DivMenuFilter');
+
+/**
+ * Taps a form of the "Self Service" list that the server's list names with this id and address, as the menus
+ * open a chart or a report.
+ */
+export async function openFromMenu(
+  hr: Harness,
+  page: Page,
+  form: { Id: string; Name: string; URL: 'Chart.html' | 'mis.html' },
+): Promise<void> {
+  const addForm = (menu: Menu): Menu =>
+    menu.map((group) =>
+      group.Id.trim() !== 'SELF_SERVICE'
+        ? group
+        : {
+            ...group,
+            Forms: [
+              ...group.Forms,
+              { ...group.Forms[0], ...form, Id: form.Id.padEnd(16, ' '), FormCode: form.Id },
+            ],
+          },
+    );
+  const viewState = await signedIn(hr, {
+    empId: 'E2001',
+    menu: addForm,
+    more: atGroup('SELF_SERVICE', 'Self Service'),
+  });
+  await hr.open('Forms.html', { family: 'Android', viewState });
+  await page.locator('.orv-row', { hasText: form.Name }).click();
+  await expect(page).toHaveURL(new RegExp(`/${form.URL.replace('.', '\\.')}$`));
+}

@@ -18,6 +18,8 @@ import { portalServices } from './portal';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
+import { travelLineServices } from './travel-lines';
+import { travelPostServices } from './travel-posts';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { surveyServices } from './surveys';
@@ -41,6 +43,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lookUpServices(mount),
     ...travelServices(mount),
     ...travelClaimServices(mount),
+    ...travelLineServices(mount),
+    ...travelPostServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
     ...chartServices(mount),
