@@ -128,7 +128,7 @@ test('leaving before the deck was shown sends no leave report', async ({ hr, pag
   expect(leaves(hr, 7141)).toEqual([]);
 });
 
-test('the slideshow moves on every 5 seconds, reports each step and stops on the last slide', async ({
+test('the slideshow moves on every 5 seconds, goes on after a swipe, reports each step and stops on the last slide', async ({
   hr,
   page,
 }) => {
@@ -142,6 +142,12 @@ test('the slideshow moves on every 5 seconds, reports each step and stops on the
   for (let shown = 2; shown <= 10; shown++) {
     // The next step is timed from the end of the last one's move.
     await settled(page);
+    if (shown === 5) {
+      // A swipe of the learner's moves on and leaves the slideshow running from there.
+      await swipeLeft(page);
+      await expect(counter(page)).toHaveText('5 / 10');
+      continue;
+    }
     await page.clock.runFor(5000);
     await expect(counter(page)).toHaveText(`${shown} / 10`);
   }
