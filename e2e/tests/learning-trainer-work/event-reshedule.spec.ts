@@ -17,6 +17,8 @@ async function openReschedule(page: Page, hr: Parameters<typeof openLearning>[0]
   await expect(shown(page).locator('ion-card.session')).toHaveCount(2);
 }
 
+type Harness = Parameters<typeof openLearning>[0];
+
 const value = (field: Locator) => field.locator('ion-note.value');
 const reschedules = (hr: Parameters<typeof openLearning>[0]) =>
   hr.sim.learning.requests('/api/event/eventrescheduling/');
@@ -119,3 +121,31 @@ test('a refusal is shown in an alert and the page keeps its edits', async ({ hr,
   await expect(value(shown(page).locator('.cancel-before'))).toHaveText(picked!);
   expect(hr.sim.learning.state.trainer.events.find((e) => e.eventId === 9001)?.status).toBe('Scheduled');
 });
+
+/** A server that fails the request, and a connection that is gone before it leaves. */
+const failures: { name: string; text: string; fail: (hr: Harness, page: Page) => Promise<unknown> }[] = [
+  {
+    name: 'the server fails',
+    text: 'The server could not answer. Please try again later.',
+    fail: async (hr) => hr.sim.queueFault('/api/event/eventrescheduling/', { kind: 'status', status: 500 }),
+  },
+  {
+    name: 'off line',
+    text: 'The server could not be reached. Please check your internet connection and try again.',
+    fail: (_hr, page) =>
+      page.route('**/api/event/eventrescheduling/', (route) => route.abort('internetdisconnected')),
+  },
+];
+
+for (const { name, text, fail } of failures) {
+  test(`a save that fails (${name}) says so and keeps the page with its edits`, async ({ hr, page }) => {
+    await openReschedule(page, hr);
+    await pickDay(page, shown(page).locator('.cancel-before'), 13);
+    const picked = await value(shown(page).locator('.cancel-before')).textContent();
+    await fail(hr, page);
+    await shown(page).locator('ion-button.save').click();
+    await expect(toast(page)).toHaveText(text);
+    await expect(title(page)).toHaveText('Reshedule');
+    await expect(value(shown(page).locator('.cancel-before'))).toHaveText(picked!);
+  });
+}

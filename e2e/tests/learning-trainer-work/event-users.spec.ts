@@ -112,3 +112,51 @@ test('a removal refused to a user without rights says why and keeps the row', as
   await expect(toast(page)).toHaveText('You are not allowed to change this event.');
   await expect(total(page)).toHaveText('Total (5)');
 });
+
+test('a double tap on a removal asks once and sends one removal; on the sort, opens one list', async ({
+  hr,
+  page,
+}) => {
+  await openUsers(page, hr);
+  await shown(page).getByRole('button', { name: 'Remove maya.fernandes' }).dblclick();
+  await shownAlert(page);
+  await answer(page, 'Yes');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(toast(page)).toHaveText('User removed from the event.');
+  await expect(total(page)).toHaveText('Total (4)');
+  expect(hr.sim.learning.requests('/api/eventuser/remove/70101')).toHaveLength(1);
+
+  await shown(page).getByRole('button', { name: 'Sort users' }).dblclick();
+  await popover(page).getByText('Name', { exact: true }).click();
+  await expect(popover(page)).toHaveCount(0);
+  await expect(names(page).first()).toHaveText('aiko.tanaka');
+  await expect.poll(() => lists(hr).length).toBe(2);
+});
+
+/** A server that fails the request, and a connection that is gone before it leaves. */
+const failures: { name: string; text: string; fail: (hr: Harness, page: Page) => Promise<unknown> }[] = [
+  {
+    name: 'the server fails',
+    text: 'The server could not answer. Please try again later.',
+    fail: async (hr) => hr.sim.queueFault('/api/eventuser/remove/70101', { kind: 'status', status: 500 }),
+  },
+  {
+    name: 'off line',
+    text: 'The server could not be reached. Please check your internet connection and try again.',
+    fail: (_hr, page) =>
+      page.route('**/api/eventuser/remove/70101', (route) => route.abort('internetdisconnected')),
+  },
+];
+
+for (const { name, text, fail } of failures) {
+  test(`a removal that fails (${name}) says so and keeps the row`, async ({ hr, page }) => {
+    await openUsers(page, hr);
+    await fail(hr, page);
+    await shown(page).getByRole('button', { name: 'Remove maya.fernandes' }).click();
+    await shownAlert(page);
+    await answer(page, 'Yes');
+    await expect(toast(page)).toHaveText(text);
+    await expect(total(page)).toHaveText('Total (5)');
+    await expect(names(page)).toContainText(['maya.fernandes']);
+  });
+}
