@@ -17,10 +17,12 @@ import { homeActions } from './home';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
+import { teamActions } from './team';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainerWorkActions } from './trainer-work';
+import { trainingNoticeActions } from './training-notices';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -40,7 +42,9 @@ const actions: LearningActions = {
   ...courseActions,
   ...trainerActions,
   ...trainingActions,
+  ...trainingNoticeActions,
   ...testActions,
+  ...teamActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
 };
