@@ -25,3 +25,9 @@ export function relativeTime(text: string | null | undefined): string {
   const date = readDate(text);
   return date ? formatDistanceToNow(date, { addSuffix: true }) : (text ?? '');
 }
+
+/** "3/5/24, 2:07 PM" (month/day/two-digit year); a text that is no date is shown as received. */
+export function shortDateTime(text: string | null | undefined): string {
+  const date = readDate(text);
+  return date ? format(date, 'M/d/yy, h:mm a') : (text ?? '');
+}
