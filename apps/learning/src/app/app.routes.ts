@@ -196,9 +196,7 @@ export const routes: Routes = [
   {
     path: 'pending-feedbacks',
     loadChildren: () =>
-      import('./pages/my-team/feedbacks/pending-feedbacks.module').then(
-        (m) => m.PendingFeedbacksPageModule,
-      ),
+      import('./pages/my-team/feedbacks/pending-feedbacks.module').then((m) => m.PendingFeedbacksPageModule),
     canMatch: [AuthGuard],
   },
   {

@@ -10,6 +10,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeTime } from '../../shared/date-texts';
@@ -61,7 +63,12 @@ const REFRESH_SPIN_MS = 500;
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="Release to Refresh" refreshingText="Loading..." />
+        <!-- An arrow rather than the kit's spinner: the spinner-only pull shows neither text. -->
+        <ion-refresher-content
+          pullingIcon="arrow-down"
+          pullingText="Release to Refresh"
+          refreshingText="Loading..."
+        />
       </ion-refresher>
       @if (recordEmpty()) {
         <div class="record-empty">No Records Found</div>
@@ -115,6 +122,10 @@ export class PendingFeedbacksPage {
   /** Unset until a reply came, so nothing says "empty" before then. */
   readonly recordEmpty = signal<boolean | undefined>(undefined);
   protected readonly relativeTime = relativeTime;
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
 
   ionViewWillEnter(): void {
     void this.getPendingFeedbacks();

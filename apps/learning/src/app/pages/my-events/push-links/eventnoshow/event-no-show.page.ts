@@ -95,7 +95,8 @@ export class EventNoShowPage {
     return this.sending.run(async () => {
       const reason = this.reason;
       if (reason.trim() === '') {
-        await this.helper.showToast('Please provide reason.');
+        // Not awaited: the next tap need not wait for the toast to finish showing.
+        void this.helper.showToast('Please provide reason.');
         return;
       }
       try {

@@ -227,7 +227,8 @@ export class FeedbackLinkPage {
       if ((reply?.succeeded === true) === FORM_OPENS_ON[request.type]) {
         await this.nav.navigateForward(`/feedbackuser/${id}`, { queryParams: routeQuery({ ...request }) });
       } else if (reply?.message) {
-        await this.helper.showToast(escapeMarkup(reply.message));
+        // Not awaited: the next tap need not wait for the toast to finish showing.
+        void this.helper.showToast(escapeMarkup(reply.message));
       }
     });
   }

@@ -107,11 +107,11 @@ const encoded = (value: string | undefined) => encodeURIComponent(value ?? '');
             </ion-item>
           </ion-list>
           <div class="decisions">
-            <ion-button color="danger" (click)="approvalAction('reject')">
+            <ion-button class="reject" (click)="approvalAction('reject')">
               <ion-icon slot="start" name="close-circle-outline" aria-hidden="true" />
               Reject
             </ion-button>
-            <ion-button color="success" (click)="approvalAction('approve')">
+            <ion-button class="approve" (click)="approvalAction('approve')">
               <ion-icon slot="start" name="checkmark-circle-outline" aria-hidden="true" />
               Approve
             </ion-button>
@@ -131,6 +131,17 @@ const encoded = (value: string | undefined) => encodeURIComponent(value ?? '');
     }
     ion-label {
       color: #222;
+    }
+    /* The kit's red and green are too light behind white text. */
+    .reject {
+      --color: #fff;
+      --background: #c62828;
+      --background-activated: #a11f1f;
+    }
+    .approve {
+      --color: #fff;
+      --background: #2e7d32;
+      --background-activated: #25662a;
     }
     .decisions {
       display: flex;
@@ -180,7 +191,7 @@ export class ApprovalDetailsPage {
       }
       const approve = APPROVE[type as ApprovalType];
       if (approve) await approve(this);
-      else await this.showToast(NOT_IN_APP);
+      else this.showToast(NOT_IN_APP);
     });
   }
 
@@ -210,7 +221,7 @@ export class ApprovalDetailsPage {
     if (role !== 'confirm') return;
     const days = String(data?.values?.days ?? '');
     if (days.trim() === '') {
-      await this.showToast('Enter the no of days to approve');
+      this.showToast('Enter the no of days to approve');
       return;
     }
     await this.addDays(days);
@@ -231,8 +242,8 @@ export class ApprovalDetailsPage {
   async rejectRequest(): Promise<void> {
     await this.decide(
       () => this.api.get(`approval/rejectrequest/${encoded(this.approvalDetails.approvalId)}`),
-      async (reply) => {
-        if (reply?.succeeded === true) await this.showToast('Request rejected successfully');
+      (reply) => {
+        if (reply?.succeeded === true) this.showToast('Request rejected successfully');
       },
     );
   }
@@ -267,7 +278,7 @@ export class ApprovalDetailsPage {
       () => this.sendEvent(false),
       async (reply) => {
         if (reply?.maxFlag === true && reply.succeeded !== true) await this.waitingAlert();
-        else await this.messageToast(reply);
+        else this.messageToast(reply);
       },
     );
   }
@@ -293,7 +304,7 @@ export class ApprovalDetailsPage {
    */
   private async decide(
     send: () => Promise<EnrolmentResult | null>,
-    answered: (reply: EnrolmentResult | null) => Promise<void>,
+    answered: (reply: EnrolmentResult | null) => unknown,
   ): Promise<void> {
     const loading = await this.presentLoading();
     let reply: EnrolmentResult | null;
@@ -308,12 +319,12 @@ export class ApprovalDetailsPage {
     await answered(reply);
   }
 
-  private async approvedToast(reply: ActionResult | null): Promise<void> {
-    if (reply?.succeeded === true) await this.showToast(APPROVED);
+  private approvedToast(reply: ActionResult | null): void {
+    if (reply?.succeeded === true) this.showToast(APPROVED);
   }
 
-  private async messageToast(reply: ActionResult | null): Promise<void> {
-    if (reply?.message) await this.showToast(escapeMarkup(reply.message));
+  private messageToast(reply: ActionResult | null): void {
+    if (reply?.message) this.showToast(escapeMarkup(reply.message));
   }
 
   /** "Cancel" or "Ok" under the header "Pelvar"; true for "Ok". */
@@ -338,7 +349,8 @@ export class ApprovalDetailsPage {
     return loading;
   }
 
-  showToast(message: string): Promise<void> {
-    return this.helper.showToast(message);
+  /** Not awaited by the decisions: the next tap need not wait for the toast to finish showing. */
+  showToast(message: string): void {
+    void this.helper.showToast(message);
   }
 }
