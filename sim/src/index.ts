@@ -11,6 +11,7 @@ import { printNewMails } from './demo/mail-log';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { mountDashboardPages } from './hr/dashboard';
+import { mountMessageFiles } from './hr/messages';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
 import { mountReceiptUploads } from './hr/receipt-uploads';
@@ -168,6 +169,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);
+  mountMessageFiles(hr, HR_WEB_PREFIX);
   mountDashboardPages(hr, {
     servicePrefix: HR_SERVICE_PREFIX,
     webPrefix: HR_WEB_PREFIX,

@@ -142,14 +142,6 @@ test.describe('the approval host', () => {
 });
 
 const placeholders: [string, string][] = [
-  ['Dashboard/BFTicker.html', 'Celebrations'],
-  ['CelebrationMessage.html', 'Celebration Wishes'],
-  ['Dashboard/CEOSpeaksDetails.html', 'CEO Speaks'],
-  ['Dashboard/ViewShareInfo.html', 'Share Information'],
-  ['Dashboard/ViewSpotLight.html', 'Spot Light'],
-  ['Dashboard/TeamMIS.html', 'Team'],
-  ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
-  ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
   ['Corvane/Corvane_Viewer.html', 'Intranet'],
   ['CorvaneOnMobile.html', 'Intranet'],
   ['NomineeScheme.html', 'Nomination'],

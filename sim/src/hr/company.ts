@@ -1,5 +1,6 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { celebrationServices } from './celebrations';
 import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
 import { chartServices } from './charts';
@@ -13,12 +14,17 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { messageServices } from './messages';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
+import { travelLineServices } from './travel-lines';
+import { travelPostServices } from './travel-posts';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { separationServices } from './separation';
 import { surveyServices } from './surveys';
+import { teamListServices } from './team-lists';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -37,8 +43,14 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lookUpServices(mount),
     ...travelServices(mount),
     ...travelClaimServices(mount),
+    ...travelLineServices(mount),
+    ...travelPostServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
+    ...messageServices(mount),
+    ...celebrationServices(mount),
+    ...teamListServices(mount),
+    ...separationServices(mount),
     ...chartServices(mount),
     ...reportServices(mount),
     ...extraFieldServices(mount),

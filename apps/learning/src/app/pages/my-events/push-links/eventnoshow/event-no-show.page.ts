@@ -34,7 +34,7 @@ import type { FeedbackEventDetails } from '../feedback-event-details';
       <p class="notice">
         You were absent for the event
         <strong class="event-name">{{ eventDetails().eventName }}</strong> scheduled on
-        <strong class="event-date">{{ mediumDateTime(eventDetails().date) }}</strong>. Please provide your
+        <strong class="event-date">{{ dateTimeText(eventDetails().date) }}</strong>. Please provide your
         reason in the text box below.
       </p>
       <ion-textarea
@@ -73,7 +73,7 @@ export class EventNoShowPage {
   readonly eventDetails = signal<FeedbackEventDetails>({});
   /** The reason as typed, blanks and line breaks included. */
   reason = '';
-  protected readonly mediumDateTime = mediumDateTime;
+  protected readonly dateTimeText = (text: string | null | undefined) => mediumDateTime(text, '');
 
   constructor() {
     void this.loadEventDetails();

@@ -81,7 +81,7 @@ const feedbackId = (id: number | null | undefined) => (id ? id : undefined);
         <ion-card-content>
           <p class="date">
             <ion-icon name="time-outline" aria-label="Date" />
-            <span>{{ mediumDateTime(eventDetails().date) }}</span>
+            <span>{{ dateTimeText(eventDetails().date) }}</span>
           </p>
           <p class="location">
             <ion-icon name="location-outline" aria-label="Location" />
@@ -134,7 +134,7 @@ export class FeedbackLinkPage {
   protected readonly postAssessmentEnabled = computed(
     () => this.isUserPresent() === true && this.postAssessmentAllowed(),
   );
-  protected readonly mediumDateTime = mediumDateTime;
+  protected readonly dateTimeText = (text: string | null | undefined) => mediumDateTime(text, '');
 
   constructor() {
     addIcons({ timeOutline, locationOutline });

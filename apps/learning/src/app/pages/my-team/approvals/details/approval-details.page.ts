@@ -162,7 +162,7 @@ export class ApprovalDetailsPage {
     this.approvalDetails.lastName ?? '',
     `(${this.approvalDetails.userName ?? ''})`,
   ].join(' ');
-  protected readonly requestedOn = shortDateTime(this.approvalDetails.requestedOn);
+  protected readonly requestedOn = shortDateTime(this.approvalDetails.requestedOn, '');
 
   constructor() {
     addIcons({
