@@ -143,13 +143,8 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   expect(sent.get(8108)?.['selectedOption']).toBe('112,4444');
   expect(sent.get(8109)?.['selectedOption']).toBe('b,a,d,c');
 
-  // Both reports go out at once, so they may reach the server in either order.
   await expect
-    .poll(() =>
-      pathsSince(hr, before)
-        .filter((path) => path.includes('courseitemuser'))
-        .sort(),
-    )
+    .poll(() => pathsSince(hr, before).filter((path) => path.includes('courseitemuser')))
     .toEqual(['GET /api/courseitemuser/editCourseItemSession/61001', 'PUT /api/courseitemuser/edit/5101']);
   const [edit] = hr.sim.learning.requests('/api/courseitemuser/edit/5101');
   expect(edit.rawQuery).toBe('cUserId=4501');

@@ -35,9 +35,8 @@ test('the list comes after "Please wait", grows page by page, and a search shows
   // Pages are asked for until the list fills the screen: three of five rows.
   await expect(rows(page)).toHaveCount(15);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect((await rows(page).locator('ion-label').allTextContents()).slice(0, 5).map((t) => t.trim())).toEqual(
-    FIRST_PAGE,
-  );
+  const firstThreePages = (await rows(page).locator('ion-label').allTextContents()).map((t) => t.trim());
+  expect(firstThreePages.slice(0, 5)).toEqual(FIRST_PAGE);
   for (const [name, colour] of [
     ['Forklift Safety Refresher', 'rgb(255, 165, 0)'],
     ['Fire Warden Drill', 'rgb(0, 128, 0)'],
@@ -68,7 +67,8 @@ test('the list comes after "Please wait", grows page by page, and a search shows
   await expect.poll(() => hr.sim.learning.requests('/api/eventuser/paging/0').length).toBe(2);
   await search.pressSequentially('b');
   await expect.poll(() => hr.sim.learning.requests('/api/eventuser/paging/0').length).toBe(3);
-  await expect(rows(page)).toHaveCount(15);
+  // Each reload shows the first pages in their order, whatever became of the loads it replaced.
+  await expect(rows(page).locator('ion-label')).toHaveText(firstThreePages);
   // A search that answers after the text has been shortened again is not shown.
   let held: Route | undefined;
   await page.route('**/api/eventuser/myeventsearch/**', (route) => {
@@ -83,7 +83,7 @@ test('the list comes after "Please wait", grows page by page, and a search shows
   await late;
   await page.unroute('**/api/eventuser/myeventsearch/**');
   await page.evaluate(() => new Promise(requestAnimationFrame));
-  await expect(rows(page)).toHaveCount(15);
+  await expect(rows(page).locator('ion-label')).toHaveText(firstThreePages);
   await expect(shown(page).locator('.record-empty')).toHaveCount(0);
 
   await search.pressSequentially('/');

@@ -128,12 +128,14 @@ for (const generation of ['older', 'newer'] as const) {
       const leaveContent = () =>
         hr.requests(CONTENT).filter((r) => (r.body as { FormId: string }).FormId.trim() === 'LEAVE_APP');
       await expect.poll(() => leaveContent().length).toBe(1);
-      // The opening's own audit: the newer host may audit a second time when it steps back to its host page.
       await expect.poll(() => hr.requests(AUDIT).length).toBeGreaterThan(audits);
+      // Kept, the form returns the screen to its list; the page stepped back to opens nothing again.
+      await expect(page).not.toHaveURL(/#/);
+      await expect(page.getByRole('progressbar')).toBeHidden();
       expect(
         hr
           .requests(AUDIT)
-          .slice(audits, audits + 1)
+          .slice(audits)
           .map((r) => [(r.body as { FormId: string }).FormId, r.actingFor]),
       ).toEqual([['LEAVE_APP       ', ' 123 ']]);
       expect(leaveContent()[0].actingFor).toBeNull();

@@ -58,3 +58,100 @@ export async function saw(hr: Harness, page: Page, expected: string[]): Promise<
   const boxes = page.getByRole('alertdialog');
   while ((await boxes.count()) > 0) await boxes.last().getByRole('button', { name: 'OK' }).click();
 }
+
+export const UPLOAD = '/MyPage/FileUpload_Binary.ashx';
+export const entries = (page: Page) => page.locator('#ul_travel_list a');
+
+/** Opens the claim of the list entry `name` and waits until the claim page has drawn its itinerary. */
+export async function openClaim(
+  hr: Harness,
+  page: Page,
+  file: ScreenFile,
+  name: string,
+  options: OpenTravelOptions = {},
+): Promise<void> {
+  await openTravel(hr, page, file, options);
+  await entries(page).filter({ hasText: name }).click();
+  await claimShown(page);
+}
+
+/** Waits until the claim page is shown and its page show has drawn the itinerary grid. */
+export async function claimShown(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#TLEXP002$/);
+  await expect(page.locator('#dvTable tr.gridHeader')).toHaveCount(1);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+}
+
+/** Waits until the page has handled `count` replies of the travel method `method`. */
+export async function handled(hr: Harness, method: string, count: number): Promise<void> {
+  await expect.poll(() => hr.repliesHandled(`${SERVICE}${method}`)).toBe(count);
+}
+
+export interface LineEntry {
+  /** The leg's position; the page starts on "1". */
+  trip?: string;
+  city: 'start' | 'destination';
+  category: string;
+  amount: string;
+  remarks: string;
+  days?: string;
+}
+
+/** Opens the line page for a new line and waits until its show has bound the page. */
+export async function newLine(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  await expect(page).toHaveURL(/#TLEXP003$/);
+  await expect(page.locator('#btn_ExpAdd')).toHaveText('Add');
+  await expect(page.locator('#ta_TREXELAMT')).toHaveValue('0');
+  await expect(page.getByRole('progressbar')).toBeHidden();
+}
+
+/** Chooses a city of the line's leg and waits until its categories are listed. */
+export async function chooseCity(page: Page, city: LineEntry['city']): Promise<void> {
+  await page.locator(city === 'start' ? '#ItineraryTypea1' : '#ItineraryTypeb1').check();
+  await expect(page.locator('#sl_TravelRequestCategory option').nth(1)).toBeAttached();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+}
+
+/** Chooses a category and waits until the amount for it has been asked and shown. */
+export async function chooseCategory(hr: Harness, page: Page, category: string): Promise<void> {
+  const asked = await hr.repliesHandled(`${SERVICE}getSGD`);
+  await page.locator('#sl_TravelRequestCategory').selectOption({ label: category });
+  await handled(hr, 'getSGD', asked + 1);
+}
+
+/** Types an amount-changing field and waits for the amount the server computed for it. */
+export async function typeAmountField(hr: Harness, page: Page, id: string, value: string): Promise<void> {
+  const asked = await hr.repliesHandled(`${SERVICE}getSGD`);
+  await page.locator(`#${id}`).fill(value);
+  await page.locator(`#${id}`).blur();
+  await handled(hr, 'getSGD', asked + 1);
+}
+
+/** Enters a whole line on the line page, short of adding it. */
+export async function enterLine(hr: Harness, page: Page, line: LineEntry): Promise<void> {
+  if (line.trip) await page.locator('#sl_TravelRequestTrip').selectOption(line.trip);
+  await chooseCity(page, line.city);
+  await chooseCategory(hr, page, line.category);
+  await typeAmountField(hr, page, 'ip_TREXCAmount', line.amount);
+  if (line.days) await typeAmountField(hr, page, 'ip_TREXNoofDays', line.days);
+  await page.locator('#ta_reason').fill(line.remarks);
+}
+
+/** Adds (or saves) the line on the page and waits until the claim page has drawn it with fresh totals. */
+export async function storeLine(hr: Harness, page: Page): Promise<void> {
+  const totals = await hr.repliesHandled(`${SERVICE}GetCurrencyGroup`);
+  await page.locator('#btn_ExpAdd').click();
+  await expect(page).toHaveURL(/#TLEXP002$/);
+  await handled(hr, 'GetCurrencyGroup', totals + 1);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+}
+
+/** The texts of a grid's rows (header included), cell by cell. */
+export function gridTexts(page: Page, id: string): Promise<string[][]> {
+  return page
+    .locator(`#${id} tr`)
+    .evaluateAll((rows) =>
+      rows.map((row) => Array.from((row as HTMLTableRowElement).cells).map((cell) => cell.textContent ?? '')),
+    );
+}

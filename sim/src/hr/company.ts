@@ -16,6 +16,8 @@ import { loginServices } from './login';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
+import { travelLineServices } from './travel-lines';
+import { travelPostServices } from './travel-posts';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
 import { surveyServices } from './surveys';
@@ -37,6 +39,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...lookUpServices(mount),
     ...travelServices(mount),
     ...travelClaimServices(mount),
+    ...travelLineServices(mount),
+    ...travelPostServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
     ...chartServices(mount),

@@ -1,35 +1,18 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Recorder } from '../recorder';
-import { newServer } from '../server';
-import { learningTenant, type LearningTenantServer } from './server';
+import { learningClient, type LearningClient } from '../testing/learning-client';
 import { relativeDate } from './trainer-state';
 
-const ORIGIN = 'http://127.0.0.1:4555';
-
-let app: FastifyInstance;
-let tenant: LearningTenantServer;
+let client: LearningClient;
+let tenant: LearningClient['tenant'];
 
 beforeEach(() => {
-  app = newServer();
-  tenant = learningTenant(app, { recorder: new Recorder(), appOrigin: () => 'http://127.0.0.1:4444' });
-  tenant.open(ORIGIN);
+  client = learningClient();
+  tenant = client.tenant;
 });
 
-afterEach(() => app.close());
+afterEach(() => client.app.close());
 
-async function call(user: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown) {
-  const reply = await app.inject({
-    method,
-    url: `/api/${url}`,
-    headers: {
-      authorization: `Bearer ${tenant.issueToken(user)}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.statusCode, body: reply.json() as unknown };
-}
+const call: LearningClient['call'] = (...args) => client.call(...args);
 
 const addBody = (more: Record<string, unknown> = {}) => ({
   eventId: 0,

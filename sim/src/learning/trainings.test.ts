@@ -1,56 +1,41 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Recorder } from '../recorder';
-import { newServer } from '../server';
-import { learningTenant, type LearningTenantServer } from './server';
+import { learningClient, type LearningClient } from '../testing/learning-client';
 
-let app: FastifyInstance;
-let tenant: LearningTenantServer;
-let token: string;
+const LEARNER = 'maya.fernandes';
+let client: LearningClient;
+let tenant: LearningClient['tenant'];
 
 beforeEach(() => {
-  app = newServer();
-  tenant = learningTenant(app, { recorder: new Recorder(), appOrigin: () => 'http://127.0.0.1:4444' });
-  tenant.open('http://127.0.0.1:4555');
-  token = tenant.issueToken('maya.fernandes');
+  client = learningClient();
+  tenant = client.tenant;
 });
 
-afterEach(() => app.close());
+afterEach(() => client.app.close());
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
-  const reply = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.statusCode, body: reply.body === '' ? undefined : (reply.json() as unknown) };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
+  client.call(LEARNER, method, url, body);
 
 describe('enrolment in a full event that requires approval', () => {
   it('answers maxFlag to either call until the waiting list is asked for', async () => {
-    expect((await call('GET', '/api/companyevents/isAvailable/303')).body).toEqual({
+    expect((await call('GET', 'companyevents/isAvailable/303')).body).toEqual({
       isAvailableEvent: true,
     });
-    const request = await call('POST', '/api/approval/addrequest/', { eventId: 303, waiting: false });
+    const request = await call('POST', 'approval/addrequest/', { eventId: 303, waiting: false });
     expect(request.body).toMatchObject({ succeeded: false, maxFlag: true });
-    const direct = await call('GET', '/api/eventuser/addeventuserdirectly/303?waiting=false');
+    const direct = await call('GET', 'eventuser/addeventuserdirectly/303?waiting=false');
     expect(direct.body).toMatchObject({ succeeded: false, maxFlag: true });
-    const waiting = await call('GET', '/api/eventUser/AddEventUserDirectly/303/?waiting=true');
+    const waiting = await call('GET', 'eventUser/AddEventUserDirectly/303/?waiting=true');
     expect(waiting.body).toMatchObject({ succeeded: true, maxFlag: false });
-    const rows = (await call('GET', '/api/eventuser/myeventsearch/first')).body;
+    const rows = (await call('GET', 'eventuser/myeventsearch/first')).body;
     expect(rows).toEqual([expect.objectContaining({ eventId: 303, status: 'WaitingList' })]);
-    expect((await call('GET', '/api/companyevents/isAvailable/303')).body).toEqual({
+    expect((await call('GET', 'companyevents/isAvailable/303')).body).toEqual({
       isAvailableEvent: false,
     });
   });
 
   it('keeps an approval request of an event with room', async () => {
     tenant.state.trainings.events.find((e) => e.eventId === 303)!.maxParticipants = 5;
-    const reply = await call('POST', '/api/approval/addrequest', { eventId: 303, waiting: false });
+    const reply = await call('POST', 'approval/addrequest', { eventId: 303, waiting: false });
     expect(reply.body).toMatchObject({ succeeded: true, maxFlag: false });
     expect(tenant.state.trainings.approvalRequests).toEqual([{ userId: 1001, eventId: 303, waiting: false }]);
   });
@@ -59,14 +44,13 @@ describe('enrolment in a full event that requires approval', () => {
 describe('the learner’s trainings', () => {
   it('come page by page and end with an empty page', async () => {
     const pages = [];
-    for (const page of [0, 1, 2, 3, 4, 5])
-      pages.push((await call('GET', `/api/eventuser/paging/${page}`)).body);
+    for (const page of [0, 1, 2, 3, 4, 5]) pages.push((await call('GET', `eventuser/paging/${page}`)).body);
     expect(pages.map((rows) => (rows as unknown[]).length)).toEqual([5, 5, 5, 5, 5, 0]);
   });
 
   it('are searched by one path segment, an encoded "/" included', async () => {
     const names = async (text: string) =>
-      ((await call('GET', `/api/eventuser/myeventsearch/${text}`)).body as { eventName: string }[]).map(
+      ((await call('GET', `eventuser/myeventsearch/${text}`)).body as { eventName: string }[]).map(
         (row) => row.eventName,
       );
     expect(await names('fire')).toEqual(['Fire Warden Drill']);
@@ -80,26 +64,25 @@ describe('the learner’s trainings', () => {
       [306, 'false'],
       [301, 'null'],
     ] as const) {
-      const reply = await app.inject({
+      const reply = await client.app.inject({
         method: 'GET',
         url: `/api/eventuser/getUserAttendance/${eventId}`,
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${tenant.issueToken(LEARNER)}` },
       });
       expect(reply.body).toBe(answer);
     }
   });
 
   it('cancel an enrolled place once', async () => {
-    expect((await call('PUT', '/api/eventuser/cancelevent/301')).body).toMatchObject({ succeeded: true });
-    expect((await call('PUT', '/api/eventuser/cancelevent/301')).body).toMatchObject({ succeeded: false });
+    expect((await call('PUT', 'eventuser/cancelevent/301')).body).toMatchObject({ succeeded: true });
+    expect((await call('PUT', 'eventuser/cancelevent/301')).body).toMatchObject({ succeeded: false });
   });
 });
 
 describe('the given-feedback check', () => {
   it('answers by the feedback’s kind', async () => {
     const check = async (feedbackId: number, eventId: number, type?: string) =>
-      (await call('POST', `/api/feedbackuser/givenfeedback/${feedbackId}`, { eventId, trainingId: 0, type }))
-        .body;
+      (await call('POST', `feedbackuser/givenfeedback/${feedbackId}`, { eventId, trainingId: 0, type })).body;
     // Training feedback given for event 302; none yet for 301.
     expect(await check(804, 302)).toMatchObject({
       succeeded: true,
@@ -122,12 +105,12 @@ describe('the given-feedback check', () => {
 describe('assessment records', () => {
   it('answer null for a session without the learner’s record, and the record otherwise', async () => {
     expect(
-      (await call('GET', '/api/eventsession/sessionassessmentdetails/301?eventsessionId=4101')).body,
+      (await call('GET', 'eventsession/sessionassessmentdetails/301?eventsessionId=4101')).body,
     ).toBeNull();
     expect(
-      (await call('GET', '/api/eventsession/sessionassessmentdetails/302?eventsessionId=4201')).body,
+      (await call('GET', 'eventsession/sessionassessmentdetails/302?eventsessionId=4201')).body,
     ).toMatchObject({ preAssessmentCompleted: true, postAssessmentScore: 35 });
-    expect((await call('GET', '/api/userassessment/assessmentDetails/301?type=PreAssessment')).body).toEqual({
+    expect((await call('GET', 'userassessment/assessmentDetails/301?type=PreAssessment')).body).toEqual({
       succeeded: true,
       userAssessmentDetails: {
         assessmentTakenOn: null,

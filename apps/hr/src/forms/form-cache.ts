@@ -107,6 +107,8 @@ function afterKeeping(store: FormStore, formId: string, form: KeptForm, stage: S
   }
   SaveViewState(Keys.FormsGroupId, JSON.stringify(SELF_SERVICE_GROUP));
   if (store.kind === 'sql') {
+    // The opening is done: the host page stepped back to must not open the form again.
+    SaveViewState(Keys.FormId, '');
     history.back();
     pageOrv().HideLoadingBar();
   } else {

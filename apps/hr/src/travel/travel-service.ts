@@ -40,3 +40,8 @@ export function callTravel<M extends TravelMethod>(
 ): Promise<ServiceReply | undefined> {
   return request(SERVICE + method, JSON.stringify(travelBody(method, values)));
 }
+
+/** The action codes by which the claim service tells a saved claim from a submitted one (`a_strAction`). */
+export const CLAIM_ACTIONS = { save: 'SAVE', submit: 'SUBMIT' } as const;
+
+export type ClaimAction = (typeof CLAIM_ACTIONS)[keyof typeof CLAIM_ACTIONS];

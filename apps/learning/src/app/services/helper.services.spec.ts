@@ -77,4 +77,28 @@ describe('HelperServices', () => {
       expect(overlays.toasts).toEqual([SERVER_UNREACHABLE, LOAD_FAILED]);
     });
   });
+
+  describe('a load behind the loading overlay', () => {
+    it('runs once the overlay shows and takes it away after', async () => {
+      const { helper, overlays } = make();
+      await helper.whileLoading('Please wait', async () => void overlays.loadings.push('load'));
+      expect(overlays.loadings).toEqual(['shown Please wait', 'load', 'gone']);
+      expect(overlays.toasts).toEqual([]);
+    });
+
+    it.each([
+      ['no connection', new HttpErrorResponse({ status: 0 }), [SERVER_UNREACHABLE]],
+      ['a server error', new HttpErrorResponse({ status: 500 }), [LOAD_FAILED]],
+      ['a refused session', new HttpErrorResponse({ status: 401 }), []],
+    ])(
+      'that fails (%s) takes the overlay away and tells it as a failed load',
+      async (_name, error, toasts) => {
+        const { helper, overlays } = make();
+        await helper.whileLoading('Please wait', () => Promise.reject(error));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(overlays.loadings).toEqual(['shown Please wait', 'gone']);
+        expect(overlays.toasts).toEqual(toasts);
+      },
+    );
+  });
 });

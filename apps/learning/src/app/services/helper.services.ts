@@ -55,6 +55,21 @@ export class HelperServices {
   }
 
   /**
+   * Runs a page's load behind a loading overlay with `message`. A failure is told as `reportLoadFailure` tells it,
+   * and the page keeps what it showed; the overlay goes once the load has settled, either way.
+   */
+  async whileLoading(message: string, load: () => Promise<unknown>): Promise<void> {
+    const loading = await this.presentLoading(message);
+    try {
+      await load();
+    } catch (error) {
+      this.reportLoadFailure(error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /**
    * An alert titled with the tenant's title and one "OK" button. The message is markup limited to line breaks
    * (names and server texts in it escaped with `escapeMarkup`).
    */

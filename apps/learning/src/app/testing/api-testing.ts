@@ -37,8 +37,17 @@ export class FakeOverlays {
     };
   }
 
-  async loading() {
-    return { present: async () => undefined, dismiss: async () => true };
+  /** What the loading overlays showed and did, in order: "shown <message>" and "gone". */
+  readonly loadings: string[] = [];
+
+  async loading(options: { message?: unknown } = {}) {
+    return {
+      present: async () => void this.loadings.push(`shown ${String(options.message)}`),
+      dismiss: async () => {
+        this.loadings.push('gone');
+        return true;
+      },
+    };
   }
 }
 

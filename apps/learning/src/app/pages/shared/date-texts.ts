@@ -1,5 +1,6 @@
 // Server dates as the pages show them, in the phone's time zone. A text without a zone is the phone's local
-// time; one with a zone is converted to it.
+// time; one with a zone is converted to it. A text that is no date is shown as received unless the caller names
+// what to show instead (the trainings pages show nothing).
 import { format, formatDistanceToNow, isValid, parseISO } from 'date-fns';
 
 function readDate(text: string | null | undefined): Date | undefined {
@@ -8,20 +9,31 @@ function readDate(text: string | null | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** "Jun 5, 2020"; a text that is no date is shown as received. */
-export function mediumDate(text: string | null | undefined): string {
+function dateText(
+  text: string | null | undefined,
+  show: (date: Date) => string,
+  unreadable?: string,
+): string {
   const date = readDate(text);
-  return date ? format(date, 'MMM d, yyyy') : (text ?? '');
+  return date ? show(date) : (unreadable ?? text ?? '');
 }
 
-/** "Jun 5, 2020, 3:04:05 PM"; a text that is no date is shown as received. */
-export function mediumDateTime(text: string | null | undefined): string {
-  const date = readDate(text);
-  return date ? format(date, 'MMM d, yyyy, h:mm:ss a') : (text ?? '');
+/** "Jun 5, 2020". */
+export function mediumDate(text: string | null | undefined, unreadable?: string): string {
+  return dateText(text, (date) => format(date, 'MMM d, yyyy'), unreadable);
 }
 
-/** How long before now: "5 minutes ago", "about 2 hours ago"; a text that is no date is shown as received. */
-export function relativeTime(text: string | null | undefined): string {
-  const date = readDate(text);
-  return date ? formatDistanceToNow(date, { addSuffix: true }) : (text ?? '');
+/** "Jun 5, 2020, 3:04:05 PM". */
+export function mediumDateTime(text: string | null | undefined, unreadable?: string): string {
+  return dateText(text, (date) => format(date, 'MMM d, yyyy, h:mm:ss a'), unreadable);
+}
+
+/** "05-06-2020" (day, month, year). */
+export function dayMonthYear(text: string | null | undefined, unreadable?: string): string {
+  return dateText(text, (date) => format(date, 'dd-MM-yyyy'), unreadable);
+}
+
+/** How long before now: "5 minutes ago", "about 2 hours ago". */
+export function relativeTime(text: string | null | undefined, unreadable?: string): string {
+  return dateText(text, (date) => formatDistanceToNow(date, { addSuffix: true }), unreadable);
 }

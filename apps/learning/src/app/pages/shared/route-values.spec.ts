@@ -1,4 +1,4 @@
-import { routeFlag, routeId, routeQuery } from './route-values';
+import { routeFlag, routeId, routeNumber, routeQuery } from './route-values';
 
 describe('routeQuery', () => {
   it('leaves out null and absent values and turns the rest into texts', () => {
@@ -12,6 +12,14 @@ describe('routeQuery', () => {
         zero: 0,
       }),
     ).toEqual({ courseUserId: '9201', enableDiscuss: 'false', name: '', zero: '0' });
+  });
+
+  it('sends flags and texts as they read', () => {
+    expect(routeQuery({ trainingId: 201, enablePopover: true, status: 'WaitingList' })).toEqual({
+      trainingId: '201',
+      enablePopover: 'true',
+      status: 'WaitingList',
+    });
   });
 });
 
@@ -38,4 +46,17 @@ describe('routeId', () => {
   it.each<[string | null | undefined]>([['abc'], [''], ['  '], [null], [undefined]])('%j is no id', (text) =>
     expect(routeId(text)).toBeNaN(),
   );
+});
+
+describe('routeNumber', () => {
+  it.each<[string | null | undefined, number]>([
+    ['201', 201],
+    ['0', 0],
+    ['12.5', 12.5],
+    ['', 0],
+    ['  ', 0],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+  ])('%j → %d', (text, value) => expect(routeNumber(text)).toBe(value));
 });

@@ -8,7 +8,7 @@ const hasValue = (value: unknown) => value !== null && value !== undefined;
  * A route query of the values that are there: null and absent members are left out, the rest become texts. `Q`
  * names the query's keys, so a writer cannot misspell one.
  */
-export function routeQuery<Q extends Params = Params>(values: Record<keyof Q & string, unknown>): Q {
+export function routeQuery<Q extends Params = Params>(values: Record<keyof NoInfer<Q> & string, unknown>): Q {
   return Object.fromEntries(
     Object.entries(values)
       .filter(([, value]) => hasValue(value))
@@ -19,6 +19,12 @@ export function routeQuery<Q extends Params = Params>(values: Record<keyof Q & s
 /** A flag read from the route: true only for the exact text "true". */
 export function routeFlag(text: string | null | undefined): boolean {
   return text === 'true';
+}
+
+/** A number read from the route: an absent key, an empty or unreadable text give 0. */
+export function routeNumber(text: string | null | undefined): number {
+  const value = routeId(text);
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** An id read from the route, by its numeric value ("042" is 42); NaN when the text is no number. */

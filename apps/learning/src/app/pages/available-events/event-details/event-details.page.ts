@@ -20,8 +20,8 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
-import { getDuration } from '../../my-events/shared/duration';
-import { routeQuery } from '../../my-events/shared/route-query';
+import { getDuration } from '../../shared/duration';
+import { routeQuery } from '../../shared/route-values';
 import { clockTime, isoDay, isoDayTime } from './detail-dates';
 
 /** The reply of `event/get`, with `duration` turned into its text. */

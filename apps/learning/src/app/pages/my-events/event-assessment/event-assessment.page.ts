@@ -8,9 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { AssessmentCardComponent } from '../shared/assessment-card.component';
-import { dayMonthYear } from '../shared/date-texts';
-import { routeQuery } from '../shared/route-query';
+import { AssessmentCardComponent } from '../../shared/assessment-card.component';
+import { dayMonthYear } from '../../shared/date-texts';
+import { routeQuery } from '../../shared/route-values';
 
 /** The learner's standing with one assessment of an event. */
 interface UserAssessmentDetails {
@@ -65,7 +65,7 @@ export class EventAssessmentPage {
   protected readonly title = this.type === 'PreAssessment' ? 'Pre Assessment' : 'Post Assessment';
 
   readonly details = signal<UserAssessmentDetails | undefined>(undefined);
-  protected readonly dateText = computed(() => dayMonthYear(this.details()?.assessmentTakenOn));
+  protected readonly dateText = computed(() => dayMonthYear(this.details()?.assessmentTakenOn, ''));
   protected readonly statusText = computed(() => STATUS_TEXT(this.details()?.assessmentCompleted));
 
   /** Every time the page comes into view, so a finished attempt shows on return. */

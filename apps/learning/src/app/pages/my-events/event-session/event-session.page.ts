@@ -29,9 +29,9 @@ import {
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { mediumDateTime } from '../shared/date-texts';
-import { getDuration } from '../shared/duration';
-import { queryFlag, queryNumber, routeQuery } from '../shared/route-query';
+import { mediumDateTime } from '../../shared/date-texts';
+import { getDuration } from '../../shared/duration';
+import { routeFlag, routeNumber, routeQuery } from '../../shared/route-values';
 import type {
   EnrolmentResult,
   EventDetails,
@@ -90,9 +90,9 @@ export class EventSessionPage {
   private readonly route = inject(ActivatedRoute).snapshot;
   readonly eventId = Number(this.route.paramMap.get('eventId'));
   private readonly query = this.route.queryParamMap;
-  private readonly trainingId = queryNumber(this.query.get('trainingId'));
-  protected readonly eventAttendance = queryFlag(this.query.get('eventAttendance'));
-  protected readonly enablePopover = queryFlag(this.query.get('enablePopover'));
+  private readonly trainingId = routeNumber(this.query.get('trainingId'));
+  protected readonly eventAttendance = routeFlag(this.query.get('eventAttendance'));
+  protected readonly enablePopover = routeFlag(this.query.get('enablePopover'));
   private readonly eventUserStatus = this.query.get('eventUserStatus') ?? undefined;
 
   readonly details = signal<EventDetails | undefined>(undefined);
@@ -109,7 +109,7 @@ export class EventSessionPage {
   /** An enrolment or a session menu under way: a further tap does nothing. */
   private busy = false;
 
-  protected readonly mediumDateTime = mediumDateTime;
+  protected readonly dateTimeText = (text: string | null | undefined) => mediumDateTime(text, '');
 
   constructor() {
     addIcons({

@@ -2,7 +2,7 @@ import { Component, Input, computed, inject, signal, type OnInit } from '@angula
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { ActionListComponent, type MenuAction } from '../shared/action-list.component';
+import { ActionListComponent, type MenuAction } from '../../shared/action-list.component';
 import type { SessionAssessmentChoice } from './event-session-records';
 
 interface SessionAttendance {

@@ -5,7 +5,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
-import { ActionListComponent, type MenuAction } from '../shared/action-list.component';
+import { ActionListComponent, type MenuAction } from '../../shared/action-list.component';
 import type { MyEventAction, MyEventRow } from './my-event-row';
 
 type FeedbackKind = 'training' | 'trainer';

@@ -22,8 +22,8 @@ import type { ActionResult } from '../../../models/records';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../shared/latest-reply';
-import { routeQuery } from '../shared/route-query';
+import { LatestReply } from '../../shared/latest-reply';
+import { routeQuery } from '../../shared/route-values';
 import { MyEventPopoverPage } from './my-event-popover.page';
 import { colouredRows, getStatusColour, type MyEventAction, type MyEventRow } from './my-event-row';
 
@@ -86,7 +86,8 @@ export class MyEventsPage {
   private listTicket = 0;
   /** A menu, or what it chose, under way: a further tap does nothing. */
   private busy = false;
-  private loadingNext = false;
+  /** The list whose next page is on its way: one such request at a time, a replaced list's not counting. */
+  private loadingNextOf: number | undefined;
   private readonly content = viewChild(IonContent);
 
   constructor() {
@@ -110,7 +111,7 @@ export class MyEventsPage {
     try {
       rows = colouredRows(await this.api.get<unknown>('eventuser/paging/0'));
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
     }
     if (!this.latest.isLatest(ticket)) return;
@@ -127,23 +128,23 @@ export class MyEventsPage {
 
   /** The next page, appended to the paged rows; answers how many rows it brought (none when it failed). */
   private async nextPage(): Promise<number> {
-    if (this.loadingNext) return 0;
-    this.loadingNext = true;
     const ticket = this.listTicket;
-    this.pageNumber += 1;
+    if (this.loadingNextOf === ticket) return 0;
+    this.loadingNextOf = ticket;
+    const pageNumber = this.pageNumber + 1;
     let rows: MyEventRow[];
     try {
-      rows = colouredRows(await this.api.get<unknown>(`eventuser/paging/${this.pageNumber}`));
+      rows = colouredRows(await this.api.get<unknown>(`eventuser/paging/${pageNumber}`));
     } catch (error) {
       // The same page is asked for again at the next scroll to the end.
-      this.pageNumber -= 1;
-      this.helper.reportLoadFailure(error);
+      if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return 0;
     } finally {
-      this.loadingNext = false;
+      if (this.loadingNextOf === ticket) this.loadingNextOf = undefined;
     }
     // A first-page reload or a search since then has replaced the list this page belonged to.
     if (!this.latest.isLatest(ticket)) return 0;
+    this.pageNumber = pageNumber;
     this.filtereduserEvents = [...this.filtereduserEvents, ...rows];
     this.events.set(this.filtereduserEvents);
     return rows.length;
@@ -175,7 +176,7 @@ export class MyEventsPage {
     try {
       rows = colouredRows(await this.api.get<unknown>(`eventuser/myeventsearch/${encodeURIComponent(text)}`));
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
     }
     if (!this.latest.isLatest(ticket)) return;

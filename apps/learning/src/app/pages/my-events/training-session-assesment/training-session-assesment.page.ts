@@ -8,9 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { AssessmentCardComponent } from '../shared/assessment-card.component';
-import { dayMonthYear } from '../shared/date-texts';
-import { routeQuery } from '../shared/route-query';
+import { AssessmentCardComponent } from '../../shared/assessment-card.component';
+import { dayMonthYear } from '../../shared/date-texts';
+import { routeQuery } from '../../shared/route-values';
 
 /** The learner's record for one session of an event; the server answers null while it has none. */
 interface SessionAssessmentDetails {
@@ -88,7 +88,7 @@ export class TrainingSessionAssesmentPage {
 
   readonly details = signal<SessionAssessmentDetails | undefined>(undefined);
   protected readonly fields = computed(() => kindFields(this.details() ?? {}, this.kind === 'pre'));
-  protected readonly dateText = computed(() => dayMonthYear(this.fields().takenOn));
+  protected readonly dateText = computed(() => dayMonthYear(this.fields().takenOn, ''));
   protected readonly statusText = computed(() => STATUS_TEXT(this.fields().completed));
 
   /** Every time the page comes into view, so a finished attempt shows on return. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { routeQuery } from '../../my-events/shared/route-query';
+import { routeQuery } from '../../shared/route-values';
 import { contextKind } from '../test-kind';
 
 /** What the server says of a test before an attempt. */

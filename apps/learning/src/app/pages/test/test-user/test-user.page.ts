@@ -39,7 +39,7 @@ import {
   recordAnswer,
   type TestQuestion,
 } from './questions';
-import { reportRequests, type TestResult } from './test-report';
+import { reportRequests, type ReportRequest, type TestResult } from './test-report';
 import { TimerGaugeComponent } from './timer-gauge.component';
 
 /** The test's settings as the test page reads them. */
@@ -319,11 +319,17 @@ export class TestUserPage {
     }
     const passed = (result.scorePercentage ?? 0) >= (details.completePercentage ?? 0);
     this.testInfo.set({ ...result, status: passed ? 'Passed' : 'Failed' });
-    for (const report of reportRequests(this.assessmentData, result, passed)) {
-      const sent =
-        report.method === 'GET' ? this.api.get(report.path) : this.api.put(report.path, report.body);
-      // The result stands whatever becomes of its report.
-      sent.catch(() => undefined);
+    void this.sendReports(reportRequests(this.assessmentData, result, passed));
+  }
+
+  /** The reports go out one after the other, each once the one before has been answered. */
+  private async sendReports(reports: ReportRequest[]): Promise<void> {
+    for (const report of reports) {
+      try {
+        await (report.method === 'GET' ? this.api.get(report.path) : this.api.put(report.path, report.body));
+      } catch {
+        // The result stands whatever becomes of its report.
+      }
     }
   }
 

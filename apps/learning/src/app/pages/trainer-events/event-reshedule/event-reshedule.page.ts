@@ -20,7 +20,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { getDuration } from '../../my-events/shared/duration';
+import { getDuration } from '../../shared/duration';
 import { DateTimeField } from '../shared/date-time-field';
 import { ratingText } from '../shared/trainer-label';
 

@@ -18,8 +18,8 @@ import { addCircleOutline, list, trash } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../my-events/shared/latest-reply';
-import { routeQuery } from '../../my-events/shared/route-query';
+import { LatestReply } from '../../shared/latest-reply';
+import { routeQuery } from '../../shared/route-values';
 import { getFormatedDate } from './enrolled-on';
 import { SortEventUserPopoverPage, type EventUserSort } from './sort-event-user-popover.page';
 
@@ -171,8 +171,7 @@ export class EventUserPage {
 
   async loadEventusers(): Promise<void> {
     const ticket = this.loads.next();
-    const loading = await this.helper.presentLoading('Please Wait...');
-    try {
+    await this.helper.whileLoading('Please Wait...', async () => {
       const rows = await this.api.get<EventUserRecord[] | null>(
         `eventuser/sortedbyname/${this.eventId}?sortorder=${this.highlight}`,
       );
@@ -180,11 +179,7 @@ export class EventUserPage {
       this.eventusers.set(
         (rows ?? []).map((row) => ({ ...row, formatedDate: getFormatedDate(row.enrolledOn) })),
       );
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   async sortUsers(event: Event): Promise<void> {

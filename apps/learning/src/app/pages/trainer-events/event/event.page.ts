@@ -26,7 +26,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { getDuration } from '../../my-events/shared/duration';
+import { getDuration } from '../../shared/duration';
 import { checkEvent, saveBody, type EventDraft, type SessionEntry } from '../events/event-save';
 import { EventSessionMadalPage } from '../events/pickers/event-session-madal.page';
 import { LocationSearchPage } from '../events/pickers/location-search.page';

@@ -6,20 +6,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { add, ellipsisVertical, refresh } from 'ionicons/icons';
+import { add, refresh } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { routeQuery, type QueryValue } from '../../my-events/shared/route-query';
+import { routeQuery } from '../../shared/route-values';
+import { EventRowsComponent } from '../shared/event-rows.component';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 
@@ -48,9 +46,7 @@ const ATTENDANCE_TAKEN = 'Cannot take attendence as event is completed and atten
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    EventRowsComponent,
   ],
   template: `
     <ion-header>
@@ -68,38 +64,14 @@ const ATTENDANCE_TAKEN = 'Cannot take attendence as event is completed and atten
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (emptyRecord()) {
-        <div class="record-empty">No Records Found</div>
-      } @else {
-        <ion-list lines="full">
-          @for (row of events(); track row.eventId) {
-            <ion-item class="event">
-              <span slot="start" class="status-square" [style.background-color]="row.statusColor"></span>
-              <ion-label class="ion-text-wrap name" (click)="eventDetails(row)">{{ row.name }}</ion-label>
-              <ion-button
-                slot="end"
-                fill="clear"
-                color="dark"
-                [attr.aria-label]="'Actions of ' + row.name"
-                (click)="showpopover($event, row)"
-              >
-                <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
-              </ion-button>
-            </ion-item>
-          }
-        </ion-list>
-      }
+      <app-event-rows
+        [rows]="events()"
+        [nameOf]="nameOf"
+        [empty]="emptyRecord()"
+        (opened)="eventDetails($event)"
+        (actionsAsked)="showpopover($event.event, $event.row)"
+      />
     </ion-content>
-  `,
-  styles: `
-    .status-square {
-      width: 12px;
-      height: 12px;
-      margin-inline-end: 12px;
-    }
-    .name {
-      cursor: pointer;
-    }
   `,
 })
 export class EventsPage {
@@ -111,12 +83,13 @@ export class EventsPage {
   readonly trainingId = inject(ActivatedRoute).snapshot.paramMap.get('trainingId') ?? '';
 
   readonly events = signal<EventListRow[]>([]);
+  protected readonly nameOf = (row: EventListRow) => row.name;
   readonly emptyRecord = signal(false);
   /** A cancel or delete under way: a second tap sends nothing. */
   private changing = false;
 
   constructor() {
-    addIcons({ add, refresh, ellipsisVertical });
+    addIcons({ add, refresh });
   }
 
   ionViewWillEnter(): void {
@@ -124,17 +97,12 @@ export class EventsPage {
   }
 
   async loadEvents(): Promise<void> {
-    const loading = await this.helper.presentLoading('Please wait');
-    try {
+    await this.helper.whileLoading('Please wait', async () => {
       const answer = await this.api.get<unknown>(`event/getall/${this.trainingId}`);
       const rows = Array.isArray(answer) ? (answer as EventListRow[]) : [];
       this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'red' })));
       this.emptyRecord.set(rows.length === 0);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   addEvent(): void {
@@ -182,7 +150,7 @@ export class EventsPage {
       case 'reschedule': {
         const { statusColor: _shown, ...fields } = row;
         void this.nav.navigateForward(`/event-reshedule/${eventId}`, {
-          queryParams: routeQuery(fields as Record<string, QueryValue>),
+          queryParams: routeQuery(fields),
         });
         break;
       }

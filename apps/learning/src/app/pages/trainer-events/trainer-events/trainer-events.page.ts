@@ -4,9 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,11 +11,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { calendar, ellipsisVertical, filter } from 'ionicons/icons';
+import { calendar, filter } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../my-events/shared/latest-reply';
-import { routeQuery } from '../../my-events/shared/route-query';
+import { LatestReply } from '../../shared/latest-reply';
+import { routeQuery } from '../../shared/route-values';
+import { EventRowsComponent } from '../shared/event-rows.component';
 import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
@@ -53,9 +51,7 @@ const STATUS_COLORS: Record<string, string> = {
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    EventRowsComponent,
   ],
   template: `
     <ion-header>
@@ -75,38 +71,14 @@ const STATUS_COLORS: Record<string, string> = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (emptyRecord()) {
-        <div class="record-empty">No Records Found</div>
-      } @else {
-        <ion-list lines="full">
-          @for (row of events(); track row.eventId) {
-            <ion-item class="event">
-              <span slot="start" class="status-square" [style.background-color]="row.statusColor"></span>
-              <ion-label class="ion-text-wrap name" (click)="details(row)">{{ row.eventName }}</ion-label>
-              <ion-button
-                slot="end"
-                fill="clear"
-                color="dark"
-                [attr.aria-label]="'Actions of ' + row.eventName"
-                (click)="clickTrainerPopover($event, row)"
-              >
-                <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
-              </ion-button>
-            </ion-item>
-          }
-        </ion-list>
-      }
+      <app-event-rows
+        [rows]="events()"
+        [nameOf]="nameOf"
+        [empty]="emptyRecord()"
+        (opened)="details($event)"
+        (actionsAsked)="clickTrainerPopover($event.event, $event.row)"
+      />
     </ion-content>
-  `,
-  styles: `
-    .status-square {
-      width: 12px;
-      height: 12px;
-      margin-inline-end: 12px;
-    }
-    .name {
-      cursor: pointer;
-    }
   `,
 })
 export class TrainerEventsPage {
@@ -118,13 +90,14 @@ export class TrainerEventsPage {
   private readonly monthLoads = new LatestReply();
 
   readonly events = signal<TrainerEventRow[]>([]);
+  protected readonly nameOf = (row: TrainerEventRow) => row.eventName;
   /** Unset until the first reply: before it neither rows nor the empty text show. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   readonly trainingsEnabled = signal(false);
   currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
 
   constructor() {
-    addIcons({ calendar, filter, ellipsisVertical });
+    addIcons({ calendar, filter });
     void this.managingEvent();
     void this.getTrainerEvents(this.currentMonth.month, this.currentMonth.year);
   }

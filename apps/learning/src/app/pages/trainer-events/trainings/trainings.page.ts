@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../my-events/shared/latest-reply';
+import { LatestReply } from '../../shared/latest-reply';
 import { getImageUrl, type TrainingRow } from './training-picture';
 
 /** The trainings the user manages, page by page, searchable by name on the server. */

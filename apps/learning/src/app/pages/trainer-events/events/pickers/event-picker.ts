@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { ApiService } from '../../../../services/api.service';
-import { LatestReply } from '../../../my-events/shared/latest-reply';
+import { LatestReply } from '../../../shared/latest-reply';
 
 /** What every picker of the event editor is made of. */
 export const PICKER_IMPORTS = [
