@@ -3,7 +3,8 @@
 // navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
 // store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
 // reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
-// the sections named (hr, learning, sql, growth), each page section with its floor, in one run.
+// the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
+// the page times' median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -19,10 +20,12 @@ import { serveStatic } from './bench/static-server.mjs';
 import { printTable } from './bench/table.mjs';
 import { cpuSlowdown, median, timeToUsable, usableWhen } from './bench/time-to-usable.mjs';
 
-const runs = 3;
+const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+/** Cold runs per page: more of them steady the medians on a busy machine. */
+const runs = Number(option('runs') ?? 3);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number of runs, 1 or more');
 const sections = ['hr', 'learning', 'sql', 'growth'];
-const onlyArgument = process.argv.find((arg) => arg.startsWith('--only='));
-const chosen = onlyArgument ? onlyArgument.slice('--only='.length).split(',') : sections;
+const chosen = option('only')?.split(',') ?? sections;
 const unknownSections = chosen.filter((name) => !sections.includes(name));
 if (unknownSections.length > 0) {
   throw new Error(`unknown bench sections: ${unknownSections.join(', ')} (known: ${sections.join(', ')})`);

@@ -209,13 +209,17 @@ test('forms are found by id through an index, which a table kept without it gets
   hr,
   page,
 }) => {
-  await openFormList(hr, page);
-  await rowOf(page, 'Leave Application').click();
-  await expect(leavePage(page)).toBeVisible();
-  expect(await formLookup(page)).toEqual({
+  const openLeaveForm = async () => {
+    await openFormList(hr, page);
+    await rowOf(page, 'Leave Application').click();
+    await expect(leavePage(page)).toBeVisible();
+  };
+  const byIndex = {
     plan: 'SEARCH PDA_FORM_DETAILS USING INDEX PDA_FORM_DETAILS_FORM_ID (FORM_ID=?)',
     indexes: ['PDA_FORM_DETAILS_FORM_ID'],
-  });
+  };
+  await openLeaveForm();
+  expect(await formLookup(page)).toEqual(byIndex);
 
   // The table as an earlier version kept it: no index, and a form id stored twice.
   await changeFormTable(hr, page, [
@@ -225,14 +229,9 @@ test('forms are found by id through an index, which a table kept without it gets
   ]);
   expect(await formLookup(page)).toEqual({ plan: 'SCAN PDA_FORM_DETAILS', indexes: [] });
 
-  await openFormList(hr, page);
-  await rowOf(page, 'Leave Application').click();
-  await expect(leavePage(page)).toBeVisible();
+  await openLeaveForm();
   expect(hr.requests(CONTENT)).toHaveLength(1);
-  expect(await formLookup(page)).toEqual({
-    plan: 'SEARCH PDA_FORM_DETAILS USING INDEX PDA_FORM_DETAILS_FORM_ID (FORM_ID=?)',
-    indexes: ['PDA_FORM_DETAILS_FORM_ID'],
-  });
+  expect(await formLookup(page)).toEqual(byIndex);
   expect((await storedForms(page))?.map((row) => [row.FORM_ID, row.MODIFIED_ON])).toEqual([
     [LEAVE, LEAVE_VERSION],
     [ATTENDANCE, '1990-Jan-01 08:35:26'],

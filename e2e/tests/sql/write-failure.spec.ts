@@ -114,8 +114,12 @@ test.beforeEach(async ({ hr, page }) => {
   expect(setUp.transaction).toBe('ok');
 });
 
-for (const failure of ['request', 'commit', 'refused'] as const) {
-  test(`a write whose ${failure === 'commit' ? 'commit' : `put ${failure === 'request' ? 'request' : 'call'}`} fails in IndexedDB reaches the transaction's error callback, and keeps nothing`, async ({
+for (const [failure, what] of [
+  ['request', 'a put request fails'],
+  ['commit', 'the transaction is aborted at its commit'],
+  ['refused', 'a put is refused'],
+] as const) {
+  test(`a write whose IndexedDB ${what} reaches the transaction's error callback, and keeps nothing`, async ({
     page,
   }) => {
     await breakIndexedDb(page, failure);
