@@ -1,3 +1,5 @@
+// The side menu is defined after the first page is up (its panel and split pane are a chunk of their own). Pages
+// switch it off, open and close it through the menu controller from their start, so the controller waits for it.
 import { Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
