@@ -111,6 +111,12 @@ const builtPages: Record<string, BuiltPage> = {
   LibrariesPage: titled('Digital Library'),
   LibraryItemsPage: titled('Digital Library', 'libraryitems/:folderId'),
   TrainingLibraryPage: titled('Library', 'training-library/:trainingId'),
+  ApprovalPage: titled('Pending Approvals'),
+  ApprovalDetailsPage: titled('Approval Details'),
+  PendingFeedbacksPage: titled('Pending Feedbacks'),
+  FeedbackLinkPage: titled('Give Feedbacks', 'feedback-link/:eventId'),
+  EventNoShowPage: titled('No Show', 'event-no-show/:eventId'),
+  AvailableEventsPage: titled('Available Events'),
 };
 
 /** The path parameters of an address of `route`. */

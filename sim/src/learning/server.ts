@@ -20,10 +20,12 @@ import { libraryActions } from './library';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
+import { teamActions } from './team';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainerWorkActions } from './trainer-work';
+import { trainingNoticeActions } from './training-notices';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -45,7 +47,9 @@ const actions: LearningActions = {
   ...libraryActions,
   ...trainerActions,
   ...trainingActions,
+  ...trainingNoticeActions,
   ...testActions,
+  ...teamActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
 };
