@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { openLearning } from '../learning/learning';
-import { answer, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
+import { answer, requestFailures, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -16,8 +16,6 @@ async function openReschedule(page: Page, hr: Parameters<typeof openLearning>[0]
   await expect(title(page)).toHaveText('Reshedule');
   await expect(shown(page).locator('ion-card.session')).toHaveCount(2);
 }
-
-type Harness = Parameters<typeof openLearning>[0];
 
 const value = (field: Locator) => field.locator('ion-note.value');
 const reschedules = (hr: Parameters<typeof openLearning>[0]) =>
@@ -122,22 +120,7 @@ test('a refusal is shown in an alert and the page keeps its edits', async ({ hr,
   expect(hr.sim.learning.state.trainer.events.find((e) => e.eventId === 9001)?.status).toBe('Scheduled');
 });
 
-/** A server that fails the request, and a connection that is gone before it leaves. */
-const failures: { name: string; text: string; fail: (hr: Harness, page: Page) => Promise<unknown> }[] = [
-  {
-    name: 'the server fails',
-    text: 'The server could not answer. Please try again later.',
-    fail: async (hr) => hr.sim.queueFault('/api/event/eventrescheduling/', { kind: 'status', status: 500 }),
-  },
-  {
-    name: 'off line',
-    text: 'The server could not be reached. Please check your internet connection and try again.',
-    fail: (_hr, page) =>
-      page.route('**/api/event/eventrescheduling/', (route) => route.abort('internetdisconnected')),
-  },
-];
-
-for (const { name, text, fail } of failures) {
+for (const { name, text, fail } of requestFailures('/api/event/eventrescheduling/')) {
   test(`a save that fails (${name}) says so and keeps the page with its edits`, async ({ hr, page }) => {
     await openReschedule(page, hr);
     await pickDay(page, shown(page).locator('.cancel-before'), 13);

@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { appUrl, openLearning } from '../learning/learning';
-import { answer, popover, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
+import {
+  answer,
+  requestFailures,
+  popover,
+  shown,
+  shownAlert,
+  title,
+  toast,
+} from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -133,22 +141,7 @@ test('a double tap on a removal asks once and sends one removal; on the sort, op
   await expect.poll(() => lists(hr).length).toBe(2);
 });
 
-/** A server that fails the request, and a connection that is gone before it leaves. */
-const failures: { name: string; text: string; fail: (hr: Harness, page: Page) => Promise<unknown> }[] = [
-  {
-    name: 'the server fails',
-    text: 'The server could not answer. Please try again later.',
-    fail: async (hr) => hr.sim.queueFault('/api/eventuser/remove/70101', { kind: 'status', status: 500 }),
-  },
-  {
-    name: 'off line',
-    text: 'The server could not be reached. Please check your internet connection and try again.',
-    fail: (_hr, page) =>
-      page.route('**/api/eventuser/remove/70101', (route) => route.abort('internetdisconnected')),
-  },
-];
-
-for (const { name, text, fail } of failures) {
+for (const { name, text, fail } of requestFailures('/api/eventuser/remove/70101')) {
   test(`a removal that fails (${name}) says so and keeps the row`, async ({ hr, page }) => {
     await openUsers(page, hr);
     await fail(hr, page);
