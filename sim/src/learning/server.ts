@@ -20,6 +20,7 @@ import { LearningState, filesDir, storageDir, type LearningRequest, type Learnin
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
+import { eventUserActions } from './event-users';
 import { trainerWorkActions } from './trainer-work';
 import { trainingActions } from './trainings';
 
@@ -43,6 +44,7 @@ const actions: LearningActions = {
   ...testActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
+  ...eventUserActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */
