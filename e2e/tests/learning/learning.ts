@@ -106,6 +106,9 @@ const builtPages: Record<string, BuiltPage> = {
   AssessmentScorePage: titled('Assessment Scores', 'assessment-score/:eventId'),
   EventReshedulePage: titled('Reshedule', 'event-reshedule/:eventId'),
   EventUserPage: titled('Users', 'event-users/:eventId'),
+  AddEventUsersPage: titled('Add Users', 'add-event-users/:eventId'),
+  EventParticipantsPage: titled('Event Participants', 'event-participants/:eventId'),
+  QRCodePage: titled('QR Code'),
 };
 
 /** The path parameters of an address of `route`. */

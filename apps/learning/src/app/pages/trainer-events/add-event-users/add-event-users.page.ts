@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
+import { fillScreen } from '../../forums/screen-room';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { LatestReply } from '../../shared/latest-reply';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -74,6 +75,7 @@ const NOT_ADDED = 'The users were not added to the event. Please try again.';
       background-color: currentColor;
     }
     ion-row.user {
+      min-height: 48px;
       cursor: pointer;
       align-items: center;
       border-bottom: 1px solid var(--ion-color-light-shade);
@@ -156,6 +158,7 @@ export class AddEventUsersPage {
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly content = viewChild(IonContent);
   private readonly saving = new OneAtATime();
   private readonly opening = new OneAtATime();
   /** Every load of rows, listed or searched: only the latest one started is shown. */
@@ -223,18 +226,42 @@ export class AddEventUsersPage {
       this.listed.set(true);
     } catch (error) {
       if (this.loads.isLatest(ticket)) this.helper.reportLoadFailure(error);
+      return;
     }
+    await this.fillScreen();
   }
 
   /** The next page, appended; whatever its outcome the scroll is released, and a failed page is asked again. */
   async doInfinite(event: CompletableEvent): Promise<void> {
     try {
-      await this.pages.next();
+      await this.nextPage();
     } catch (error) {
       this.helper.reportLoadFailure(error);
+      return;
     } finally {
       completeEvent(event);
     }
+    await this.fillScreen();
+  }
+
+  /** A list shorter than the screen leaves nothing to scroll: its next pages are asked until it fills it. */
+  private async fillScreen(): Promise<void> {
+    try {
+      await fillScreen(
+        this.content(),
+        () => this.nextPage(),
+        () => this.scroll() && this.listed(),
+      );
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  /** Appends the next page; answers how many rows it brought. */
+  private async nextPage(): Promise<number> {
+    const before = this.pages.rows().length;
+    await this.pages.next();
+    return this.pages.rows().length - before;
   }
 
   filterClicked(event: Event): Promise<void> {
