@@ -186,7 +186,8 @@ export class EventParticipantsPage {
       return;
     }
     if (result?.succeeded === true) {
-      await this.helper.showToast(escapeMarkup(result.message));
+      // The menu may open again while the toast comes in.
+      void this.helper.showToast(escapeMarkup(result.message));
       return;
     }
     await this.nav.navigateForward(`/feedbackuser/${encodeURIComponent(feedbackId)}`, {
