@@ -160,27 +160,45 @@ test('nothing selected, "Cancel" and an unticked box', async ({ hr, page }) => {
   expect(saves(hr).map((r) => r.query['sendNotification'])).toEqual(['false']);
 });
 
-test('a taken attendance asks first: "No" sends nothing, "Yes" sends without notification', async ({
-  hr,
-  page,
-}) => {
-  await openAddUsers(page, hr, 9003);
-  await expect.poll(() => hr.repliesHandled('/api/event/getEventSessionStatus/9003')).toBe(1);
-  await row(page, 'bruno.costa').click();
-  await row(page, 'dara.okafor').click();
-  await save(page);
-  const alert = await shownAlert(page);
-  await expect(alert.locator('.alert-message')).toHaveText(
+const TAKEN: [what: string, eventId: number, sessionTaken: number | null, question: string][] = [
+  [
+    // Its session's attendance is taken as well: the event's question alone.
+    'the event',
+    9003,
+    null,
     'Attendance for this event has been taken already. When you add the selected 2 users, it will give attendance automatically. Are you sure?',
-  );
-  await answer(page, 'No');
-  expect(saves(hr, 9003)).toHaveLength(0);
-  await save(page);
-  await shownAlert(page);
-  await answer(page, 'Yes');
-  await expect(title(page)).toHaveText('Users');
-  expect(saves(hr, 9003).map((r) => r.query['sendNotification'])).toEqual(['false']);
-});
+  ],
+  [
+    'a session of the event',
+    9001,
+    90011,
+    'Attendance for the session(s) of the event has been taken already. When you add the selected 2 users, it will give attendance automatically. Are you sure?',
+  ],
+];
+
+for (const [what, eventId, sessionTaken, question] of TAKEN) {
+  test(`a taken attendance of ${what} asks first: "No" sends nothing, "Yes" sends without notification`, async ({
+    hr,
+    page,
+  }) => {
+    const session = hr.sim.learning.state.trainerWork.sessions.find((s) => s.eventSessionId === sessionTaken);
+    if (session) session.taken = true;
+    await openAddUsers(page, hr, eventId);
+    await expect.poll(() => hr.repliesHandled(`/api/event/getEventSessionStatus/${eventId}`)).toBe(1);
+    await row(page, 'bruno.costa').click();
+    await row(page, 'dara.okafor').click();
+    await save(page);
+    const alert = await shownAlert(page);
+    await expect(alert.locator('.alert-message')).toHaveText(question);
+    await answer(page, 'No');
+    expect(saves(hr, eventId)).toHaveLength(0);
+    await save(page);
+    await shownAlert(page);
+    await answer(page, 'Yes');
+    await expect(title(page)).toHaveText('Users');
+    expect(saves(hr, eventId).map((r) => r.query['sendNotification'])).toEqual(['false']);
+  });
+}
 
 test('a failed save closes the overlay, says so and keeps the selection', async ({ hr, page }) => {
   await openAddUsers(page, hr);
