@@ -11,6 +11,7 @@ import { printNewMails } from './demo/mail-log';
 import { allowOrigin } from './cors';
 import { companyServices } from './hr/company';
 import { mountDashboardPages } from './hr/dashboard';
+import { mountMessageFiles } from './hr/messages';
 import { directoryServices } from './hr/directory';
 import { mountFileDownload } from './hr/file-download';
 import { mountReceiptUploads } from './hr/receipt-uploads';
@@ -20,6 +21,7 @@ import type { Addresses } from './hr/services';
 import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
 import { mountWebSite } from './hr/web';
+import { mountPortalSite } from './hr/portal';
 import { mountMaps } from './maps';
 import { learningTenant, type LearningTenant } from './learning/server';
 import { Recorder, type Fault } from './recorder';
@@ -168,6 +170,8 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   hr.get(HR_SERVICE_PREFIX, async () => 'Tovrel HR services');
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);
+  mountMessageFiles(hr, HR_WEB_PREFIX);
+  mountPortalSite(hr, HR_WEB_PREFIX, store, recorder);
   mountDashboardPages(hr, {
     servicePrefix: HR_SERVICE_PREFIX,
     webPrefix: HR_WEB_PREFIX,

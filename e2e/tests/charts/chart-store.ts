@@ -1,4 +1,5 @@
-// The chart screen's test helpers: the store as after a sign-in with a chart id to open, and the chart's parts.
+// The chart screen's and report viewer's test helpers: the store as after a sign-in with a chart id to open, a
+// menu form that opens either screen, and the chart's parts.
 import type { Page } from '@playwright/test';
 import type { DoubleOptions, Harness } from '../../fixtures';
 import type { Family } from '../../devices';

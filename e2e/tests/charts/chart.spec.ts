@@ -3,6 +3,7 @@
 import { expect, test } from '../../fixtures';
 import { item, loaded, openDashboard, dashboardStore } from '../dashboard/dashboard-store';
 import { CHART_DATA, CHART_INFO, CHART_TYPES, chartImage, filterPopup, openChart } from './chart-store';
+import { openFromMenu } from '../forms/signed-in';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const joiners = (from: number, to: number) =>
@@ -42,6 +43,35 @@ test('the "LEAVEPLANNER" tile opens its chart: the name as title, the three requ
     'HR, Female: 9',
     'Finance, Female: 0',
     'Sales, Female: 11',
+  ]);
+});
+
+test('a menu form opens its chart by the form id: the name as title, the requests with that id', async ({
+  hr,
+  page,
+}) => {
+  await openFromMenu(hr, page, {
+    Id: 'CHD_HEADCOUNT',
+    Name: 'Headcount by Location',
+    URL: 'Chart.html',
+  });
+  await expect(page.locator('#DivHeader')).toHaveText('Headcount by Location');
+  await expect(chartImage(page)).toHaveAttribute('aria-label', 'Headcount: Bengaluru, Chennai, Pune');
+  await expect.poll(() => hr.requests(CHART_TYPES).length).toBe(1);
+  expect(await hr.viewState('Orv.FormId')).toBe('CHD_HEADCOUNT   ');
+  // The form opening has put the form code into the stored record.
+  const MobileInfo = JSON.parse((await hr.viewState('Orv.MobileInfo')) ?? '');
+  expect(MobileInfo.FormCode).toBe('CHD_HEADCOUNT');
+  expect(hr.requests(CHART_DATA).map((r) => r.rawBody)).toEqual([
+    JSON.stringify({ MobileInfo, ChartId: 'CHD_HEADCOUNT   ', ChartParams: null }),
+  ]);
+  expect(hr.requests(CHART_INFO).map((r) => r.rawBody)).toEqual([
+    JSON.stringify({ MobileInfo, ChartId: 'CHD_HEADCOUNT   ' }),
+  ]);
+  await expect(page.locator('#chart .chart-points button')).toHaveText([
+    'Bengaluru, Headcount: 42',
+    'Chennai, Headcount: 17',
+    'Pune, Headcount: 9',
   ]);
 });
 

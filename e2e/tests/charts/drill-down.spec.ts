@@ -1,7 +1,7 @@
 // A tap on a chart point: the records behind it as a numbered grid with a pager on the chart screen's second
 // page, and the chart's exports handed to the phone's native shell.
 import type { Page } from '@playwright/test';
-import { expect, test, windowAlerts } from '../../fixtures';
+import { expect, test, windowAlerts, type Harness } from '../../fixtures';
 import { CHART_TYPES, DRILL_DATA, filterPopup, openChart, point } from './chart-store';
 
 const serials = (page: Page) => page.locator('#divAddTable tr:not(.gridHeader) td:first-child');
@@ -80,6 +80,24 @@ test('the pager: forward, GO past the last page, back, and nothing sent beyond t
   expect(hr.requests(DRILL_DATA)).toHaveLength(5);
 });
 
+test('of two quick page requests the first answered late, the later page stays', async ({ hr, page }) => {
+  await openChart(hr, 'CHD_LEAVE_PLANER');
+  await tap(page, 'Finance, Male: 52');
+  await expect(page.locator('#addPageCount')).toHaveText('4');
+  const pager = page.locator('#pageNumberTable');
+  hr.sim.queueFault(DRILL_DATA, { kind: 'delay', ms: 1500 });
+  await pager.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => hr.requests(DRILL_DATA).length).toBe(2);
+  await page.locator('#pageNumberCount').fill('4');
+  await pager.getByRole('button', { name: 'GO', exact: true }).click();
+  await expect.poll(() => hr.repliesHandled(DRILL_DATA)).toBe(3);
+  await expect(serials(page).first()).toHaveText('46');
+  await expect(page.locator('#pageNumberCount')).toHaveValue('4');
+  expect(hr.requests(DRILL_DATA).map((r) => (r.body as { PageNumber: number }).PageNumber)).toEqual([
+    0, 1, 3,
+  ]);
+});
+
 test('a point without records shows "No Records to display." under the chart', async ({ hr, page }) => {
   await openChart(hr, 'CHD_LEAVE_PLANER');
   await tap(page, 'Finance, Female: 0');
@@ -117,23 +135,47 @@ test('Android: the PDF goes to getChartPdf as bytes, the PNG to getChartImg as a
   expect(String(png.args[0])).toMatch(/^data:image\/png;base64,/);
 });
 
-test("Windows phones show the plug-in's answer; iOS says it is under development", async ({ hr, page }) => {
+const shellExports = async (hr: Harness) =>
+  (await hr.doubleCalls()).filter((c) => c.facility === 'nativeShell' && c.call === 'exec');
+
+test("Windows phones: the plug-in's answers to both exports are shown", async ({ hr, page }) => {
   const alerts = windowAlerts(page);
   await openChart(hr, 'CHD_EMP_SUMMARY', {
     family: 'WinCE',
-    double: { plugins: { 'Orv.Plugins.Imei.getChartPdf': { success: 'The chart was saved as a PDF.' } } },
+    double: {
+      plugins: {
+        'Orv.Plugins.Imei.getChartPdf': { success: 'The chart was saved as a PDF.' },
+        'Orv.Plugins.Imei.getChartImg': { success: 'The chart was saved as a picture.' },
+      },
+    },
   });
   await expect.poll(() => hr.requests(CHART_TYPES).length).toBe(1);
   await openPopup(page);
   await page.getByRole('button', { name: 'Export as PDF' }).click();
   await expect.poll(() => alerts).toEqual(['The chart was saved as a PDF.']);
+  await openPopup(page);
+  await page.getByRole('button', { name: 'Export as PNG' }).click();
+  await expect
+    .poll(() => alerts)
+    .toEqual(['The chart was saved as a PDF.', 'The chart was saved as a picture.']);
+  // The PDF goes in a list, the picture's data address on its own.
+  const [pdf, png] = await shellExports(hr);
+  expect(pdf.args.slice(0, 2)).toEqual(['Orv.Plugins.Imei', 'getChartPdf']);
+  expect(pdf.args[2]).toEqual([expect.stringMatching(/^data:application\/pdf;base64,/)]);
+  expect(png.args.slice(0, 2)).toEqual(['Orv.Plugins.Imei', 'getChartImg']);
+  expect(png.args[2]).toMatch(/^data:image\/png;base64,/);
 });
 
-test('iOS: an export says "Under Development"', async ({ hr, page }) => {
+test('iOS: both exports say "Under Development" and reach no shell', async ({ hr, page }) => {
   const alerts = windowAlerts(page);
   await openChart(hr, 'CHD_EMP_SUMMARY', { family: 'ios' });
   await expect.poll(() => hr.requests(CHART_TYPES).length).toBe(1);
   await openPopup(page);
-  await page.getByRole('button', { name: 'Export as PNG' }).click();
+  await page.getByRole('button', { name: 'Export as PDF' }).click();
   await expect.poll(() => alerts).toEqual(['Under Development']);
+  await openPopup(page);
+  await page.getByRole('button', { name: 'Export as PNG' }).click();
+  await expect.poll(() => alerts).toEqual(['Under Development', 'Under Development']);
+  expect(await shellExports(hr)).toEqual([]);
+  expect((await hr.doubleCalls()).filter((c) => c.facility === 'MyCls')).toEqual([]);
 });

@@ -47,3 +47,33 @@ test('the report filters, its grid and the card at phone size', async ({ hr, pag
   await lookAt(page, 'report-card');
   await expectAccessible(page);
 });
+
+test('a windowed chart and a pie at phone size', async ({ hr, page }) => {
+  await openChart(hr, 'CHD_EMP_SUMMARY');
+  await expect.poll(() => hr.requests(CHART_TYPES).length).toBe(1);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await page.getByRole('button', { name: 'Next categories' }).click();
+  await lookAt(page, 'chart-window');
+  await page.getByRole('button', { name: 'Chart options' }).click();
+  await filterPopup(page).getByLabel('PIE').check();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Next categories' })).toBeHidden();
+  await lookAt(page, 'chart-pie');
+  await expectAccessible(page);
+});
+
+test('the report without filters and the list report at phone size', async ({ hr, page }) => {
+  for (const [formId, name] of [
+    ['RPT_IN_OFFICE', 'report-no-filters'],
+    ['RPT_DIRECTORY', 'report-list'],
+  ]) {
+    await hr.open('mis.html', { viewState: await dashboardStore(hr, 'E2001', { 'Orv.FormId': formId }) });
+    await expect(page.locator('#OrvHTML3')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await lookAt(page, name, { fullPage: true });
+    await expectAccessible(page);
+  }
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.locator('.mis-no-filters')).toBeVisible();
+  await lookAt(page, 'report-no-filter-caption');
+});

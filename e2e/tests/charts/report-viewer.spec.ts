@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../fixtures';
 import type { Harness } from '../../fixtures';
 import { dashboardStore } from '../dashboard/dashboard-store';
+import { openFromMenu } from '../forms/signed-in';
 
+const FORM = '/eReport/DynamicConditioner.asmx/GetFormInfo';
 const DATA = '/eReport/DynamicConditioner.asmx/GeteReportData';
 const FILTERS = '/eReport/DynamicConditioner.asmx/GetFilterInfo';
 const CHILD = '/eReport/DynamicConditioner.asmx/CheckChildWindowExists';
@@ -17,6 +19,15 @@ async function openReport(hr: Harness, formId: string, more: Record<string, stri
 }
 
 const filterArea = (page: Page) => page.locator('#addEReportElement');
+const gridLines = (page: Page) => page.locator('#divAddTable tr:not(.gridHeader)');
+const serials = (page: Page) => gridLines(page).locator('td:first-child');
+
+/** Opens the balance report with Sales saved for its department and submits it. */
+async function submitSales(hr: Harness, page: Page): Promise<void> {
+  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
+  await expect(filterArea(page).locator('select')).toHaveValue('SAL');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
 
 test('the filters: title, captions with "*", a "Select" list, look-up, today, check box; Submit sends them', async ({
   hr,
@@ -88,10 +99,7 @@ test('a mandatory list left at "Select" says so; reopening brings back the saved
   expect(await hr.viewState('MIS-MIS_LEAVE_BAL')).toBe(saved);
 });
 
-test('no filters: the caption and the first page at once; a row opens the card when the flag is "Y"', async ({
-  hr,
-  page,
-}) => {
+test('no filters: the caption and the first page at once, without Submit', async ({ hr, page }) => {
   await openReport(hr, 'RPT_IN_OFFICE');
   await expect(page.locator('#OrvHTML3')).toBeVisible();
   await expect(page.locator('#addPageCount')).not.toHaveText('');
@@ -106,10 +114,8 @@ test('a "Y" report line opens "Employee Information" with the report code and th
   hr,
   page,
 }) => {
-  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
-  await expect.poll(() => hr.requests(CHILD).length).toBe(1);
-  await expect.poll(() => hr.requests(FILTERS).length).toBe(1);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await submitSales(hr, page);
+  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
   const firstLine = page.locator('#divAddTable tr:not(.gridHeader)').first();
   const staffId = (await firstLine.locator('td').nth(1).textContent()) ?? '';
   await firstLine.click();
@@ -122,6 +128,117 @@ test('a "Y" report line opens "Employee Information" with the report code and th
 test('a "T" report shows its rows as a list without a pager', async ({ hr, page }) => {
   await openReport(hr, 'RPT_DIRECTORY');
   await expect(page.locator('#OrvHTML3')).toBeVisible();
+  await expect(page.locator('#DivHeaderResult')).toHaveText('Staff Directory');
   await expect(page.locator('#divAddTable table').first()).toBeVisible();
   await expect(page.locator('#pageNumberTable')).toBeHidden();
+});
+
+test('a menu form opens its report by the form id; the flag is asked by the form id, the filters by the code', async ({
+  hr,
+  page,
+}) => {
+  await openFromMenu(hr, page, {
+    Id: 'RPT_LEAVE_BAL',
+    Name: 'Leave Balance Report',
+    URL: 'mis.html',
+  });
+  await expect(page.locator('#DivHeader')).toHaveText('Leave Balance Report');
+  await expect(filterArea(page).locator('select')).toBeVisible();
+  const MobileInfo = JSON.parse((await hr.viewState('Orv.MobileInfo')) ?? '');
+  expect(hr.requests(FORM).map((r) => r.rawBody)).toEqual([
+    JSON.stringify({ MobileInfo, Form_ID: 'RPT_LEAVE_BAL   ' }),
+  ]);
+  await expect.poll(() => hr.requests(CHILD).length).toBe(1);
+  expect(hr.requests(CHILD)[0].rawBody).toBe(JSON.stringify({ MobileInfo, Form_Code: 'RPT_LEAVE_BAL   ' }));
+  expect(hr.requests(FILTERS).map((r) => r.rawBody)).toEqual([
+    JSON.stringify({ MobileInfo, Form_Code: 'MIS_LEAVE_BAL' }),
+  ]);
+});
+
+test('today prefilled, a look-up pick; after Submit, Reset brings back what was sent, the "~" text whole', async ({
+  hr,
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00Z'));
+  await openReport(hr, 'RPT_LEAVE_BAL');
+  const area = filterArea(page);
+  await expect(area.getByLabel('As on')).toHaveValue('05-MAR-2026');
+  await area.locator('select').selectOption('FIN');
+  await area.getByLabel('Employee').click();
+  const search = page.getByPlaceholder('Enter Minimum 3 characters');
+  await search.fill('sof');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Sofia Lindqvist ~ Pune', exact: true }).click();
+  await expect(area.getByLabel('Employee')).toHaveValue('Sofia Lindqvist ~ Pune');
+  await area.getByLabel('Include resigned').check();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('#OrvHTML3')).toBeVisible();
+  expect((hr.requests(DATA)[0].body as { StringArray: string[] }).StringArray).toEqual([
+    '1,FIN',
+    '2,E1003',
+    '3,05-MAR-2026',
+    '4,',
+    '5,Y',
+  ]);
+  const saved = { '1': 'FIN', '2': 'E1003~Sofia Lindqvist ~ Pune', '3': '05-MAR-2026', '4': '', '5': 'Y' };
+  expect(JSON.parse((await hr.viewState('MIS-MIS_LEAVE_BAL')) ?? '')).toEqual(saved);
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await area.locator('select').selectOption('HR');
+  await area.getByLabel('Include resigned').uncheck();
+  await area.getByLabel('Name contains').fill('typed');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(() => hr.requests(FILTERS).length).toBe(2);
+  await expect(area.locator('select')).toHaveValue('FIN');
+  await expect(area.getByLabel('Employee')).toHaveValue('Sofia Lindqvist ~ Pune');
+  await expect(area.getByLabel('Employee')).toHaveAttribute('selectedValue', 'E1003');
+  await expect(area.getByLabel('As on')).toHaveValue('05-MAR-2026');
+  await expect(area.getByLabel('Include resigned')).toBeChecked();
+  await expect(area.getByLabel('Name contains')).toHaveValue('');
+  expect(JSON.parse((await hr.viewState('MIS-MIS_LEAVE_BAL')) ?? '')).toEqual(saved);
+});
+
+test('the result pages 15 rows at a time: page 2 starts at 16, and nothing is asked past the ends', async ({
+  hr,
+  page,
+}) => {
+  await submitSales(hr, page);
+  await expect(page.locator('#addPageCount')).toHaveText('2');
+  await expect(serials(page)).toHaveCount(15);
+  const pager = page.locator('#pageNumberTable');
+  await pager.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.locator('#pageNumberCount')).toHaveValue('2');
+  await expect(serials(page)).toHaveText(['16', '17', '18', '19', '20']);
+  await pager.getByRole('button', { name: 'Next page' }).click();
+  await pager.getByRole('button', { name: 'Previous page' }).click();
+  await expect(serials(page).first()).toHaveText('1');
+  await pager.getByRole('button', { name: 'Previous page' }).click();
+  await expect(page.locator('#pageNumberCount')).toHaveValue('1');
+  expect(hr.requests(DATA).map((r) => (r.body as { PageNumber: number }).PageNumber)).toEqual([0, 1, 0]);
+});
+
+test('a "Y" flag answered after the grid was built enables its lines', async ({ hr, page }) => {
+  hr.sim.queueFault(CHILD, { kind: 'delay', ms: 4000 });
+  await submitSales(hr, page);
+  await expect(gridLines(page).first()).toBeVisible();
+  expect(await hr.repliesHandled(CHILD)).toBe(0);
+  // Before the flag the line does not react.
+  await gridLines(page).first().click();
+  await expect.poll(() => hr.repliesHandled(CHILD), { timeout: 15_000 }).toBe(1);
+  await expect(page.locator('#OrvHTML3')).toBeVisible();
+  await gridLines(page).first().click();
+  await expect(page.locator('#BcardData .card')).toBeVisible();
+  expect(hr.requests(EMPLOYEE)).toHaveLength(1);
+});
+
+test('an envelope for the flag leaves the lines inert', async ({ hr, page }) => {
+  await openReport(hr, 'RPT_IN_OFFICE');
+  await expect(gridLines(page).first()).toBeVisible();
+  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
+  await gridLines(page).first().click();
+  // A later request shows the tap sent nothing before it.
+  await page.locator('#pageNumberTable').getByRole('button', { name: 'GO' }).click();
+  await expect.poll(() => hr.requests(DATA).length).toBe(2);
+  expect(hr.requests(EMPLOYEE)).toHaveLength(0);
+  await expect(page.locator('#OrvHTML3')).toBeVisible();
 });

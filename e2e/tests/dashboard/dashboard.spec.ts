@@ -201,7 +201,7 @@ test.describe('taps', () => {
     await loaded(page, hr, 'Y');
     await item(page, 'Team Late').click();
     await expect(page).toHaveURL(/\/Dashboard\/TeamMIS\.html$/);
-    await expect(page.locator('h2')).toHaveText('Team');
+    await expect(page.locator('#DivHeader')).toHaveText('Team Late');
     expect(await hr.viewState('Orv.Dashboard.RedirectURL')).toBe(
       'Dashboard/TeamMIS.html?type=LATELOGIN&Heading=Team Late',
     );
@@ -333,7 +333,8 @@ test('broken tiles are passed over; the later tiles still appear, but the load d
   await item(page, 'Partner portal').click();
   await item(page, 'Signed in at').click();
   await item(page, 'Relievers').click();
-  await expect(page).toHaveURL(/\/EmployeeSeparation\/Reliever_Detail\.html$/);
+  // The reliever screen hands this item over to its chart.
+  await expect(page).toHaveURL(/\/Chart\.html$/);
   expect(await hr.viewState('Orv.Dashboard.RedirectURL')).toBe(
     'EmployeeSeparation/Reliever_Detail.html?type=CURPREVRELIEVING',
   );

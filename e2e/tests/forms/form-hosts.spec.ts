@@ -140,28 +140,3 @@ test.describe('the approval host', () => {
     await expect(page.locator('#OrvHTML').getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });
-
-const placeholders: [string, string][] = [
-  ['Dashboard/BFTicker.html', 'Celebrations'],
-  ['CelebrationMessage.html', 'Celebration Wishes'],
-  ['Dashboard/CEOSpeaksDetails.html', 'CEO Speaks'],
-  ['Dashboard/ViewShareInfo.html', 'Share Information'],
-  ['Dashboard/ViewSpotLight.html', 'Spot Light'],
-  ['Dashboard/TeamMIS.html', 'Team'],
-  ['EmployeeSeparation/Attrition_Detail.html', 'Attrition'],
-  ['EmployeeSeparation/Reliever_Detail.html', 'Relievers'],
-  ['Corvane/Corvane_Viewer.html', 'Intranet'],
-  ['CorvaneOnMobile.html', 'Intranet'],
-  ['NomineeScheme.html', 'Nomination'],
-];
-
-test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {
-  await hr.open('Forms.html', { family: 'Android', viewState: await signedIn(hr) });
-  for (const [screen, name] of placeholders) {
-    await page.goto(`${hr.sim.appOrigin}/${screen}`);
-    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-    await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/Forms\.html$/);
-  }
-});

@@ -1,13 +1,13 @@
 // The view-state store as after a sign-in to the demo company: a live session on the company server, the service
 // address, the session record, the company's time offset, the app version and the authorised-forms list the
 // server gives the employee on the chosen device family. Also the forms the phone keeps in its SQL store.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import type { Family } from '../../devices';
 import type { Harness } from '../../fixtures';
 import { readStoredDatabase } from '../../stored-database';
 
-const DEVICE_ID = 'E2E-FORMS-PHONE';
+export const DEVICE_ID = 'E2E-FORMS-PHONE';
 
 /** The demo company's offset from UTC. */
 const COMPANY_OFFSET_MS = 330 * 60_000;
@@ -129,4 +129,35 @@ export async function storedForms(page: Page): Promise<FormRow[] | undefined> {
     }));
   });
   return rows ?? undefined;
+}
+
+/**
+ * Taps a form of the "Self Service" list that the server's list names with this id and address, as a menu opens a
+ * screen file.
+ */
+export async function openFromMenu(
+  hr: Harness,
+  page: Page,
+  form: { Id: string; Name: string; URL: string },
+): Promise<void> {
+  const addForm = (menu: Menu): Menu =>
+    menu.map((group) =>
+      group.Id.trim() !== 'SELF_SERVICE'
+        ? group
+        : {
+            ...group,
+            Forms: [
+              ...group.Forms,
+              { ...group.Forms[0], ...form, Id: form.Id.padEnd(16, ' '), FormCode: form.Id },
+            ],
+          },
+    );
+  const viewState = await signedIn(hr, {
+    empId: 'E2001',
+    menu: addForm,
+    more: atGroup('SELF_SERVICE', 'Self Service'),
+  });
+  await hr.open('Forms.html', { family: 'Android', viewState });
+  await page.locator('.orv-row', { hasText: form.Name }).click();
+  await expect(page).toHaveURL(new RegExp(`/${form.URL.replace('.', '\\.')}$`));
 }

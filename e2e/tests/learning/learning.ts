@@ -109,6 +109,11 @@ const builtPages: Record<string, BuiltPage> = {
   AddEventUsersPage: titled('Add Users', 'add-event-users/:eventId'),
   EventParticipantsPage: titled('Event Participants', 'event-participants/:eventId'),
   QRCodePage: titled('QR Code'),
+  DocumentViewerPage: titled('PDF Viewer'),
+  FlashCardPage: titled('Flash Card', 'flash-card/:courseItemUserId'),
+  LibrariesPage: titled('Digital Library'),
+  LibraryItemsPage: titled('Digital Library', 'libraryitems/:folderId'),
+  TrainingLibraryPage: titled('Library', 'training-library/:trainingId'),
 };
 
 /** The path parameters of an address of `route`. */

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
-import { atGroup, signedIn, type Menu } from '../forms/signed-in';
+import { openFromMenu } from '../forms/signed-in';
 import {
   LIST,
   SCREEN_FILES,
@@ -43,32 +43,7 @@ for (const file of SCREEN_FILES) {
       hr,
       page,
     }) => {
-      const addForm = (menu: Menu): Menu =>
-        menu.map((group) =>
-          group.Id.trim() !== 'SELF_SERVICE'
-            ? group
-            : {
-                ...group,
-                Forms: [
-                  ...group.Forms,
-                  {
-                    ...group.Forms[0],
-                    Id: 'TRAVEL_EXP      ',
-                    Name: 'Travel Expense',
-                    URL: file,
-                    FormCode: 'TRAVEL_EXP',
-                  },
-                ],
-              },
-        );
-      const viewState = await signedIn(hr, {
-        empId: 'E2001',
-        menu: addForm,
-        more: atGroup('SELF_SERVICE', 'Self Service'),
-      });
-      await hr.open('Forms.html', { family: 'Android', viewState });
-      await page.locator('.orv-row', { hasText: 'Travel Expense' }).click();
-      await expect(page).toHaveURL(new RegExp(`/${file}$`));
+      await openFromMenu(hr, page, { Id: 'TRAVEL_EXP', Name: 'Travel Expense', URL: file });
       await expect(page.getByRole('progressbar')).toBeHidden();
       expect(await hr.viewState('Orv.FormId')).toBe('TRAVEL_EXP      ');
 

@@ -7,6 +7,7 @@ import { createDoublePlatform, doubleConfig } from './double';
 import type { Platform } from './types';
 
 export type * from './types';
+export { isIosName, runsOnIos } from './device-family';
 export {
   createDoublePlatform,
   type DoubleAndroid,

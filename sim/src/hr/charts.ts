@@ -39,14 +39,16 @@ const fixture = JSON.parse(
 const DRILL_PAGE_ROWS = 15;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Menu form ids travel blank-padded; the server compares them without the blanks. */
 function chartOf(body: Body): ChartSeed | undefined {
-  return fixture.charts[text(body, 'ChartId').toUpperCase()];
+  return fixture.charts[text(body, 'ChartId').trim().toUpperCase()];
 }
 
 /** The status ids a filter keeps, or undefined for no filter. */
 function statusFilter(body: Body): string[] | undefined {
   const params = body.ChartParams;
-  if (!Array.isArray(params) || typeof params[0] !== 'string' || params[0] === '') return undefined;
+  if (!Array.isArray(params) || params.length !== 1 || typeof params[0] !== 'string' || params[0] === '')
+    return undefined;
   return params[0].split(',');
 }
 

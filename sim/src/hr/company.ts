@@ -1,5 +1,6 @@
 // A company's HR services, as its service address answers them.
 import { attendanceServices } from './attendance';
+import { celebrationServices } from './celebrations';
 import { dashboardServices } from './dashboard';
 import { deviceServices } from './devices';
 import { chartServices } from './charts';
@@ -13,6 +14,9 @@ import { homeServices } from './home';
 import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
+import { messageServices } from './messages';
+import { nominationServices } from './nomination';
+import { portalServices } from './portal';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
@@ -20,7 +24,9 @@ import { travelLineServices } from './travel-lines';
 import { travelPostServices } from './travel-posts';
 import { raisedByMeServices } from './raised-by-me';
 import type { Mount, ServiceTable } from './services';
+import { separationServices } from './separation';
 import { surveyServices } from './surveys';
+import { teamListServices } from './team-lists';
 import { workflowServices } from './workflow';
 
 export function companyServices(mount: Mount): ServiceTable {
@@ -35,6 +41,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),
+    ...nominationServices(mount),
+    ...portalServices(mount),
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),
@@ -43,6 +51,10 @@ export function companyServices(mount: Mount): ServiceTable {
     ...travelPostServices(mount),
     ...dashboardServices(mount),
     ...employeeCardServices(mount),
+    ...messageServices(mount),
+    ...celebrationServices(mount),
+    ...teamListServices(mount),
+    ...separationServices(mount),
     ...chartServices(mount),
     ...reportServices(mount),
     ...extraFieldServices(mount),

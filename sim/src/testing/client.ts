@@ -135,6 +135,14 @@ export class Phone {
   }
 }
 
+/** The demo company's manager, whose phone is registered already. */
+export const CLAIRE = {
+  empId: 'E2001',
+  password: 'Claire@2001',
+  dob: '28-FEB-1979',
+  deviceId: 'ANDROID-7F3A21',
+};
+
 /** A phone of the demo company, enrolled with the employee's date of birth and signed in. */
 export async function signedInPhone(
   sim: Simulators,

@@ -1,7 +1,8 @@
 // The chart widget: draws a chart options object (series types named in any letter case: column, bar, line,
 // area, pie, donut) with chart.js, shows a window of the categories, reports point taps in the options' own
 // event form and exports the drawn chart as a PNG data address or as a PDF sized to the chart with 1 cm margins.
-// The canvas carries a text alternative naming the categories shown.
+// The canvas carries a text alternative naming the categories shown; values are written on the points when the
+// options ask for labels.
 import {
   ArcElement,
   BarController,
@@ -25,6 +26,7 @@ import {
 import { PDFDocument } from 'pdf-lib';
 import { jsonDateText } from '../foundation/dates';
 import type { ChartOptions, SeriesObject, Slice } from './chart-options';
+import { labelStyle, valueLabels, type LabelledDataset } from './value-labels';
 
 Chart.register(
   ArcElement,
@@ -77,10 +79,16 @@ const background: Plugin = {
   },
 };
 
-function cartesianDataset(series: SeriesObject, index: number, stacked: boolean): ChartDataset {
+function cartesianDataset(
+  series: SeriesObject,
+  index: number,
+  stacked: boolean,
+  labelDefaults: unknown,
+): LabelledDataset {
   const type = lower(series.type);
   const color = textOf(series.color) ?? PALETTE[index % PALETTE.length];
   return {
+    valueLabels: labelStyle(series, labelDefaults),
     type: type === 'line' || type === 'area' ? 'line' : 'bar',
     label: categoryLabel(series.name),
     data: (series.data ?? []).map(pointValue),
@@ -88,8 +96,12 @@ function cartesianDataset(series: SeriesObject, index: number, stacked: boolean)
     borderColor: color,
     fill: type === 'area',
     stack: stacked ? 'all' : `series-${index}`,
-  } as ChartDataset;
+  } as LabelledDataset;
 }
+
+/** Room past the longest bar for its value label: the value axis reaches a tenth further. */
+const labelRoom = (datasets: LabelledDataset[]) =>
+  datasets.some((dataset) => dataset.valueLabels) ? { grace: '10%' } : {};
 
 function configuration(
   options: ChartOptions,
@@ -105,19 +117,19 @@ function configuration(
   } as const;
   if (first && isPieType(first.type)) {
     const slices = (first.data ?? []) as (Slice | 0)[];
+    const dataset: LabelledDataset = {
+      valueLabels: labelStyle(first, options.seriesDefaults),
+      label: categoryLabel(first.name),
+      data: slices.map(pointValue),
+      backgroundColor: slices.map(
+        (slice, i) => textOf(slice === 0 ? undefined : slice.color) ?? PALETTE[i % PALETTE.length],
+      ),
+    };
     return {
       type: lower(first.type) === 'donut' ? 'doughnut' : 'pie',
       data: {
         labels: slices.map((slice) => categoryLabel(slice === 0 ? '' : slice.category)),
-        datasets: [
-          {
-            label: categoryLabel(first.name),
-            data: slices.map(pointValue),
-            backgroundColor: slices.map(
-              (slice, i) => textOf(slice === 0 ? undefined : slice.color) ?? PALETTE[i % PALETTE.length],
-            ),
-          },
-        ],
+        datasets: [dataset],
       },
       options: { responsive: true, maintainAspectRatio: false, animation: false, plugins },
     } as ChartConfiguration;
@@ -127,6 +139,9 @@ function configuration(
   // A window past the last category keeps its width: the places beyond the end stay empty.
   while (window && labels.length < window[1]) labels.push('');
   const horizontal = lower(first?.type) === 'bar';
+  const datasets = options.series.map((series, i) =>
+    cartesianDataset(series, i, stacked, options.seriesDefaults),
+  );
   const categoryScale = {
     type: 'category',
     stacked,
@@ -137,11 +152,12 @@ function configuration(
     type: 'linear',
     stacked,
     beginAtZero: true,
+    ...labelRoom(datasets),
     title: { display: !!options.valueAxes[0]?.title.text, text: options.valueAxes[0]?.title.text },
   };
   return {
     type: 'bar',
-    data: { labels, datasets: options.series.map((series, i) => cartesianDataset(series, i, stacked)) },
+    data: { labels, datasets: datasets as ChartDataset[] },
     options: {
       responsive: true,
       maintainAspectRatio: false,
@@ -222,7 +238,7 @@ export function createChartWidget(container: HTMLElement): ChartWidget {
     canvas.setAttribute('role', 'img');
     const config = configuration(drawn, color, window);
     container.replaceChildren(canvas, pointButtons(config));
-    config.plugins = [background];
+    config.plugins = [background, valueLabels];
     config.options = { ...config.options, onClick: (event, _elements, target) => tap(event, target) };
     describe(config, canvas);
     chart = new Chart(canvas, config);

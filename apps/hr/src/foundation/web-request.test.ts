@@ -236,6 +236,33 @@ describe('the asynchronous form', () => {
     ]);
   });
 
+  it('passes a bare text on unchanged, to the callback and from the waiting forms', async () => {
+    const calls: unknown[][] = [];
+    FakeXhr.answer = { status: 200, body: JSON.stringify({ d: JSON.stringify('Y') }) };
+    AsyncHttpRequest<string>(PATH, {}, (...args) => calls.push(args));
+    CacheHttpRequest<string>(PATH, {}, true, true, 5, (...args) => calls.push(args));
+    await settle();
+    expect(calls).toEqual([
+      ['Y', ''],
+      ['Y', ''],
+    ]);
+    expect(HttpRequest<string>(PATH, {})).toBe('Y');
+    expect(CacheHttpRequest<string>(PATH, {}, false, false, 0)).toBe('Y');
+    expect(recorded()).toEqual([]);
+  });
+
+  it.each([
+    ['a bare number', JSON.stringify({ d: '3' })],
+    ['a bare null', JSON.stringify({ d: 'null' })],
+  ])('still refuses %s, which no service answers', async (_case, body) => {
+    const calls: unknown[] = [];
+    FakeXhr.answer = { status: 200, body };
+    AsyncHttpRequest(PATH, {}, (reply) => calls.push(reply));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(recorded()).toEqual([alertCall(UNREADABLE, 'Tovrel')]);
+  });
+
   it('reports a callback that fails by its message alone, without a trace or the address', async () => {
     FakeXhr.answer = { status: 200, body: envelope({}) };
     AsyncHttpRequest(PATH, {}, () => {
@@ -243,6 +270,14 @@ describe('the asynchronous form', () => {
     });
     await settle();
     expect(recorded()).toEqual([alertCall('The geofence could not be kept', 'Tovrel')]);
+  });
+});
+
+describe('the promise form', () => {
+  it('takes envelopes only: a bare text is reported as unreadable', async () => {
+    FakeXhr.answer = { status: 200, body: JSON.stringify({ d: JSON.stringify('Y') }) };
+    expect(await request(PATH, {})).toBeUndefined();
+    expect(recorded()).toEqual([alertCall(UNREADABLE, 'Tovrel')]);
   });
 });
 

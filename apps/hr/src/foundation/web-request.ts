@@ -1,7 +1,8 @@
 // The request object of the HR app: posts a JSON body to a web-service method under the company's service
 // address, unwraps the reply envelope and itself reports every failure (transport, HTTP status, server error
-// message, end of session), so that a caller only ever meets a usable envelope. Server-delivered scripts use the
-// waiting form and its return value; our own screens use the promise form, which handles replies the same way.
+// message, end of session), so that a caller only ever meets a usable reply: the envelope, or the bare text a few
+// services answer instead. Server-delivered scripts use the waiting form and its return value; our own screens use
+// the promise form, which handles replies the same way and takes envelopes only.
 import { AsyncExitApp } from './leave-app';
 import { Keys } from './keys';
 import { pageOrv } from './page-orv';
@@ -17,7 +18,11 @@ export interface ServiceReply {
   Data: unknown[];
 }
 
-export type ReplyCallback = (reply: ServiceReply, status: '') => void;
+/** What a service answers once unwrapped: as a rule the envelope; a few answer a bare text, such as a flag "Y". */
+export type Unwrapped = ServiceReply | string;
+
+/** Called with a usable reply; the caller names what its service answers, as a rule the envelope. */
+export type ReplyCallback<R extends Unwrapped = ServiceReply> = (reply: R, status: '') => void;
 
 /** What the request object needs of the web view's XMLHttpRequest; unit tests put a stand-in in its place. */
 export interface Xhr {
@@ -125,18 +130,26 @@ function showServerError(errorMessage: string, path: string): void {
   }
 }
 
-function unwrap(text: string): ServiceReply {
+/** The inner value of the reply's `d`: an envelope, or a bare text where the caller takes one. */
+function unwrap(text: string, bareText: boolean): Unwrapped {
   const outer = JSON.parse(text) as { d: string };
   const inner: unknown = JSON.parse(outer.d);
+  if (bareText && typeof inner === 'string') return inner;
   if (typeof inner !== 'object' || inner === null) throw new TypeError('The reply carries no envelope');
   return inner as ServiceReply;
 }
 
-/** The envelope for the caller, null after a server error it showed, undefined when the reply was unreadable. */
-function readReply(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceReply | null | undefined {
-  let reply: ServiceReply;
+/** How a request is answered: whether a bare text reaches the caller, and the caller's handler. */
+interface Answering {
+  bareText: boolean;
+  callback?: ReplyCallback<Unwrapped>;
+}
+
+/** The reply for the caller, null after a server error it showed, undefined when the reply was unreadable. */
+function readReply(xhr: Xhr, path: string, answering: Answering): Unwrapped | null | undefined {
+  let reply: Unwrapped;
   try {
-    reply = unwrap(xhr.responseText);
+    reply = unwrap(xhr.responseText, answering.bareText);
   } catch {
     // The parser's trace and the full address mean nothing to the user and tell an onlooker about the app and
     // the company's server (the parser quotes the reply): the user learns only that the reply could not be used.
@@ -144,11 +157,11 @@ function readReply(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceRep
     return undefined;
   }
   try {
-    if (reply.IsValid === false && reply.ErrorMessage != null) {
+    if (typeof reply === 'object' && reply.IsValid === false && reply.ErrorMessage != null) {
       showServerError(reply.ErrorMessage, path);
       return null;
     }
-    callback?.(reply, '');
+    answering.callback?.(reply, '');
     return reply;
   } catch (ex) {
     // A handler of ours that failed says what it could not do, without its trace or the service's address.
@@ -157,10 +170,10 @@ function readReply(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceRep
   }
 }
 
-function complete(xhr: Xhr, path: string, callback?: ReplyCallback): ServiceReply | null | undefined {
+function complete(xhr: Xhr, path: string, answering: Answering): Unwrapped | null | undefined {
   switch (xhr.status) {
     case 200:
-      return readReply(xhr, path, callback);
+      return readReply(xhr, path, answering);
     case 0:
       // Cut off because the page is going: nobody is left to tell. Otherwise the request could not connect.
       if (!isPageLeaving()) reportSendFailure(connectFailure());
@@ -188,9 +201,9 @@ function gHttpRequest(
   async: boolean,
   cache: boolean,
   minutes: number,
-  callback?: ReplyCallback,
+  answering: Answering,
   onNoReply?: () => void,
-): ServiceReply | null | undefined {
+): Unwrapped | null | undefined {
   try {
     const url = serviceUrl() + path;
     const xhr = createXhr();
@@ -200,10 +213,10 @@ function gHttpRequest(
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     if (!async) {
       xhr.send(text);
-      return complete(xhr, path);
+      return complete(xhr, path, answering);
     }
     xhr.addEventListener('loadend', () => {
-      if (!complete(xhr, path, callback)) onNoReply?.();
+      if (!complete(xhr, path, answering)) onNoReply?.();
     });
     xhr.send(text);
   } catch (ex) {
@@ -213,32 +226,46 @@ function gHttpRequest(
   return undefined;
 }
 
-/** Posts and waits: the envelope, or nothing after a failure it has shown (null after a server error). */
-export function HttpRequest(path: string, body: unknown): ServiceReply | null | undefined {
-  return gHttpRequest(path, body, false, false, 0);
+// The forms that server scripts call pass any reply on as it is, a bare text among them; the caller names what
+// its service answers.
+const passing = (callback?: ReplyCallback<never>): Answering => ({
+  bareText: true,
+  callback: callback as ReplyCallback<Unwrapped> | undefined,
+});
+
+/** Posts and waits: the reply, or nothing after a failure it has shown (null after a server error). */
+export function HttpRequest<R extends Unwrapped = ServiceReply>(
+  path: string,
+  body: unknown,
+): R | null | undefined {
+  return gHttpRequest(path, body, false, false, 0, passing()) as R | null | undefined;
 }
 
-/** Posts without waiting; `callback(reply, "")` runs only for a usable reply. */
-export function AsyncHttpRequest(path: string, body: unknown, callback?: ReplyCallback): void {
-  gHttpRequest(path, body, true, false, 0, callback);
+/** Posts without waiting; `callback(reply, "")` runs only for a usable reply, a bare text passed on unchanged. */
+export function AsyncHttpRequest<R extends Unwrapped = ServiceReply>(
+  path: string,
+  body: unknown,
+  callback?: ReplyCallback<R>,
+): void {
+  gHttpRequest(path, body, true, false, 0, passing(callback));
 }
 
 /** As `HttpRequest` or `AsyncHttpRequest` by `async`, letting the web view reuse a reply for `minutes`. */
-export function CacheHttpRequest(
+export function CacheHttpRequest<R extends Unwrapped = ServiceReply>(
   path: string,
   body: unknown,
   async: boolean,
   cache: boolean,
   minutes: number,
-  callback?: ReplyCallback,
-): ServiceReply | null | undefined {
-  return gHttpRequest(path, body, async, cache, minutes, callback);
+  callback?: ReplyCallback<R>,
+): R | null | undefined {
+  return gHttpRequest(path, body, async, cache, minutes, passing(callback)) as R | null | undefined;
 }
 
 /**
  * The promise form for our own screens: resolves with the envelope when the caller should get it (valid, or
- * refused without a server error message) and with undefined after a failure that has been shown. A cache age
- * in minutes lets the web view reuse the reply.
+ * refused without a server error message) and with undefined after a failure that has been shown; a reply that
+ * is no envelope counts as unreadable. A cache age in minutes lets the web view reuse the reply.
  */
 export function request(
   path: string,
@@ -247,7 +274,8 @@ export function request(
 ): Promise<ServiceReply | undefined> {
   return new Promise((resolve) => {
     const cache = options.cacheMinutes !== undefined;
-    gHttpRequest(path, body, true, cache, options.cacheMinutes ?? 0, resolve, () => resolve(undefined));
+    const answering: Answering = { bareText: false, callback: (reply) => resolve(reply as ServiceReply) };
+    gHttpRequest(path, body, true, cache, options.cacheMinutes ?? 0, answering, () => resolve(undefined));
   });
 }
 

@@ -6,7 +6,7 @@ import { buildCard, REPORT_VIEWER } from '../employee-card/card';
 import { Keys } from '../foundation/keys';
 import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState } from '../foundation/view-state';
-import { request, serviceUrl, type ServiceReply } from '../foundation/web-request';
+import { AsyncHttpRequest, request, type ServiceReply, type Unwrapped } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { addBackButton, homeButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
@@ -27,20 +27,6 @@ interface ReportForm {
   Form_Name: string;
   Form_Code: string;
   View_Type?: string | null;
-}
-
-/**
- * The child-window check answers a bare text ("Y") rather than an envelope, which the request object refuses:
- * it is posted the same way and its inner value read as it is.
- */
-async function childWindowFlag(body: object): Promise<unknown> {
-  const response = await fetch(`${serviceUrl()}${SERVICE}/CheckChildWindowExists`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },
-    body: JSON.stringify(body),
-  });
-  const outer = (await response.json()) as { d: string };
-  return JSON.parse(outer.d);
 }
 
 let form: ReportForm | undefined;
@@ -172,12 +158,14 @@ async function DynamicAsyncFormInfo(reply: ServiceReply | undefined): Promise<vo
       form = (reply.Data?.[0] as ReportForm[] | undefined)?.[0];
       if (form) {
         requireElement('DivHeader').textContent = form.Form_Name;
+        // The result page names the report too, in place of its generic title.
+        requireElement('DivHeaderResult').textContent = form.Form_Name;
         const MobileInfo = loadMobileInfo();
-        void childWindowFlag({ MobileInfo, Form_Code: LoadViewState(Keys.FormId) }).then(
+        // The check answers the bare text "Y" when the rows open the card, else an envelope.
+        AsyncHttpRequest<Unwrapped>(
+          `${SERVICE}/CheckChildWindowExists`,
+          { MobileInfo, Form_Code: LoadViewState(Keys.FormId) },
           DynamicAysncChild,
-          () => {
-            // An unanswered check leaves the rows inert.
-          },
         );
         const filterReply = request(`${SERVICE}/GetFilterInfo`, { MobileInfo, Form_Code: form.Mis_Formid });
         void filterReply.then((filter) => {
