@@ -1,4 +1,4 @@
-import { Component, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -70,14 +70,14 @@ interface ParticipantTokenReply {
             class="code"
             role="img"
             [attr.aria-label]="'Sign-in QR code of ' + userName"
-            [hidden]="!createdCode()"
+            [hidden]="!drawn()"
           ></canvas>
         </ion-card-content>
       </ion-card>
     </ion-content>
   `,
 })
-export class QRCodePage {
+export class QRCodePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
@@ -89,30 +89,33 @@ export class QRCodePage {
   readonly userName = this.query.get('userName');
   /** The participant's token, the whole content of the code. */
   readonly createdCode = signal<SessionToken | undefined>(undefined);
+  /** The code shows once it is drawn whole, never as an empty frame. */
+  protected readonly drawn = signal(false);
 
-  constructor() {
-    effect(() => {
-      const code = this.createdCode();
-      if (code) void this.draw(code);
-    });
+  ngOnInit(): void {
     void this.getQrCode();
   }
 
   async getQrCode(): Promise<void> {
+    let reply: ParticipantTokenReply | null;
     try {
-      const reply = await this.api.post<ParticipantTokenReply | null>('account/participantqrcode', {
+      reply = await this.api.post<ParticipantTokenReply | null>('account/participantqrcode', {
         eventId: this.eventId,
         trainingId: this.trainingId,
         userName: this.userName,
       });
-      if (reply?.token) this.createdCode.set(reply.token);
     } catch (error) {
       this.helper.reportLoadFailure(error);
+      return;
     }
-  }
-
-  private async draw(code: SessionToken): Promise<void> {
-    await toCanvas(this.canvas().nativeElement, code, { errorCorrectionLevel: 'L', width: 256, margin: 2 });
+    if (!reply?.token) return;
+    this.createdCode.set(reply.token);
+    await toCanvas(this.canvas().nativeElement, reply.token, {
+      errorCorrectionLevel: 'L',
+      width: 256,
+      margin: 2,
+    });
+    this.drawn.set(true);
   }
 
   goBack(): void {
