@@ -86,7 +86,13 @@ test('a selection kept across pages, filters and searches is sent once, with a n
   await expect(selectedNames(page)).toHaveText(['bruno.costa', 'luca.bianchi']);
 
   // A user placed on another event of the training: "Ok" keeps the choice, "UnSelect" takes it back.
-  await filterBy(page, 'Attended');
+  await shown(page).getByRole('button', { name: 'Filter users' }).click();
+  await expect(popover(page).locator('ion-item', { has: page.getByLabel('selected') })).toHaveText('All');
+  await page.screenshot({
+    path: 'test-results/learning-trainer-work/add-event-users-filter.png',
+    animations: 'disabled',
+  });
+  await popover(page).getByText('Attended', { exact: true }).click();
   await expect(names(page)).toHaveText(['chen.wei', 'hugo.martin', 'mei.sato', 'sami.haddad', 'yusuf.kaya']);
   await row(page, 'chen.wei').click();
   const alert = await shownAlert(page);
@@ -151,6 +157,10 @@ test('nothing selected, "Cancel" and an unticked box', async ({ hr, page }) => {
   await save(page);
   const alert = await shownAlert(page);
   await expect(alert.locator('.alert-message')).toHaveText('You selected 1 users.');
+  await page.screenshot({
+    path: 'test-results/learning-trainer-work/add-event-users-confirm.png',
+    animations: 'disabled',
+  });
   await answer(page, 'Cancel');
   expect(saves(hr)).toHaveLength(0);
   await save(page);

@@ -195,10 +195,6 @@ export class AddEventUsersPage {
     void this.loadUsers();
   }
 
-  get pageNumber(): number {
-    return this.pages.pageNumber;
-  }
-
   protected colour(user: UserChoiceRecord): string | null {
     return choiceColour(user.status);
   }
