@@ -1,6 +1,7 @@
 // The e-learnings area: My E-Learnings page by page and its search, a course's status, sections, items and
 // details, an item's launches page by page, the request for more days on an expired course and an item's
 // discussion thread.
+import { fileApproval } from './approval-filing';
 import type { CourseEnrolment, CourseItemRecord, CourseRecords, ItemThread } from './courses-state';
 import {
   HttpError,
@@ -25,7 +26,7 @@ function courses(call: LearningCall): CourseRecords {
 }
 
 /** The learner's enrolments in the tenant's "latest" order (newest assignment first). */
-function enrolments(call: LearningCall): CourseEnrolment[] {
+export function enrolments(call: LearningCall): CourseEnrolment[] {
   return courses(call).learners[String(me(call).record.userId)]?.enrolments ?? [];
 }
 
@@ -71,7 +72,7 @@ function ownItems(call: LearningCall): CourseItemRecord[] {
   return enrolments(call).flatMap(({ courseId }) => courses(call).courses[String(courseId)]?.items ?? []);
 }
 
-function itemById(call: LearningCall, id: number): CourseItemRecord {
+export function itemById(call: LearningCall, id: number): CourseItemRecord {
   const found = ownItems(call).find((item) => item.id === id);
   if (!found) throw new HttpError(404, { message: 'No such course item.' });
   return found;
@@ -170,6 +171,7 @@ export const courseActions: LearningActions = {
         ? { role: 'Admin' }
         : { role: 'ReportingManager', userId: courses(call).reportingManagers[String(userId)] ?? null },
     });
+    fileApproval(call, 'CourseDays', { courseId, remarks });
     return {
       succeeded: true,
       error: null,

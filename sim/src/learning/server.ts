@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
+import { contentActions } from './content';
 import { attemptActions } from './attempts';
 import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
@@ -14,13 +15,17 @@ import { enrolmentActions } from './enrolment';
 import { feedbackActions } from './feedback';
 import { forumActions } from './forums';
 import { homeActions } from './home';
+import { LaunchPage } from './launch-pages';
+import { libraryActions } from './library';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
+import { teamActions } from './team';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
 import { trainerWorkActions } from './trainer-work';
+import { trainingNoticeActions } from './training-notices';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -38,9 +43,13 @@ const actions: LearningActions = {
   ...forumActions,
   ...attemptActions,
   ...courseActions,
+  ...contentActions,
+  ...libraryActions,
   ...trainerActions,
   ...trainingActions,
+  ...trainingNoticeActions,
   ...testActions,
+  ...teamActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
 };
@@ -208,6 +217,12 @@ export function learningTenant(
           query,
           body: body.value,
         });
+        if (answer instanceof LaunchPage)
+          return reply
+            .code(200)
+            .type('text/html; charset=utf-8')
+            .header('Content-Security-Policy', "default-src 'none'")
+            .send(answer.html);
         return sendJson(reply, 200, answer);
       } catch (error) {
         if (error instanceof HttpError) return sendJson(reply, error.status, error.body);

@@ -1,11 +1,13 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, the managers' pending decisions, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshActivity, readActivitySeed, type ActivityRecords } from './activity-state';
+import { freshContent, type ContentRecords, type ContentSeed } from './content-state';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTeamSeed, type TeamRecords } from './team-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
@@ -80,10 +82,12 @@ interface Seed {
   home: ReturnType<typeof readHomeSeed>;
   activity: ReturnType<typeof readActivitySeed>;
   courses: ReturnType<typeof readCourseSeed>;
+  content: ContentSeed;
   trainer: TrainerRecords;
   trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
   tests: ReturnType<typeof readTestSeed>;
+  team: TeamRecords;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -102,10 +106,12 @@ function readSeed(origin: string): Seed {
     home: readHomeSeed(fixtures, origin),
     activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
+    content: read('content.json') as ContentSeed,
     trainer: readTrainerSeed(fixtures, origin),
     trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
     tests: readTestSeed(fixtures),
+    team: readTeamSeed(fixtures),
   };
 }
 
@@ -135,6 +141,8 @@ export class LearningState {
   activity!: ActivityRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
+  /** Where course documents and library files lie, the flash-card decks, the library and the player's reports. */
+  content!: ContentRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
   /** What the trainers record on their events: attendance. */
@@ -143,6 +151,8 @@ export class LearningState {
   trainings!: TrainingRecords;
   /** Tests, their questions and the learners' attempts. */
   tests!: TestRecords;
+  /** The approval requests and feedbacks that wait on the reporting managers. */
+  team!: TeamRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -159,10 +169,12 @@ export class LearningState {
     this.home = freshHome(this.seed.home);
     this.activity = freshActivity(this.seed.activity);
     this.courses = freshCourses(this.seed.courses);
+    this.content = freshContent(this.seed.content);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
     this.tests = freshTests(this.seed.tests);
+    this.team = structuredClone(this.seed.team);
   }
 
   userNamed(userName: string): LearningUser | undefined {
