@@ -24,6 +24,7 @@ import { teamActions } from './team';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
+import { eventUserActions } from './event-users';
 import { trainerWorkActions } from './trainer-work';
 import { trainingNoticeActions } from './training-notices';
 import { trainingActions } from './trainings';
@@ -52,6 +53,7 @@ const actions: LearningActions = {
   ...teamActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
+  ...eventUserActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */

@@ -197,9 +197,9 @@ export class LearningState {
     return this.userById(session.userId);
   }
 
-  openSession(user: LearningUser): string {
+  openSession(user: LearningUser, lifetimeMs = SESSION_LIFETIME_MS, now = Date.now()): string {
     const token = newToken();
-    this.sessions.set(token, { userId: user.record.userId, expiresAt: Date.now() + SESSION_LIFETIME_MS });
+    this.sessions.set(token, { userId: user.record.userId, expiresAt: now + lifetimeMs });
     return token;
   }
 
