@@ -1,10 +1,15 @@
-import { afterNextRender, type Injector } from '@angular/core';
+import { afterNextRender, inject, Injector, type Signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 
 /** A page's scrolling content, and the page's injector to wait for its next drawing with. */
 export interface PageScreen {
-  content: IonContent | undefined;
+  content: Signal<IonContent | undefined>;
   injector: Injector;
+}
+
+/** The screen of the page being built (call it where `inject` works: a field of the page). */
+export function pageScreen(content: Signal<IonContent | undefined>): PageScreen {
+  return { content, injector: inject(Injector) };
 }
 
 /**
@@ -16,7 +21,7 @@ export async function leavesRoom(screen: PageScreen): Promise<boolean> {
   await new Promise<void>((drawn) => afterNextRender({ read: () => drawn() }, { injector: screen.injector }));
   // The page's Ionic parts (a loader turned on or off) redraw themselves in the frame after.
   await new Promise(requestAnimationFrame);
-  const scrollEl = await screen.content?.getScrollElement();
+  const scrollEl = await screen.content()?.getScrollElement();
   // A page not laid out yet (still coming in) has no height to go by.
   return (
     scrollEl !== undefined && scrollEl.clientHeight > 0 && scrollEl.scrollHeight <= scrollEl.clientHeight

@@ -1,4 +1,4 @@
-import { Component, inject, Injector, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,7 @@ import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
-import { fillScreen, type PageScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../forums/screen-room';
 import { PagedList } from '../../shared/paged-list';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 
@@ -62,7 +62,7 @@ export class AvailableCoursesPage {
   private readonly menu = inject(MenuController);
   private readonly userData = inject(UserData);
   private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
+  private readonly screen = pageScreen(this.content);
 
   /**
    * Every page loaded, one load at a time, so pages arrive in the order asked; a reload (a refresh, a join)
@@ -83,10 +83,6 @@ export class AvailableCoursesPage {
   constructor() {
     addIcons({ search, 'add-circle-outline': addCircleOutline });
     void this.loadAvailableCourses();
-  }
-
-  private get screen(): PageScreen {
-    return { content: this.content(), injector: this.injector };
   }
 
   async loadAvailableCourses(): Promise<void> {

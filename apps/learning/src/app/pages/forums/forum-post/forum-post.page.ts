@@ -1,4 +1,4 @@
-import { Component, computed, inject, Injector, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +29,7 @@ import {
   type ThreadPost,
 } from './forum-thread';
 import { relativeAge } from '../relative-age';
-import { fillScreen, type PageScreen } from '../screen-room';
+import { fillScreen, pageScreen } from '../screen-room';
 import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
 
@@ -63,7 +63,7 @@ export class ForumPostPage {
   private readonly nav = inject(NavController);
   private readonly userData = inject(UserData);
   private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
+  private readonly screen = pageScreen(this.content);
 
   readonly thread: ForumThread = inject(ActivatedRoute).snapshot.queryParams;
   /**
@@ -83,10 +83,6 @@ export class ForumPostPage {
   constructor() {
     addIcons({ send });
     void this.loadThreadPosts();
-  }
-
-  private get screen(): PageScreen {
-    return { content: this.content(), injector: this.injector };
   }
 
   private context(): EntryContext {

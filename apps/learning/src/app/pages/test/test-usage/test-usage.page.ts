@@ -1,4 +1,4 @@
-import { Component, inject, Injector, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,7 +18,7 @@ import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
-import { fillScreen, type PageScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../forums/screen-room';
 import { PagedList } from '../../shared/paged-list';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
@@ -82,7 +82,7 @@ export class TestUsagePage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
+  private readonly screen = pageScreen(this.content);
 
   readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
   readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
@@ -97,10 +97,6 @@ export class TestUsagePage {
   constructor() {
     addIcons({ book, clipboard, hourglass, star });
     void this.firstPage();
-  }
-
-  private get screen(): PageScreen {
-    return { content: this.content(), injector: this.injector };
   }
 
   private async firstPage(): Promise<void> {
