@@ -109,9 +109,12 @@ export class ForumPostPage {
       this.helper.reportLoadFailure(error);
       return;
     }
-    const scrolled = this.scrollToBottom();
+    const cameIn = new Promise((settled) => setTimeout(settled, 500));
     await this.fill();
-    await scrolled;
+    await cameIn;
+    if (!this.reloads.isLatest(reload)) return;
+    // Older pages put on top move the newest posts down: the list goes to its bottom once they are all in.
+    await this.content()?.scrollToBottom(0);
     if (this.reloads.isLatest(reload)) this.loaderOn.set(true);
   }
 
@@ -179,12 +182,6 @@ export class ForumPostPage {
 
   getFormattedDate(text: string | null | undefined): string {
     return relativeAge(text);
-  }
-
-  /** Brings the newest posts into view once the page has come in. */
-  async scrollToBottom(): Promise<void> {
-    await new Promise((settled) => setTimeout(settled, 500));
-    await this.content()?.scrollToBottom(0);
   }
 
   goBack(): void {
