@@ -21,6 +21,7 @@ import type { Addresses } from './hr/services';
 import { groupPictureFile, loadSeed, Store, type HrState } from './hr/state';
 import { trialServices } from './hr/trial';
 import { mountWebSite } from './hr/web';
+import { mountPortalSite } from './hr/portal';
 import { mountMaps } from './maps';
 import { learningTenant, type LearningTenant } from './learning/server';
 import { Recorder, type Fault } from './recorder';
@@ -170,6 +171,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
   if (options.demo) printNewMails([app, hr], sentMails);
   mountWebSite(hr, HR_WEB_PREFIX);
   mountMessageFiles(hr, HR_WEB_PREFIX);
+  mountPortalSite(hr, HR_WEB_PREFIX, store, recorder);
   mountDashboardPages(hr, {
     servicePrefix: HR_SERVICE_PREFIX,
     webPrefix: HR_WEB_PREFIX,

@@ -104,6 +104,22 @@ const learningPages: [string, LearningStart, string][] = [
   ['learning open e-learnings', { signedInAs: MAYA, route: '/available-courses' }, 'Available E-Learning'],
   ['learning answer review', { signedInAs: MAYA, route: '/review-answers/401/7701' }, 'Review Answers'],
   ['learning test attempts', { signedInAs: MAYA, route: '/test-usage/401?courseId=201' }, 'Usage'],
+  ['learning digital library', { signedInAs: MAYA, route: '/digital-library' }, 'Digital Library'],
+  [
+    'learning library folder',
+    { signedInAs: MAYA, route: '/libraryitems/31?folderName=Policies' },
+    'Digital Library',
+  ],
+  [
+    'learning training library',
+    { signedInAs: MAYA, route: '/training-library/202?trainingName=Fire%20Warden%20Certification' },
+    'Library',
+  ],
+  [
+    'learning flash cards',
+    { signedInAs: MAYA, route: '/flash-card/7142?elearningContentId=6&automaticSlideshow=false' },
+    'Flash Card',
+  ],
 ];
 
 const learningScreens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {

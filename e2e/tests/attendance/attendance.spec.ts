@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Harness, type OpenOptions } from '../../fixtures';
 import { expectAccessible } from '../../accessibility';
-import { signedIn } from '../forms/signed-in';
+import { DEVICE_ID, sessionOf, signedIn } from '../forms/signed-in';
 
 const SIGN_IN = '/Attendance/MarkAttendance.asmx/PostSignInObjects';
 const SIGN_OUT = '/Attendance/MarkAttendance.asmx/PostSignOut';
@@ -11,6 +11,10 @@ const OFFICE = '18.5204,73.8567';
 const OFFICE_ADDRESS = 'Tovrel Towers, 12 Station Road, Camp, Pune, Maharashtra 411001, India';
 /** 1112 m north of the office. */
 const FAR = '18.5304,73.8567';
+const ANNEXE = '18.5209,73.8571';
+const ANNEXE_ADDRESS = 'Tovrel Towers Annexe, 14 Station Road, Camp, Pune, Maharashtra 411001, India';
+const LOCATION = '/Attendance/MarkAttendance.asmx/GetLocationInfo';
+const GEOCODE = '/maps/geocode';
 
 /** An address as shown: one line per comma. */
 const lines = (address: Locator) =>
@@ -215,4 +219,155 @@ test('a maps service that cannot be reached ends the wait with the position mess
     .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
   await expect(page.locator('#homeTitle')).toBeVisible();
   expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('run as its own screen file the screen steps back after the sign-in and after the fence refusal', async ({
+  hr,
+  page,
+}) => {
+  await open(hr, 'MainMenu.html', FAR);
+  for (const [latLan, expected] of [
+    [FAR, 'You are out of geofence'],
+    [OFFICE, expect.stringMatching(/^You signed in at \d{2}:\d{2}\.$/)],
+  ] as const) {
+    await hr.doubleControl('setLatLan', latLan);
+    await page.goto(`${hr.sim.appOrigin}/markAttendance.html`);
+    await expect(question(page)).toBeVisible();
+    await form(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/MainMenu\.html$/);
+    await expect.poll(async () => (await alerts(hr)).at(-1)).toEqual(expected);
+  }
+  expect(hr.requests(SIGN_IN)).toHaveLength(1);
+});
+
+/** Opens the screen file signed in to the company "tovrel", whose own service knows the addresses of its sites. */
+async function openAsTovrel(hr: Harness, latLan: string): Promise<void> {
+  const session = { ...sessionOf('T1001'), CompanyID: 'tovrel' };
+  hr.sim.state.sessions.push({
+    token: session.Token,
+    companyId: 'TOVREL',
+    empId: 'T1001',
+    deviceId: DEVICE_ID,
+    expiresAt: Date.now() + 60 * 60_000,
+  });
+  await hr.open('markAttendance.html', {
+    viewState: {
+      'Orv.EntryUrl.ServiceUrl': hr.sim.hrServiceUrl,
+      'Orv.MobileInfo': JSON.stringify(session),
+      TimeZoneDiff: String(330 * 60_000),
+    },
+    double: { android: { getLatLan: latLan } },
+  });
+}
+
+test('the company "tovrel" takes the address from its own service, and from the maps where it has none', async ({
+  hr,
+  page,
+}) => {
+  await openAsTovrel(hr, OFFICE);
+  await expect(question(page)).toBeVisible();
+  await expect
+    .poll(() => lines(form(page).locator('#login_ip')))
+    .toEqual(['Tovrel Campus', 'Building A', 'Gate 2', 'Station Road', 'Pune 411001']);
+  expect(hr.requests(LOCATION).map((r) => r.body)).toEqual([
+    { MobileInfo: expect.objectContaining({ CompanyID: 'tovrel' }), Latitude: 18.5204, Longitude: 73.8567 },
+  ]);
+  expect(hr.requests(GEOCODE)).toEqual([]);
+
+  // At the annexe the service answers no address: the maps' one is shown, and posted.
+  await hr.doubleControl('setLatLan', ANNEXE);
+  await form(page).getByRole('button', { name: 'Refresh location' }).first().click();
+  await expect.poll(() => lines(form(page).locator('#login_ip'))).toEqual(ANNEXE_ADDRESS.split(', '));
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(SIGN_IN).length).toBe(1);
+  expect(hr.requests(SIGN_IN)[0].body).toMatchObject({
+    sModel: { GeoLocation: ANNEXE, GeoAddress: ANNEXE_ADDRESS },
+  });
+  expect(hr.requests(LOCATION).map((r) => (r.body as { Latitude: number }).Latitude)).toEqual([
+    18.5204, 18.5209, 18.5209,
+  ]);
+  expect(hr.requests(GEOCODE)).toHaveLength(2);
+});
+
+const doorReaderDays: { name: string; signedInToday: boolean; noShift: boolean }[] = [
+  { name: 'before the sign-in the day and its shift', signedInToday: false, noShift: false },
+  { name: 'after the sign-in the recorded time', signedInToday: true, noShift: false },
+  { name: 'without a shift only the notice and the map', signedInToday: false, noShift: true },
+];
+
+for (const { name, signedInToday, noShift } of doorReaderDays) {
+  test(`a door-reader day shows the server's notice and no buttons: ${name}`, async ({ hr, page }) => {
+    employee(hr).attendance = { state: 'NDU', noShift };
+    if (signedInToday)
+      hr.sim.state.companies.DEMO.attendance.push({
+        empId: 'E2001',
+        action: 'SI',
+        geoLocation: OFFICE,
+        geoAddress: OFFICE_ADDRESS,
+        at: new Date().toISOString(),
+      });
+    await open(hr, 'markAttendance.html');
+    await expect(form(page).locator('#lb_marquee')).toHaveText(
+      'Attendance is marked by the door reader today.',
+    );
+    await expect(form(page).locator('#GeoLocMsg')).toBeHidden();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(form(page).locator('#I1')).toBeVisible();
+    for (const button of ['OK', 'Signout'])
+      await expect(form(page).getByRole('button', { name: button })).toBeHidden();
+    await expect(question(page)).toBeHidden();
+    const signInTable = form(page).locator('#HideOnSignOut');
+    const signOutTable = form(page).locator('#HideOnSignIn');
+    if (noShift) {
+      await expect(signInTable).toBeHidden();
+      await expect(signOutTable).toBeHidden();
+    } else if (signedInToday) {
+      await expect(signInTable).toBeHidden();
+      await expect(form(page).locator('#punch_in_time')).toHaveText(
+        /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/,
+      );
+      await expect.poll(() => lines(form(page).locator('#logout_ip'))).toEqual(OFFICE_ADDRESS.split(', '));
+    } else {
+      await expect(signOutTable).toBeHidden();
+      await expect(form(page).locator('#date')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+      await expect(form(page).locator('#shift_time')).toHaveText('09:30');
+      await expect.poll(() => lines(form(page).locator('#login_ip'))).toEqual(OFFICE_ADDRESS.split(', '));
+    }
+  });
+}
+
+test('a press whose new reading has no address says so and stays on the screen', async ({ hr, page }) => {
+  await open(hr, 'markAttendance.html');
+  await expect(question(page)).toBeVisible();
+  // Inside the fence, at a place the maps know no address for.
+  await hr.doubleControl('setLatLan', '18.5206,73.8566');
+  await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => alerts(hr))
+    .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
+  await expect(page).toHaveURL(/\/markAttendance\.html$/);
+  await expect(question(page)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('a parameters reply without its row asks no state and posts nothing', async ({ hr, page }) => {
+  const noRow = { IsValid: true, ErrorMessage: null, ValidationMessages: [], Data: [[]] };
+  hr.sim.queueFault('/login.asmx/Get_Emp_Add_Param', {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ d: JSON.stringify(noRow) }),
+  });
+  const shown: string[] = [];
+  page.on('dialog', (dialog) => {
+    shown.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await open(hr, 'markAttendance.html');
+  await expect.poll(() => hr.repliesHandled('/login.asmx/Get_Emp_Add_Param')).toBe(1);
+  await expect.poll(() => hr.requests(GEOCODE).length).toBe(1);
+  await expect.poll(() => shown).toEqual(['The employee parameters have no row']);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(hr.requests('/Attendance/MarkAttendance.asmx/GetAttendanceInfo')).toEqual([]);
+  await expect(question(page)).toBeHidden();
 });

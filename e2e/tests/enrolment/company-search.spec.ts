@@ -90,6 +90,7 @@ test('three blanks are a search, and a company without mobile services is refuse
     'Demo Industries Ltd',
     'Tovrel Trial',
     'Demo Logistics Inc',
+    'Head Office Services',
   ]);
   expect(hr.requests(SEARCH)[0].body).toMatchObject({ Search_Text: '   ' });
   await page.getByRole('button', { name: 'Demo Logistics Inc' }).click();

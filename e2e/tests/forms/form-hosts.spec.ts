@@ -140,20 +140,3 @@ test.describe('the approval host', () => {
     await expect(page.locator('#OrvHTML').getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });
-
-const placeholders: [string, string][] = [
-  ['Corvane/Corvane_Viewer.html', 'Intranet'],
-  ['CorvaneOnMobile.html', 'Intranet'],
-  ['NomineeScheme.html', 'Nomination'],
-];
-
-test('every screen that a later version fills in shows its name and steps back', async ({ hr, page }) => {
-  await hr.open('Forms.html', { family: 'Android', viewState: await signedIn(hr) });
-  for (const [screen, name] of placeholders) {
-    await page.goto(`${hr.sim.appOrigin}/${screen}`);
-    await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-    await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/Forms\.html$/);
-  }
-});

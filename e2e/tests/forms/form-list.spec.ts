@@ -35,11 +35,12 @@ const rowNames = (page: Page, index: number) => slide(page, index).locator('.orv
 test('a group shows its forms by sub-group, leaving out the forms not to be listed', async ({ hr, page }) => {
   await openGroup(hr, page, ['SELF_SERVICE', 'Self Service'], { empId: 'E2001' });
   // "Change Password" (not listed) has a sub-group of its own, which gives no slide.
-  await expect(titles(page)).toHaveText(['Leave', 'Attendance', 'Approvals']);
+  await expect(titles(page)).toHaveText(['Leave', 'Attendance', 'Approvals', 'Benefits']);
   await expect(titles(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(rowNames(page, 0)).toHaveText(['Leave Application']);
   await expect(rowNames(page, 1)).toHaveText(['Mark Attendance', 'My ID Card']);
   await expect(rowNames(page, 2)).toHaveText(['Pending Approvals', 'My Applications']);
+  await expect(rowNames(page, 3)).toHaveText(['Benefit Nomination']);
   const row = slide(page, 0).locator('.orv-row');
   await expect(row).toHaveAttribute('id', 'LEAVE_APP       ');
   await expect(row).toHaveAttribute('url', 'content.html');

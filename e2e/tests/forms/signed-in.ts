@@ -7,7 +7,7 @@ import type { Family } from '../../devices';
 import type { Harness } from '../../fixtures';
 import { readStoredDatabase } from '../../stored-database';
 
-const DEVICE_ID = 'E2E-FORMS-PHONE';
+export const DEVICE_ID = 'E2E-FORMS-PHONE';
 
 /** The demo company's offset from UTC. */
 const COMPANY_OFFSET_MS = 330 * 60_000;

@@ -266,7 +266,7 @@ test('the menu’s pages open with their keys; assessments and discussion check 
 
   let menu = await openActions(hr, page, 'Fire Warden Drill', 302);
   await menu.getByText('Training Library').click();
-  await expect(title(page)).toHaveText('TrainingLibraryPage');
+  await expect(title(page)).toHaveText('Library');
   expect(appAddress(page).pathname + appAddress(page).search).toBe(
     '/training-library/202?trainingName=Fire%20Warden%20Certification',
   );

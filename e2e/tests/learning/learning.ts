@@ -106,6 +106,11 @@ const builtPages: Record<string, BuiltPage> = {
   AssessmentScorePage: titled('Assessment Scores', 'assessment-score/:eventId'),
   EventReshedulePage: titled('Reshedule', 'event-reshedule/:eventId'),
   EventUserPage: titled('Users', 'event-users/:eventId'),
+  DocumentViewerPage: titled('PDF Viewer'),
+  FlashCardPage: titled('Flash Card', 'flash-card/:courseItemUserId'),
+  LibrariesPage: titled('Digital Library'),
+  LibraryItemsPage: titled('Digital Library', 'libraryitems/:folderId'),
+  TrainingLibraryPage: titled('Library', 'training-library/:trainingId'),
 };
 
 /** The path parameters of an address of `route`. */

@@ -400,3 +400,27 @@ describe('scripted answers', () => {
     ]);
   });
 });
+
+describe('browsers', () => {
+  it('records what was opened and closes the last in-app browser still open', () => {
+    const config: DoubleGlobal = { device: ANDROID };
+    const double = createDoublePlatform(config);
+    const closed: string[] = [];
+    double.browser.openInApp('https://a.example/1', 'location=no', () => closed.push('first'));
+    double.browser.openInApp('https://a.example/2', 'hardwareback=no', () => closed.push('second'));
+    double.browser.openSystem('https://a.example/3', 'location=no,hardwareback=no');
+    config.closeBrowser?.();
+    config.closeBrowser?.();
+    expect(closed).toEqual(['second', 'first']);
+    expect(() => config.closeBrowser?.()).toThrow('No in-app browser is open');
+    expect(config.calls?.()).toEqual([
+      { facility: 'browser', call: 'openInApp', args: ['https://a.example/1', 'location=no'] },
+      { facility: 'browser', call: 'openInApp', args: ['https://a.example/2', 'hardwareback=no'] },
+      {
+        facility: 'browser',
+        call: 'openSystem',
+        args: ['https://a.example/3', 'location=no,hardwareback=no'],
+      },
+    ]);
+  });
+});

@@ -40,6 +40,8 @@ export interface DoubleControls {
   openUrl(url: string): void;
   /** The hardware back key: the page's handlers when it registered any, else one step back in the history. */
   pressBack(): void;
+  /** The user closes the in-app browser opened last (and still open); throws when none is open. */
+  closeBrowser(): void;
   /** Moves the phone: what the Android shell's `getLatLan` answers from now on ("" for no position). */
   setLatLan(latLan: string): void;
   calls(): DoubleCall[];
@@ -94,6 +96,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const received = new Listeners<PushMessage>();
   const tapped = new Listeners<PushMessage>();
   const localTaps = new Listeners<LocalNotification>();
+  const openBrowsers: (() => void)[] = [];
   const files = memoryFiles();
   const secrets = sessionValue<Record<string, string>>(SECURE_STORE_KEY, () => ({}));
 
@@ -124,6 +127,11 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     pressBack() {
       if (backHandlers.count > 0) backHandlers.emit();
       else history.back();
+    },
+    closeBrowser() {
+      const onClose = openBrowsers.pop();
+      if (!onClose) throw new Error('No in-app browser is open');
+      onClose();
     },
     setLatLan,
     calls: recordedCalls,
@@ -172,7 +180,12 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     files: recorded('files', files),
     fileTransfer: recorded('fileTransfer', fetchFileTransfer(files)),
     fileOpener: recorded('fileOpener', { open: async () => undefined }),
-    browser: recorded('browser', { openInApp: nothing, openSystem: nothing }),
+    browser: recorded('browser', {
+      openInApp(_url: string, _options?: string, onClose?: () => void) {
+        openBrowsers.push(onClose ?? nothing);
+      },
+      openSystem: nothing,
+    }),
     localNotifications: recorded(
       'localNotifications',
       {

@@ -109,11 +109,16 @@ export interface FileOpenerFacility {
   open(path: string, mimeType: string): Promise<void>;
 }
 
+/**
+ * Browsers over the app. `options` is the in-app browser's option text ("location=no,hardwareback=no": no address
+ * bar, the back key closes the browser), passed as the caller gives it; a platform that cannot honour an option
+ * ignores it.
+ */
 export interface BrowserFacility {
-  /** Opens an address in a browser window over the app. */
-  openInApp(url: string): void;
+  /** Opens an address in a browser window over the app; `onClose` runs once when that window closes. */
+  openInApp(url: string, options?: string, onClose?: () => void): void;
   /** Opens an address in the phone's own browser. */
-  openSystem(url: string): void;
+  openSystem(url: string, options?: string): void;
 }
 
 export interface LocalNotification {

@@ -9,9 +9,10 @@ import { signedIn } from './sessions';
 import type { Mount, ServiceTable } from './services';
 import type { Employee } from './state';
 
-const addresses = JSON.parse(
-  readFileSync(new URL('../../fixtures/maps/addresses.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+/** The addresses a company's own location service knows, by company and position; it has no others. */
+const siteAddresses = JSON.parse(
+  readFileSync(new URL('../../fixtures/maps/site-addresses.json', import.meta.url), 'utf8'),
+) as Record<string, Record<string, string>>;
 
 const CATEGORIES = [
   { CategoryDes: 'Traffic', CategoryCode: 'TRF' },
@@ -42,9 +43,9 @@ function attendanceState(employee: Employee, signedInAt: number | undefined) {
 export function attendanceServices(mount: Mount): ServiceTable {
   return {
     '/Attendance/MarkAttendance.asmx/GetLocationInfo': (body) => {
-      signedIn(mount, mobileInfo(body));
+      const { company } = signedIn(mount, mobileInfo(body));
       const latLng = `${position(body, 'Latitude')},${position(body, 'Longitude')}`;
-      return valid(addresses[latLng] ?? null);
+      return valid(siteAddresses[company.id]?.[latLng] ?? null);
     },
 
     '/Attendance/MarkAttendance.asmx/GetAttendanceInfo': (body) => {

@@ -15,6 +15,8 @@ import { leaveServices } from './leave';
 import { lmsServices } from './lms-services';
 import { loginServices } from './login';
 import { messageServices } from './messages';
+import { nominationServices } from './nomination';
+import { portalServices } from './portal';
 import { lookUpServices } from './lookups';
 import { travelServices } from './travel';
 import { travelClaimServices } from './travel-claims';
@@ -39,6 +41,8 @@ export function companyServices(mount: Mount): ServiceTable {
     ...leaveServices(mount),
     ...deviceServices(mount),
     ...attendanceServices(mount),
+    ...nominationServices(mount),
+    ...portalServices(mount),
     ...lmsServices(mount),
     ...lookUpServices(mount),
     ...travelServices(mount),

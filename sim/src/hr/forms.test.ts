@@ -54,6 +54,7 @@ describe('the authorised-forms list', () => {
       'MARK_ATT        ',
       'MOB_CHANGE_PWD  ',
       'FXPR_MPPG_01_01 ',
+      'NOM_SCHEME      ',
     ]);
     expect(groups[0].Forms[0]).toEqual({
       Id: 'LEAVE_APP       ',
@@ -83,6 +84,7 @@ describe('the authorised-forms list', () => {
       'MOB_CHANGE_PWD',
       'SELF_WF_01_01',
       'FXPR_MPPG_01_01',
+      'NOM_SCHEME',
     ]);
     expect(self.Forms.find((f) => f.Id.trim() === 'ID_CARD')?.IS_NATIVE).toBe(true);
   });

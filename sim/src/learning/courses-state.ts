@@ -40,6 +40,8 @@ export interface CourseItemRecord {
 }
 
 export interface CourseContent {
+  /** Each item opens only once every item above it is completed. */
+  sequential?: boolean;
   sections: SectionRecord[];
   items: CourseItemRecord[];
   details: Record<string, unknown>;

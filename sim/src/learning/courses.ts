@@ -25,7 +25,7 @@ function courses(call: LearningCall): CourseRecords {
 }
 
 /** The learner's enrolments in the tenant's "latest" order (newest assignment first). */
-function enrolments(call: LearningCall): CourseEnrolment[] {
+export function enrolments(call: LearningCall): CourseEnrolment[] {
   return courses(call).learners[String(me(call).record.userId)]?.enrolments ?? [];
 }
 
@@ -71,7 +71,7 @@ function ownItems(call: LearningCall): CourseItemRecord[] {
   return enrolments(call).flatMap(({ courseId }) => courses(call).courses[String(courseId)]?.items ?? []);
 }
 
-function itemById(call: LearningCall, id: number): CourseItemRecord {
+export function itemById(call: LearningCall, id: number): CourseItemRecord {
   const found = ownItems(call).find((item) => item.id === id);
   if (!found) throw new HttpError(404, { message: 'No such course item.' });
   return found;

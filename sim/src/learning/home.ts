@@ -52,10 +52,6 @@ export const homeActions: LearningActions = {
     learner(call).completedCourses.includes(wholeNumber(call.params[0])),
   ),
 
-  [actionKey('GET', 'courseitem', 'LaunchAllowed')]: session((call) =>
-    learner(call).launchAllowed.includes(wholeNumber(call.params[0])),
-  ),
-
   [actionKey('GET', 'courseuser', 'credits')]: session((call) => {
     const page = wholeNumber(call.params[0]);
     return learner(call).credits.slice(page * CREDITS_PAGE_SIZE, (page + 1) * CREDITS_PAGE_SIZE);

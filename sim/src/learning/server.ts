@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { allowOrigin } from '../cors';
 import { MAX_BODY_CHARS, keepRecent, keptBody, type Fault, type Recorder } from '../recorder';
 import { accountActions } from './account';
+import { contentActions } from './content';
 import { attemptActions } from './attempts';
 import { courseActions } from './courses';
 import { dashboardActions } from './dashboard';
@@ -14,6 +15,8 @@ import { enrolmentActions } from './enrolment';
 import { feedbackActions } from './feedback';
 import { forumActions } from './forums';
 import { homeActions } from './home';
+import { LaunchPage } from './launch-pages';
+import { libraryActions } from './library';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
@@ -38,6 +41,8 @@ const actions: LearningActions = {
   ...forumActions,
   ...attemptActions,
   ...courseActions,
+  ...contentActions,
+  ...libraryActions,
   ...trainerActions,
   ...trainingActions,
   ...testActions,
@@ -208,6 +213,12 @@ export function learningTenant(
           query,
           body: body.value,
         });
+        if (answer instanceof LaunchPage)
+          return reply
+            .code(200)
+            .type('text/html; charset=utf-8')
+            .header('Content-Security-Policy', "default-src 'none'")
+            .send(answer.html);
         return sendJson(reply, 200, answer);
       } catch (error) {
         if (error instanceof HttpError) return sendJson(reply, error.status, error.body);

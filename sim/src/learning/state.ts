@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { freshActivity, readActivitySeed, type ActivityRecords } from './activity-state';
+import { freshContent, type ContentRecords, type ContentSeed } from './content-state';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
@@ -80,6 +81,7 @@ interface Seed {
   home: ReturnType<typeof readHomeSeed>;
   activity: ReturnType<typeof readActivitySeed>;
   courses: ReturnType<typeof readCourseSeed>;
+  content: ContentSeed;
   trainer: TrainerRecords;
   trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
@@ -102,6 +104,7 @@ function readSeed(origin: string): Seed {
     home: readHomeSeed(fixtures, origin),
     activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
+    content: read('content.json') as ContentSeed,
     trainer: readTrainerSeed(fixtures, origin),
     trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
@@ -135,6 +138,8 @@ export class LearningState {
   activity!: ActivityRecords;
   /** The learners' e-learnings and what they asked for on them. */
   courses!: CourseRecords;
+  /** Where course documents and library files lie, the flash-card decks, the library and the player's reports. */
+  content!: ContentRecords;
   /** The trainings, events and what the trainers plan with. */
   trainer!: TrainerRecords;
   /** What the trainers record on their events: attendance. */
@@ -159,6 +164,7 @@ export class LearningState {
     this.home = freshHome(this.seed.home);
     this.activity = freshActivity(this.seed.activity);
     this.courses = freshCourses(this.seed.courses);
+    this.content = freshContent(this.seed.content);
     this.trainer = structuredClone(this.seed.trainer);
     this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);

@@ -1,5 +1,3 @@
-// The title's sanitising runs in a real browser (the message screens' end-to-end tests): the test DOM here
-// lacks what the sanitiser needs.
 import { describe, expect, it } from 'vitest';
 import { linesOf, textForm } from './message-markup';
 

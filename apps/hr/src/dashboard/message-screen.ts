@@ -11,8 +11,9 @@ import { request } from '../foundation/web-request';
 import { addBackButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
 import { requireElement } from '../kit/lookup';
+import { sanitiseWebOnlyMarkup } from '../kit/markup-sanitiser';
 import { startPages } from '../kit/pages';
-import { linesOf, textForm, titleMarkup } from './message-markup';
+import { linesOf, textForm } from './message-markup';
 import {
   documentAddress,
   imageAddress,
@@ -55,7 +56,7 @@ function picture(className: string, address: string): HTMLImageElement {
 function titleAndBody(record: MessageRecord): HTMLElement[] {
   const title = document.createElement('h2');
   title.className = 'message-title';
-  title.innerHTML = titleMarkup(required(record, 'Title'));
+  title.innerHTML = sanitiseWebOnlyMarkup(required(record, 'Title'));
   const body = document.createElement('p');
   body.className = 'message-body';
   body.append(...linesOf(textForm(required(record, 'Desc'))));

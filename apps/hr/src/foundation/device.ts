@@ -1,15 +1,13 @@
 // The device family every platform branch of the HR app compares with, and the device's version and model.
-import { platform } from '@tovrel/platform';
+import { isIosName, platform } from '@tovrel/platform';
 
 export type DeviceFamily = 'Android' | 'ios' | 'WinCE' | 'Blackberry' | 'Browser';
-
-const IOS_NAMES = new Set(['iPhone', 'iPhone Simulator', 'iPad ', 'iPad Simulator', 'iOS']);
 
 /** Reduces a platform name to a family; names of no known family pass unchanged. */
 export function familyOfPlatform(name: string): string {
   const leadingNumber = /^\d+/.exec(name);
   if (name === 'BlackBerry' || (leadingNumber && Number(leadingNumber[0]) >= 4)) return 'Blackberry';
-  if (IOS_NAMES.has(name)) return 'ios';
+  if (isIosName(name)) return 'ios';
   if (name === 'Win32NT') return 'WinCE';
   return name;
 }

@@ -1,7 +1,7 @@
 // The announcement survey: the question template of the survey chosen on the home screen, one question at a time.
 // Next checks the question shown before moving on, Submit (on the last question) posts the answered template and
 // shows the server's confirmation, whose "ok" returns to the home screen.
-import { sanitiseMarkup } from '../approval/template-markup';
+import { sanitiseMarkup } from '../kit/markup-sanitiser';
 import { float_lbl } from '../foundation/float-labels';
 import { Keys } from '../foundation/keys';
 import type { OrvNamespace } from '../foundation/orv';

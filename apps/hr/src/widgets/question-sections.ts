@@ -2,7 +2,7 @@
 // markup: they keep their formatting and lose whatever would run. Controls stay native (`data-role` "none"); each
 // names, in `labelId`, the element whose text the mandatory check puts in its line.
 import { listOption } from './list-option';
-import { sanitiseMarkup } from '../approval/template-markup';
+import { sanitiseMarkup } from '../kit/markup-sanitiser';
 import {
   isMandatory,
   questionType,

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The question texts go through the markup sanitiser, which happy-dom cannot host.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createOrv } from '../foundation/orv';
 import { ANDROID, asDevice } from '../foundation/test-platform';

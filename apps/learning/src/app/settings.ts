@@ -12,3 +12,9 @@ export const pushSenderId = '418275390612';
 
 /** A branded build talks to one tenant fixed at build time and skips the tenant step. */
 export const branding = false;
+
+/**
+ * The online document viewer that shows documents other than PDF on Android when the tenant asks for it; the
+ * document's address follows in the query key `url`.
+ */
+export const onlineDocumentViewer = 'https://docs.google.com/viewer';

@@ -10,6 +10,7 @@ import { browserMaps } from './maps';
 import { localStorageKeyValue } from './key-value';
 import { memoryFiles, windowFileOpener } from './memory-files';
 import { browserNetwork } from './network';
+import { windowBrowser } from './window-browser';
 import { browserLocalNotifications, silentPush } from './notifications';
 
 const nothing = () => undefined;
@@ -39,10 +40,7 @@ export function createBrowserPlatform(): Platform {
     files,
     fileTransfer: fetchFileTransfer(files),
     fileOpener: windowFileOpener(files),
-    browser: {
-      openInApp: (url) => void window.open(url, '_blank'),
-      openSystem: (url) => void window.open(url, '_blank', 'noopener'),
-    },
+    browser: windowBrowser,
     localNotifications: browserLocalNotifications(),
     push: silentPush,
     orientation: {

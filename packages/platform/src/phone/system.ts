@@ -57,7 +57,19 @@ export const phoneOrientation: OrientationFacility = {
   unlock: () => void ScreenOrientation.unlock(),
 };
 
+// The plug-in's browser has no address bar to hide and closes on the back key already, so the option text has
+// nothing left to change.
 export const phoneBrowser: BrowserFacility = {
-  openInApp: (url) => void Browser.open({ url }),
+  openInApp(url, _options, onClose) {
+    if (onClose) {
+      const stop = unsubscribeLater(
+        Browser.addListener('browserFinished', () => {
+          stop();
+          onClose();
+        }),
+      );
+    }
+    void Browser.open({ url });
+  },
   openSystem: (url) => void AppLauncher.openUrl({ url }),
 };

@@ -31,10 +31,14 @@ import {
   paperPlane,
   videocam,
 } from 'ionicons/icons';
+import { runsOnIos } from '@tovrel/platform';
 import { LmsConfig } from '../../../models/lms-config';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
+import { PHONE_BRIDGE } from '../../../services/phone-bridge';
+import { UserData } from '../../../services/user-data';
+import { onlineDocumentViewer } from '../../../settings';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { reportActionFailure } from '../../shared/action-failure';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -52,6 +56,23 @@ import {
   type SectionRecord,
 } from './course-item-records';
 import { CourseitemPopoverPage, type ItemPopoverResult } from './courseitem-popover.page';
+import {
+  DOCUMENT_OPTIONS,
+  FEEDBACK_GIVEN,
+  FILE_MISSING,
+  LAUNCH_ALERT_TITLE,
+  LAUNCH_OPTIONS,
+  LAUNCH_REFUSED,
+  documentTarget,
+  flashCardQuery,
+  itemFeedbackQuery,
+  itemTestQuery,
+  launchAddress,
+  launchAllowedBy,
+  packageLock,
+  type DocumentAddressReply,
+  type PackageKind,
+} from './item-launch';
 
 const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
@@ -93,6 +114,8 @@ export class CourseItemPage {
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly route = inject(ActivatedRoute);
+  private readonly phone = inject(PHONE_BRIDGE);
+  private readonly userData = inject(UserData);
   private readonly action = new OneAtATime();
 
   readonly courseId = routeId(this.route.snapshot.paramMap.get('courseId'));
@@ -165,9 +188,153 @@ export class CourseItemPage {
     });
   }
 
-  /** Opens a resource by its type; each type's launcher plugs in here. */
-  launchItem(_courseItem: CourseItemRecord): void {
-    // The launchers of the resource types come with the content players.
+  /** Asks the course's sequencing whether the item may open now, then opens it by its type. */
+  launchItem(courseItem: CourseItemRecord): Promise<void> {
+    return this.action.run(async () => {
+      try {
+        if (!(await this.launchAllowed(courseItem))) {
+          await this.presentAlert(LAUNCH_REFUSED);
+          return;
+        }
+        await this.dispatch(courseItem);
+      } catch (error) {
+        reportActionFailure(this.helper, error);
+      }
+    });
+  }
+
+  async launchAllowed(courseItem: CourseItemRecord): Promise<boolean> {
+    const { courseItemUserId, courseItemId, courseId } = courseItem;
+    const reply = await this.api.get<unknown>(
+      `courseitem/LaunchAllowed/${courseItemUserId}?courseItemId=${courseItemId}&courseId=${courseId}`,
+    );
+    return launchAllowedBy(reply);
+  }
+
+  private async dispatch(courseItem: CourseItemRecord): Promise<void> {
+    switch (courseItem.type) {
+      case 'video':
+        if (courseItem.videoType === 2) this.launchYoutube(courseItem);
+        else this.launchVideo(courseItem);
+        return;
+      case 'xapi':
+        return this.launchXapi(courseItem);
+      case 'url':
+        return this.launchUrl(courseItem);
+      case 'document':
+        return this.launchDocument(courseItem);
+      case 'feedback':
+        return this.launchFeedback(courseItem);
+      case 'scorm':
+        return this.launchScrom(courseItem);
+      case 'test':
+        return this.launchTest(courseItem);
+      case 'flashCard':
+        return this.launchFlashCard(courseItem);
+    }
+  }
+
+  launchVideo(courseItem: CourseItemRecord): void {
+    this.launchWebContent(courseItem);
+  }
+
+  launchYoutube(courseItem: CourseItemRecord): void {
+    this.launchWebContent(courseItem);
+  }
+
+  launchXapi(courseItem: CourseItemRecord): void {
+    this.launchWebContent(courseItem, 'xapi');
+  }
+
+  launchScrom(courseItem: CourseItemRecord): void {
+    this.launchWebContent(courseItem, 'scorm');
+  }
+
+  launchUrl(courseItem: CourseItemRecord): void {
+    this.launchWebContent(courseItem);
+  }
+
+  private launchWebContent(courseItem: CourseItemRecord, kind?: PackageKind): void {
+    const url = launchAddress(LmsConfig.API_URL, courseItem);
+    if (url !== undefined) this.launchInAppBrowser(url, kind, courseItem.orientation);
+  }
+
+  /**
+   * Opens a launch page in the in-app browser. A package holds the orientation it asks for while it runs and,
+   * once its browser closes, leaves the screen upright and free to turn again.
+   */
+  launchInAppBrowser(url: string, type?: PackageKind, orientation?: unknown): void {
+    if (type === undefined) {
+      this.phone.browser.openInApp(url, LAUNCH_OPTIONS);
+      return;
+    }
+    const screen = this.phone.orientation;
+    this.phone.browser.openInApp(url, LAUNCH_OPTIONS, () => {
+      // A browser that cannot lock (a desktop) still releases.
+      void screen
+        .lock('portrait')
+        .catch(() => undefined)
+        .then(() => screen.unlock());
+    });
+    const lock = packageLock(orientation);
+    if (lock) void screen.lock(lock).catch(() => undefined);
+  }
+
+  async launchDocument(courseItem: CourseItemRecord): Promise<void> {
+    const fileName = courseItem.fileName;
+    if (!fileName) return;
+    const reply = await this.api.get<DocumentAddressReply | null>(`courseitem/absoluteurl/${courseItem.id}`);
+    const url = reply?.succedded === true ? reply.absoluteUrl : undefined;
+    if (!url) {
+      void this.helper.showToast(FILE_MISSING);
+      return;
+    }
+    // Reported on the way; the document opens whatever the answer.
+    this.api
+      .get(`courseItem/updateResourceStatusCompleted/${courseItem.courseItemUserId}`)
+      .catch(() => undefined);
+    const target = documentTarget(fileName, url, {
+      ios: runsOnIos(this.phone.device.info()),
+      documentViewer: this.userData.advanceSettings().documentViewer,
+      onlineViewer: onlineDocumentViewer,
+    });
+    if (target.kind === 'viewer')
+      await this.nav.navigateForward('/document-viewer', { queryParams: { url } });
+    else if (target.kind === 'inApp') this.phone.browser.openInApp(target.url, DOCUMENT_OPTIONS);
+    else this.phone.browser.openSystem(target.url, DOCUMENT_OPTIONS);
+  }
+
+  async launchFeedback(courseItem: CourseItemRecord): Promise<void> {
+    if (courseItem.completed === true) {
+      await this.presentAlert(FEEDBACK_GIVEN);
+      return;
+    }
+    await this.nav.navigateForward(['/feedbackuser', courseItem.feedbackId], {
+      queryParams: itemFeedbackQuery(courseItem, this.courseId),
+    });
+  }
+
+  async launchTest(courseItem: CourseItemRecord): Promise<void> {
+    await this.nav.navigateForward(['/test-instruction', courseItem.testId], {
+      queryParams: itemTestQuery(courseItem, this.courseUserId()),
+    });
+  }
+
+  async launchFlashCard(courseItem: CourseItemRecord): Promise<void> {
+    await this.nav.navigateForward(['/flash-card', courseItem.courseItemUserId], {
+      queryParams: flashCardQuery(courseItem),
+    });
+  }
+
+  /** The launch refusals' alert, titled "LMS" whatever the tenant's title. */
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: LAUNCH_ALERT_TITLE,
+      message,
+      cssClass: 'app-alert',
+      buttons: ['OK'],
+    });
+    await alert.present();
   }
 
   presentPopover(event: Event, courseItem: CourseItemRecord): Promise<void> {

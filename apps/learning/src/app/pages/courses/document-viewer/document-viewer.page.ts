@@ -1,10 +1,91 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HelperServices } from '../../../services/helper.services';
+import { isWebAddress, renderPdf, type PdfRendering } from './pdf-pages';
 
-/** Stands in for the document viewer until that page is built. */
+export const DOCUMENT_FAILED = 'The document could not be loaded.';
+
+/**
+ * One PDF document from its full address, every page one below the other at the width of the screen, behind a
+ * loading overlay until it is drawn. It asks nothing of the learning API, so it opens without a session.
+ */
 @Component({
   selector: 'app-document-viewer',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="DocumentViewerPage" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard" /></ion-buttons>
+        <ion-title>PDF Viewer</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (failed()) {
+        <p class="document-failed" role="alert">{{ failedText }}</p>
+      }
+      <div class="pdf-pages" #pages></div>
+    </ion-content>
+  `,
+  styleUrl: './document-viewer.page.css',
 })
-export class DocumentViewerPage {}
+export class DocumentViewerPage {
+  private readonly helper = inject(HelperServices);
+  private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
+
+  /** The document's address, as the opener gave it. */
+  readonly src = inject(ActivatedRoute).snapshot.queryParamMap.get('url') ?? '';
+  loading: HTMLIonLoadingElement | undefined;
+  protected readonly failed = signal(false);
+  protected readonly failedText = DOCUMENT_FAILED;
+  /** The overlay has no more reason to stay: the document is drawn, failed, or the page is gone. */
+  private settled = false;
+  private rendering: PdfRendering | undefined;
+
+  constructor() {
+    void this.setLoading();
+    afterNextRender(() => this.load());
+    inject(DestroyRef).onDestroy(() => {
+      this.rendering?.destroy();
+      this.settle();
+    });
+  }
+
+  async setLoading(): Promise<void> {
+    this.loading = await this.helper.presentLoading('Please wait...');
+    // A document drawn (or failed) before the overlay was up takes it down at once.
+    if (this.settled) void this.loading.dismiss();
+  }
+
+  /** The document is drawn: the overlay goes (the event's content is not needed). */
+  loadComplete(_event?: unknown): void {
+    this.settle();
+  }
+
+  private load(): void {
+    if (!isWebAddress(this.src)) {
+      this.fail();
+      return;
+    }
+    this.rendering = renderPdf(this.src, this.pages().nativeElement);
+    this.rendering.done.then(
+      () => this.loadComplete(),
+      () => this.fail(),
+    );
+  }
+
+  private fail(): void {
+    this.failed.set(true);
+    this.settle();
+  }
+
+  private settle(): void {
+    this.settled = true;
+    void this.loading?.dismiss();
+  }
+}

@@ -2,6 +2,7 @@
 // cards show and what the opened pages receive.
 import type { Params } from '@angular/router';
 import { routeQuery } from '../../shared/route-values';
+import { storedFileUrl } from '../../shared/stored-file';
 
 export interface AnnouncementRecord {
   announcementId: number | string;
@@ -102,7 +103,10 @@ export function avatarUrl(leader: LeaderRecord, storageUrl: string, tenantName: 
   if (leader.avatarType === 0)
     return isEmpty(leader.avatarUrl) ? DEFAULT_AVATAR : (leader.avatarUrl as string);
   if (isEmpty(leader.imageName)) return DEFAULT_AVATAR;
-  return `${storageUrl}${tenantName}/userAvatars/${leader.userId}/${leader.imageName}`;
+  return storedFileUrl(
+    { folder: 'userAvatars', recordId: leader.userId, fileName: leader.imageName as string },
+    { storageUrl, tenantName },
+  );
 }
 
 /** The row text of a feedback: whom it is about, then its name. */

@@ -3,6 +3,7 @@
 import type { Params } from '@angular/router';
 import { DEFAULT_AVATAR } from '../../dashboard/dashboard/dashboard-records';
 import { relativeAge } from '../relative-age';
+import { storedFileUrl } from '../../shared/stored-file';
 
 /** The query of the posts page; values arrive as texts, and the Discuss actions send no opener fields. */
 export interface ForumThread extends Params {
@@ -54,7 +55,10 @@ export function getImageUrl(
   const type = Number(record.avatarType ?? NaN);
   if (type === 0) return record.avatarUrl ? record.avatarUrl : DEFAULT_AVATAR;
   if (type === 1)
-    return `${storageUrl}${tenantName}/userAvatars/${record.postedById ?? ''}/${record.imageName ?? ''}`;
+    return storedFileUrl(
+      { folder: 'userAvatars', recordId: record.postedById ?? '', fileName: record.imageName ?? '' },
+      { storageUrl, tenantName },
+    );
   return undefined;
 }
 

@@ -1,10 +1,101 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../../placeholder/placeholder.page';
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../../services/api.service';
+import { HelperServices } from '../../../services/helper.services';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { LibraryItemLaunch } from '../library-launch';
+import {
+  rowsOf,
+  type LibraryFolderRecord,
+  type LibraryItemRecord,
+  type LibraryItemsQuery,
+} from '../library-records';
 
-/** Stands in for the digital library until that page is built. */
+/** The library's root: its folders with their child folders, and the files at its top. */
 @Component({
   selector: 'app-libraries',
-  imports: [PlaceholderPage],
-  template: '<app-placeholder page="LibrariesPage" [menu]="true" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './libraries.page.html',
+  styleUrl: '../library.css',
 })
-export class LibrariesPage {}
+export class LibrariesPage {
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperServices);
+  private readonly nav = inject(NavController);
+  private readonly launcher = inject(LibraryItemLaunch);
+  private readonly action = new OneAtATime();
+
+  readonly folders = signal<LibraryFolderRecord[]>([]);
+  readonly items = signal<LibraryItemRecord[]>([]);
+
+  constructor() {
+    // Side by side: each card fills when its own reply comes.
+    void this.loadParentFolders();
+    void this.loadItems();
+  }
+
+  async loadParentFolders(): Promise<void> {
+    try {
+      this.folders.set(rowsOf<LibraryFolderRecord>(await this.api.get('folder/getAll')));
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  async loadItems(): Promise<void> {
+    try {
+      this.items.set(rowsOf<LibraryItemRecord>(await this.api.get('libraryitem/rootfiles')));
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+    }
+  }
+
+  folderClicked(folder: LibraryFolderRecord): Promise<void> {
+    return this.openFolder(folder);
+  }
+
+  childFolderClicked(folder: LibraryFolderRecord): Promise<void> {
+    return this.openFolder(folder);
+  }
+
+  launchLibarayItem(item: LibraryItemRecord): Promise<void> {
+    return this.action.run(() => this.launcher.launch(item, (url) => this.triggerUrl(url)));
+  }
+
+  triggerUrl(url: string): void {
+    this.launcher.openInApp(url);
+  }
+
+  private openFolder(folder: LibraryFolderRecord): Promise<void> {
+    return this.action.run(() =>
+      this.nav.navigateForward(['/libraryitems', folder.folderId], {
+        queryParams: { folderName: folder.name } satisfies LibraryItemsQuery,
+      }),
+    );
+  }
+}

@@ -1,6 +1,7 @@
 // The questions of an attempt as the test page holds them: prepared once when they arrive (options shortened,
 // match choices shuffled, image addresses), and each answer kept on its question in the encoding of its type,
 // lists joined with "," as they are.
+import { storedFileUrl, type FileStorage } from '../../shared/stored-file';
 
 export type QuestionType =
   'mcsa' | 'mcma' | 'tf' | 'yn' | 'match' | 'descriptive' | 'inline' | 'textEntryBlank' | 'image';
@@ -40,13 +41,6 @@ export interface TestQuestion {
   images?: QuestionImage[];
 }
 
-/** Where the tenant keeps its files, as `LmsConfig` holds it. */
-export interface FileStorage {
-  baseUrl: string;
-  storageUrl: string;
-  tenantName: string;
-}
-
 export const GAP_MARKER = '_____';
 export const IMAGE_KEYS = ['a', 'b', 'c', 'd'] as const;
 
@@ -62,11 +56,18 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 /** The four image records of an "image" question, at the stored-file address of its storage. */
 export function getImages(question: TestQuestion, storage: FileStorage): QuestionImage[] {
   const id = question.questionId;
-  const folder =
-    question.storageProvider === 0
-      ? `${storage.baseUrl}/storage/question_img/${id}/`
-      : `${storage.storageUrl}${storage.tenantName}/question_img/${id}/`;
-  return IMAGE_KEYS.map((key, at) => ({ key, imgurl: `${folder}(${id})${at + 1}.jpg` }));
+  return IMAGE_KEYS.map((key, at) => ({
+    key,
+    imgurl: storedFileUrl(
+      {
+        folder: 'question_img',
+        recordId: id,
+        fileName: `(${id})${at + 1}.jpg`,
+        storageProvider: question.storageProvider,
+      },
+      storage,
+    ),
+  }));
 }
 
 /** Readies the list once: shortened option lists, shuffled match choices and image records. */

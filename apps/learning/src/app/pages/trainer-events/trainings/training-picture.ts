@@ -1,4 +1,5 @@
 import { LmsConfig } from '../../../models/lms-config';
+import { storedFileUrl } from '../../shared/stored-file';
 
 /** A training as the trainings list and its search give it. */
 export interface TrainingRow {
@@ -20,7 +21,10 @@ export function getImageUrl(training: TrainingRow): string | null {
     case 3:
       return training.avatarUrl ?? DEFAULT_TRAINING_PICTURE;
     case 1:
-      return `${LmsConfig.STORAGE_URL}${LmsConfig.TenantName}/training/${training.trainingId}/${training.imageName}`;
+      return storedFileUrl(
+        { folder: 'training', recordId: training.trainingId, fileName: String(training.imageName) },
+        { storageUrl: LmsConfig.STORAGE_URL, tenantName: LmsConfig.TenantName },
+      );
     default:
       return null;
   }

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+// happy-dom cannot host the sanitiser: DOMPurify drops the first element there and lets the rest through unchecked.
+import { describe, expect, it } from 'vitest';
+import { sanitiseMarkup, sanitiseWebOnlyMarkup } from './markup-sanitiser';
+
+describe('server markup shown as markup', () => {
+  it.each([
+    [
+      'formatting, classes and styles stay',
+      '<p><b>bold</b> <i>it</i> <u>u</u><br><span style="color:red" class="x">red</span></p>',
+      '<p><b>bold</b> <i>it</i> <u>u</u><br><span style="color:red" class="x">red</span></p>',
+      '<p><b>bold</b> <i>it</i> <u>u</u><br><span style="color:red" class="x">red</span></p>',
+    ],
+    [
+      'web and relative links stay',
+      '<a href="https://example.test/a">a</a><a href="docs/b.pdf">b</a><img src="/p.png" alt="p">',
+      '<a href="https://example.test/a">a</a><a href="docs/b.pdf">b</a><img src="/p.png" alt="p">',
+      '<a href="https://example.test/a">a</a><a href="docs/b.pdf">b</a><img src="/p.png" alt="p">',
+    ],
+    [
+      'a mail link stays on display, not in a web-only text',
+      '<a href="mailto:hr@example.test">mail</a>',
+      '<a href="mailto:hr@example.test">mail</a>',
+      '<a>mail</a>',
+    ],
+    [
+      'a phone link stays on display, not in a web-only text',
+      '<a href="tel:+911234567890">call</a>',
+      '<a href="tel:+911234567890">call</a>',
+      '<a>call</a>',
+    ],
+    [
+      'a "data:" picture loses its address, however written',
+      '<img src="data:image/png;base64,AAAA"><img src=" DATA:image/png;base64,AAAA"><a href="data:text/html,x">d</a>',
+      '<img><img><a>d</a>',
+      '<img><img><a>d</a>',
+    ],
+    [
+      'event attributes go',
+      '<img src="x.png" onerror="steal()"><b onclick="steal()" OnMouseOver="steal()">b</b>',
+      '<img src="x.png"><b>b</b>',
+      '<img src="x.png"><b>b</b>',
+    ],
+    [
+      'script addresses go, however written',
+      '<a href=" javascript:steal()">1</a><a href="java&#x09;script:steal()">2</a><a href="VBScript:x">3</a>',
+      '<a>1</a><a>2</a><a>3</a>',
+      '<a>1</a><a>2</a><a>3</a>',
+    ],
+    [
+      'scripts, frames, objects and style sheets go with what is inside them',
+      '<p>a<script>steal()</script><iframe src="https://example.test/">in</iframe><object data="x">o</object>' +
+        '<embed src="x"><style>p{}</style><link rel="stylesheet" href="x.css">b</p>',
+      '<p>ab</p>',
+      '<p>ab</p>',
+    ],
+    [
+      'a form goes with its controls',
+      '<div>a<form action="https://example.test/"><input name="q"><button>Go</button></form>b</div>',
+      '<div>ab</div>',
+      '<div>ab</div>',
+    ],
+    [
+      'controls outside a form stay on display only',
+      '<label>Name <input type="text"></label><select><option value="1">one</option></select>',
+      '<label>Name <input type="text"></label><select><option value="1">one</option></select>',
+      '<label>Name </label>one',
+    ],
+    [
+      'picture sets stay on display only',
+      '<img src="a.png" srcset="a2.png 2x">',
+      '<img src="a.png" srcset="a2.png 2x">',
+      '<img src="a.png">',
+    ],
+  ])('%s', (_case, markup, display, webOnly) => {
+    expect(sanitiseMarkup(markup)).toBe(display);
+    expect(sanitiseWebOnlyMarkup(markup)).toBe(webOnly);
+  });
+
+  // Markup that changes meaning when written out and read again: whatever comes out must stay harmless after
+  // the caller's own reading of it.
+  it.each([
+    '<noscript><p title="</noscript><img src=x onerror=steal()>">',
+    '<svg></p><style><a id="</style><img src=1 onerror=steal()>">',
+    '<math><mtext><table><mglyph><style><img src=x onerror=steal()>',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=steal()>',
+  ])('reading it again runs nothing: %s', (markup) => {
+    for (const sanitise of [sanitiseMarkup, sanitiseWebOnlyMarkup]) {
+      const once = document.createElement('div');
+      once.innerHTML = sanitise(markup);
+      const holder = document.createElement('div');
+      holder.innerHTML = once.innerHTML;
+      const attributes = Array.from(holder.querySelectorAll('*')).flatMap((el) => el.getAttributeNames());
+      expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
+      expect(holder.querySelector('script, iframe, form')).toBeNull();
+    }
+  });
+});

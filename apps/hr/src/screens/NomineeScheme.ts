@@ -1,0 +1,4 @@
+// The benefit nomination screen.
+import { startNominationScreen } from '../nomination/nomination-screen';
+
+startNominationScreen();
