@@ -162,6 +162,9 @@ test('a gratuity nomination: checks in order, values from the dependent page, th
   await expect(dependent(page, 'Marie Tremblay').getByRole('checkbox')).not.toBeChecked();
 
   await submit(page).click();
+  // The scheme page stays until the outcome is read.
+  await expect(page.getByRole('alertdialog')).toContainText(SENT);
+  await expect(page).toHaveURL(/#NOM002$/);
   await saw(hr, page, [...shown, SENT]);
   await expect(page).not.toHaveURL(/#NOM00[23]$/);
   await expect(page.locator('#NOM001')).toBeVisible();
