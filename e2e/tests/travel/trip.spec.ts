@@ -11,6 +11,7 @@ import {
   SERVICE,
   bodies,
   claimRecord,
+  handled,
   messages,
   openTravel,
   refuseNext,
@@ -147,17 +148,23 @@ for (const file of SCREEN_FILES) {
         grdExpenseDetails: [],
       });
 
-      // Back on the list, an international request whose leg has no start time.
+      // Back on the list, an international request whose leg has no start time, tapped twice.
       await page.goBack();
       await expect(page.locator('#TLEXP001')).toBeVisible();
-      await entries(page).filter({ hasText: 'Trade fair Berlin' }).click();
+      await entries(page).filter({ hasText: 'Trade fair Berlin' }).dblclick();
       await expect(page).toHaveURL(/#TLEXP002$/);
+      await handled(hr, 'getTravelReqModel', 2);
+      await expect(page.getByRole('progressbar')).toBeHidden();
       const international = (await claimRecord(page)) as {
         ItenaryType: string;
         grdItinerary: { SETime: string }[];
       };
       expect(international.ItenaryType).toBe('I');
       expect(international.grdItinerary.map((leg) => leg.SETime)).toEqual(['00:00']);
+      expect(bodies(hr, `${SERVICE}getTravelReqModel`).map((b) => b.TravelId)).toHaveLength(2);
+      // The double tap opened one claim page: one step back is the list.
+      await page.goBack();
+      await expect(page.locator('#TLEXP001')).toBeVisible();
     });
 
     test('a stored claim becomes the record with its name; a failed load stays on the list', async ({

@@ -266,7 +266,12 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
     return true;
   }
 
+  /** A claim being opened: a second tap meanwhile asks nothing and opens no second page. */
+  let opening = false;
+
   function ShowTravelDetails(entry: HTMLElement): void {
+    if (opening) return;
+    opening = true;
     orv.ShowLoadingBar();
     after(100, async () => {
       try {
@@ -282,6 +287,8 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
         orv.alert('Error: ShowTravelDetails');
         orv.HideLoadingBar();
         orv.alert(ex);
+      } finally {
+        opening = false;
       }
     });
   }
