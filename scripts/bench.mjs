@@ -2,12 +2,15 @@
 // screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
 // navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
 // store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
-// reports: budgets are read off the tables, nothing here fails on a number.
+// reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
+// the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
+// the page times' median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { angularBuildEnv } from './lib/angular-build.mjs';
 import { run, root } from './lib/proc.mjs';
 import { launchChromium } from './bench/chromium.mjs';
 import { eagerScripts, gzipSize } from './bench/page-scripts.mjs';
@@ -17,7 +20,17 @@ import { serveStatic } from './bench/static-server.mjs';
 import { printTable } from './bench/table.mjs';
 import { cpuSlowdown, median, timeToUsable, usableWhen } from './bench/time-to-usable.mjs';
 
-const runs = 3;
+const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+/** Cold runs per page: more of them steady the medians on a busy machine. */
+const runs = Number(option('runs') ?? 3);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number of runs, 1 or more');
+const sections = ['hr', 'learning', 'sql', 'growth'];
+const chosen = option('only')?.split(',') ?? sections;
+const unknownSections = chosen.filter((name) => !sections.includes(name));
+if (unknownSections.length > 0) {
+  throw new Error(`unknown bench sections: ${unknownSections.join(', ')} (known: ${sections.join(', ')})`);
+}
+const measures = (section) => chosen.includes(section);
 /** The HR screens that are also timed, those of them that exist, at most three. */
 const timedHrScreens = ['index.html', 'Menu.html', 'Forms.html', 'Chart.html'];
 const www = join(root, 'dist/www');
@@ -59,19 +72,24 @@ const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
 const servers = [];
 let sim;
 try {
-  await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
-    cwd: emptyIonicProject,
-  });
-  await run('npx', [
-    'vite',
-    'build',
-    '--config',
-    emptyHrConfig,
-    '--outDir',
-    emptyHrOut,
-    '--logLevel',
-    'warn',
-  ]);
+  if (measures('learning')) {
+    await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
+      cwd: emptyIonicProject,
+      env: angularBuildEnv,
+    });
+  }
+  if (measures('hr')) {
+    await run('npx', [
+      'vite',
+      'build',
+      '--config',
+      emptyHrConfig,
+      '--outDir',
+      emptyHrOut,
+      '--logLevel',
+      'warn',
+    ]);
+  }
   const emptyIonicWww = join(emptyIonicOut, 'browser');
   const bundle = await serveStatic(www);
   const angularFloor = await serveStatic(emptyIonicWww);
@@ -112,7 +130,7 @@ try {
     usableWhen: usableWhen.angularOutlet,
   };
   const learningIndex = join(www, learningFolder, 'index.html');
-  const rows = [
+  const hrRows = [
     ...hrFiles.map((file) => ({
       label: `HR ${relative(www, file)}`,
       file,
@@ -122,6 +140,8 @@ try {
       floor: hrFloorRow,
     })),
     hrFloorRow,
+  ];
+  const learningRows = [
     {
       label: 'Learning sign-in (signed out)',
       file: learningIndex,
@@ -141,6 +161,7 @@ try {
     },
     angularFloorRow,
   ];
+  const rows = [...(measures('hr') ? hrRows : []), ...(measures('learning') ? learningRows : [])];
   for (const row of rows) Object.assign(row, { times: [], fetched: null, failure: null });
 
   const browser = await launchChromium();
@@ -160,7 +181,7 @@ try {
       }
     }
     const sqlScreen = `${sim.appOrigin}/__harness__/sql/store.html`;
-    for (const engine of sqlEngines) {
+    for (const engine of measures('sql') ? sqlEngines : []) {
       for (const [label, bytes] of sqlSizes) {
         try {
           sqlResults.push({ engine, label, ...(await measureSqlWrites(browser, sqlScreen, engine, bytes)) });
@@ -176,13 +197,13 @@ try {
         growth.push({ label, count, failure: error });
       }
     };
-    for (const count of formCounts) {
+    for (const count of measures('growth') ? formCounts : []) {
       const viewState = await signedIn({ sim }, { more: atGroup('SELF_SERVICE', 'Self Service') });
       await measured('Forms.html: a kept form opened from the list', count, () =>
         measureFormCache(browser, sim, viewState, count),
       );
     }
-    for (const count of messageCounts) {
+    for (const count of measures('growth') ? messageCounts : []) {
       await measured('NotifyMsgList.html: navigation to all messages listed', count, () =>
         measureInbox(browser, sim, count),
       );
@@ -197,70 +218,74 @@ try {
     if (row.usableWhen) row.usable = row.failure ? null : median(row.times);
   }
 
-  console.log(
-    `\nJavaScript (gzip) and navigation to usable in Chromium, CPU slowed down ${cpuSlowdown}x,` +
-      ` median of ${runs} cold runs\n`,
-  );
-  printTable(
-    ['Page', 'Scripts', 'JS up front', 'x floor', 'JS until usable', 'Usable (ms)', 'x floor'],
-    rows.map((row) => [
-      row.label,
-      row.scripts.length,
-      row.gzipBytes.toLocaleString('en-US'),
-      row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
-      row.fetchedBytes?.toLocaleString('en-US') ?? '',
-      ms(row.usable),
-      row.floor ? ratio(row.usable, row.floor.usable) : '',
-    ]),
-  );
-  console.log(
-    "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
-      '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
-      '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
-      ' Ionic outlet of a hydrated ion-app. "-": not timed.',
-  );
-  for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
-
-  console.log(
-    '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
-  );
-  const firstWrite = new Map();
-  printTable(
-    ['Engine', 'Database', 'File (bytes)', 'Write (ms)', 'x 100 KB', 'Reopen (ms)', 'Rows kept'],
-    sqlResults.map((result) => {
-      if (result.failure) return [result.engine.label, result.label, 'failed', '', '', '', ''];
-      if (!firstWrite.has(result.engine)) firstWrite.set(result.engine, result.write);
-      return [
-        result.engine.label,
-        result.label,
-        result.bytes.toLocaleString('en-US'),
-        result.write.toFixed(1),
-        ratio(result.write, firstWrite.get(result.engine)),
-        Math.round(result.reopen),
-        result.kept ? 'all' : 'LOST',
-      ];
-    }),
-  );
-  for (const result of sqlResults.filter((r) => r.failure)) {
-    console.log(`\n${result.engine.label}, ${result.label}: ${result.failure.message}`);
+  if (rows.length > 0) {
+    console.log(
+      `\nJavaScript (gzip) and navigation to usable in Chromium, CPU slowed down ${cpuSlowdown}x,` +
+        ` median of ${runs} cold runs\n`,
+    );
+    printTable(
+      ['Page', 'Scripts', 'JS up front', 'x floor', 'JS until usable', 'Usable (ms)', 'x floor'],
+      rows.map((row) => [
+        row.label,
+        row.scripts.length,
+        row.gzipBytes.toLocaleString('en-US'),
+        row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
+        row.fetchedBytes?.toLocaleString('en-US') ?? '',
+        ms(row.usable),
+        row.floor ? ratio(row.usable, row.floor.usable) : '',
+      ]),
+    );
+    console.log(
+      "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
+        '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
+        '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
+        ' Ionic outlet of a hydrated ion-app. "-": not timed.',
+    );
+    for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
   }
-
-  console.log(`\nHR screens over a growing local database (median of 3, no CPU slow-down)\n`);
-  const fewest = new Map();
-  printTable(
-    ['Screen', 'Rows kept', 'Time (ms)', 'x fewest'],
-    growth.map((result) => {
-      if (!fewest.has(result.label)) fewest.set(result.label, result.ms);
-      return [
-        result.label,
-        result.count.toLocaleString('en-US'),
-        result.failure ? 'failed' : Math.round(result.ms),
-        result.failure ? '' : ratio(result.ms, fewest.get(result.label)),
-      ];
-    }),
-  );
-  for (const result of growth.filter((r) => r.failure)) {
-    console.log(`\n${result.label}, ${result.count}: ${result.failure.message}`);
+  if (measures('sql')) {
+    console.log(
+      '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
+    );
+    const firstWrite = new Map();
+    printTable(
+      ['Engine', 'Database', 'File (bytes)', 'Write (ms)', 'x 100 KB', 'Reopen (ms)', 'Rows kept'],
+      sqlResults.map((result) => {
+        if (result.failure) return [result.engine.label, result.label, 'failed', '', '', '', ''];
+        if (!firstWrite.has(result.engine)) firstWrite.set(result.engine, result.write);
+        return [
+          result.engine.label,
+          result.label,
+          result.bytes.toLocaleString('en-US'),
+          result.write.toFixed(1),
+          ratio(result.write, firstWrite.get(result.engine)),
+          Math.round(result.reopen),
+          result.kept ? 'all' : 'LOST',
+        ];
+      }),
+    );
+    for (const result of sqlResults.filter((r) => r.failure)) {
+      console.log(`\n${result.engine.label}, ${result.label}: ${result.failure.message}`);
+    }
+  }
+  if (measures('growth')) {
+    console.log(`\nHR screens over a growing local database (median of 3, no CPU slow-down)\n`);
+    const fewest = new Map();
+    printTable(
+      ['Screen', 'Rows kept', 'Time (ms)', 'x fewest'],
+      growth.map((result) => {
+        if (!fewest.has(result.label)) fewest.set(result.label, result.ms);
+        return [
+          result.label,
+          result.count.toLocaleString('en-US'),
+          result.failure ? 'failed' : Math.round(result.ms),
+          result.failure ? '' : ratio(result.ms, fewest.get(result.label)),
+        ];
+      }),
+    );
+    for (const result of growth.filter((r) => r.failure)) {
+      console.log(`\n${result.label}, ${result.count}: ${result.failure.message}`);
+    }
   }
 } finally {
   await sim?.close();

@@ -3,6 +3,7 @@
 // by --harness) it builds for the simulators on this machine: the learning app may reach loopback servers.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
+import { angularBuildEnv } from './lib/angular-build.mjs';
 import { allowLoopback } from './lib/loopback-policy.mjs';
 import { run, root } from './lib/proc.mjs';
 
@@ -23,7 +24,7 @@ if (!forLoopback) {
 
 rmSync(`${root}/dist/www`, { recursive: true, force: true });
 await run('npx', ['vite', 'build', '--config', 'apps/hr/vite.config.ts', '--logLevel', 'warn']);
-await run('npx', ['ng', 'build', '--progress=false'], { cwd: `${root}/apps/learning` });
+await run('npx', ['ng', 'build', '--progress=false'], { cwd: `${root}/apps/learning`, env: angularBuildEnv });
 if (forLoopback) {
   const learningPage = `${root}/dist/www/LMSOpen/index.html`;
   writeFileSync(learningPage, allowLoopback(readFileSync(learningPage, 'utf8')));

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, windowAlerts, type Harness } from '../../fixtures';
 import { atGroup, companyTime, sessionOf, signedIn, storedForms } from './signed-in';
 import { lookAt } from '../../screens';
+import { readStoredDatabase } from '../../stored-database';
+import type { OpenDatabase } from '../../../packages/platform/src/sql/index';
 
 const IS_MODIFIED = '/Forms.asmx/IsModified';
 const CONTENT = '/FORMS.ASMX/GetFormContent';
@@ -174,6 +176,68 @@ for (const { texts, shown } of [
     expect((await storedForms(page))?.map((row) => row.MODIFIED_ON)).toEqual([LEAVE_VERSION]);
   });
 }
+
+/** Runs statements in one write transaction of the form cache's database, from the blank SQL screen. */
+async function changeFormTable(hr: Harness, page: Page, statements: string[]): Promise<void> {
+  await hr.open('__harness__/sql/store.html');
+  await expect(page.locator('#ready')).toHaveText('ready');
+  await page.evaluate(
+    (list) =>
+      new Promise<void>((done, fail) =>
+        (window as unknown as { openDatabase: OpenDatabase })
+          .openDatabase('DynamicHtml', '1.0', 'DynamicHtml', 1000000)
+          .transaction(
+            (tx) => list.forEach((sql) => tx.executeSql(sql)),
+            (error) => fail(new Error(error.message)),
+            done,
+          ),
+      ),
+    statements,
+  );
+}
+
+/** How SQLite finds a form by id in the stored table, and the table's indexes. */
+function formLookup(page: Page) {
+  return readStoredDatabase(page, 'DynamicHtml', (db) => ({
+    plan: db.exec('EXPLAIN QUERY PLAN SELECT * FROM PDA_FORM_DETAILS WHERE FORM_ID = ?', ['x'])[0]
+      .values[0][3],
+    indexes: db.exec("SELECT name FROM sqlite_master WHERE type = 'index'")[0]?.values.flat() ?? [],
+  }));
+}
+
+test('forms are found by id through an index, which a table kept without it gets at its next opening', async ({
+  hr,
+  page,
+}) => {
+  const openLeaveForm = async () => {
+    await openFormList(hr, page);
+    await rowOf(page, 'Leave Application').click();
+    await expect(leavePage(page)).toBeVisible();
+  };
+  const byIndex = {
+    plan: 'SEARCH PDA_FORM_DETAILS USING INDEX PDA_FORM_DETAILS_FORM_ID (FORM_ID=?)',
+    indexes: ['PDA_FORM_DETAILS_FORM_ID'],
+  };
+  await openLeaveForm();
+  expect(await formLookup(page)).toEqual(byIndex);
+
+  // The table as an earlier version kept it: no index, and a form id stored twice.
+  await changeFormTable(hr, page, [
+    'DROP INDEX PDA_FORM_DETAILS_FORM_ID',
+    `INSERT INTO PDA_FORM_DETAILS (FORM_ID, MODIFIED_ON) VALUES ('${ATTENDANCE}', '1990-Jan-01 08:35:26')`,
+    `INSERT INTO PDA_FORM_DETAILS (FORM_ID, MODIFIED_ON) VALUES ('${ATTENDANCE}', '1990-Jan-01 08:35:26')`,
+  ]);
+  expect(await formLookup(page)).toEqual({ plan: 'SCAN PDA_FORM_DETAILS', indexes: [] });
+
+  await openLeaveForm();
+  expect(hr.requests(CONTENT)).toHaveLength(1);
+  expect(await formLookup(page)).toEqual(byIndex);
+  expect((await storedForms(page))?.map((row) => [row.FORM_ID, row.MODIFIED_ON])).toEqual([
+    [LEAVE, LEAVE_VERSION],
+    [ATTENDANCE, '1990-Jan-01 08:35:26'],
+    [ATTENDANCE, '1990-Jan-01 08:35:26'],
+  ]);
+});
 
 test('two openings started back to back keep each form under its own id', async ({ hr, page }) => {
   await openFormList(hr, page);

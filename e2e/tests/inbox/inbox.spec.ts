@@ -130,11 +130,16 @@ for (const [what, remove] of [
         throw new DOMException('The disk is full', 'QuotaExceededError');
       };
     });
+    const reported = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Error processing SQL'),
+    );
     await remove(page);
-    // Once the delete has tried to write, the items are still listed: they go only with their rows.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { writesTried: number }).writesTried))
-      .toBeGreaterThan(0);
+    // The failed write is reported as the database's error, and the items are still listed: they go only with
+    // their rows.
+    expect((await reported).text()).toBe('Error processing SQL: 1');
+    expect(
+      await page.evaluate(() => (window as unknown as { writesTried: number }).writesTried),
+    ).toBeGreaterThan(0);
     await expect(messageItem(page)).toHaveCount(1);
     await expect(listed(page)).toHaveCount(7);
     expect(await storedRows(page)).toHaveLength(4);

@@ -40,10 +40,11 @@ test.describe('the side menu', () => {
     await openLearning(hr, { signedInAs: 'claire.tremblay', route: '/course/4' });
     await expectPage(page, 'CourseItemPage');
     const menu = page.locator('ion-menu');
-    // A session that starts on a page outside the menu highlights no entry.
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
-    );
+    // A session that starts on a page outside the menu highlights no entry. The menu comes after the page.
+    await page.evaluate(async () => {
+      await customElements.whenDefined('ion-menu');
+      await (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open();
+    });
     await expect(menu.getByRole('button', { name: 'Forums' })).toBeVisible();
     await expect(menu.locator('.menu-item.selected')).toHaveCount(0);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from './types';
 
 const native = vi.hoisted(() => ({ value: false }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.value } }));
+vi.mock('./capacitor-shell', () => ({ runsInCapacitorShell: () => native.value }));
 vi.mock('./phone', () => ({
   createPhonePlatform: async () => ({ kind: 'phone', device: { info: () => ({ platform: 'Android' }) } }),
 }));

@@ -1,7 +1,7 @@
 // Picks the implementation that serves this page: the test double when a test or the demo installed one, the
 // phone's when the page runs inside the Capacitor shell, otherwise the browser's. The phone implementation loads
 // on demand, so pages in a browser do not carry it.
-import { Capacitor } from '@capacitor/core';
+import { runsInCapacitorShell } from './capacitor-shell';
 import { createBrowserPlatform } from './browser';
 import { createDoublePlatform, doubleConfig } from './double';
 import type { Platform } from './types';
@@ -24,7 +24,7 @@ let current: Platform | undefined;
 let starting: Promise<Platform> | undefined;
 
 function runsInPhoneShell(): boolean {
-  return !doubleConfig() && Capacitor.isNativePlatform();
+  return !doubleConfig() && runsInCapacitorShell();
 }
 
 /** The platform serving this page. On a phone it is there from device-ready on (see onDeviceReady). */

@@ -1,6 +1,7 @@
 // The form cache's SQL store: the local database "DynamicHtml", one row per form id in PDA_FORM_DETAILS. The
 // table is created when a form is first missed; a form about to be fetched for the first time gets a placeholder
-// row dated "1990-Jan-01 08:35:26" without content. Every value is bound as a statement parameter.
+// row dated "1990-Jan-01 08:35:26" without content. Every value is bound as a statement parameter. Forms are
+// looked up by form id through an index, so an opening costs the same with few forms kept and with many.
 import type { SqlDatabase, SqlTransaction } from '@tovrel/platform/sql';
 import { PLACEHOLDER_DATE } from './form-content';
 import { hasContent, type FormStore, type KeptForm } from './kept-form';
@@ -35,6 +36,8 @@ const SELECT = 'SELECT HTML_CONTENT, JS_CONTENT, MODIFIED_ON FROM PDA_FORM_DETAI
 const CREATE =
   'CREATE TABLE IF NOT EXISTS PDA_FORM_DETAILS ' +
   '(FORM_ID NVARCHAR, HTML_CONTENT NVARCHAR, JS_CONTENT NVARCHAR, MODIFIED_ON NVARCHAR)';
+// Not unique: a table kept before the index existed may hold a form id twice, and must keep its rows.
+const CREATE_INDEX = 'CREATE INDEX IF NOT EXISTS PDA_FORM_DETAILS_FORM_ID ON PDA_FORM_DETAILS (FORM_ID)';
 // Two openings of one form may both miss it; the table keeps one row per form id.
 const INSERT_PLACEHOLDER =
   'INSERT INTO PDA_FORM_DETAILS (FORM_ID, MODIFIED_ON) SELECT ?, ? ' +
@@ -53,9 +56,12 @@ export const sqlFormStore: FormStore = {
     let kept: KeptForm | undefined;
     const readyFirstFetch = (tx: SqlTransaction) => {
       tx.executeSql(CREATE);
+      tx.executeSql(CREATE_INDEX);
       tx.executeSql(INSERT_PLACEHOLDER, [formId, PLACEHOLDER_DATE, formId]);
     };
     await transaction((tx) => {
+      // A table kept before the index existed gets it here; before any form was kept there is no table yet.
+      tx.executeSql(CREATE_INDEX, [], null, () => false);
       tx.executeSql(
         SELECT,
         [formId],

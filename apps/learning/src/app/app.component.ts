@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   ViewContainerRef,
@@ -11,9 +12,7 @@ import {
   type ComponentRef,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
@@ -27,6 +26,7 @@ import { HelperServices } from './services/helper.services';
 import { NetworkService } from './services/network.service';
 import { PHONE_BRIDGE } from './services/phone-bridge';
 import { PushNotificationService } from './services/push-notification.service';
+import { sideMenuReady } from './side-menu-controller';
 import { TenantService } from './services/tenant.service';
 import { UserData } from './services/user-data';
 import { startupQuery } from './startup-query';
@@ -39,7 +39,9 @@ export const NO_INTERNET = 'No internet connection. Please check your connectvit
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet],
+  // The split pane and the menu panel are defined with the side menu's entries (see showMenuEntries).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   // Escape closes the side menu, as a tap beside it does.
   host: { '(document:keydown.escape)': 'closeMenu()' },
@@ -149,12 +151,13 @@ export class AppComponent {
   }
 
   /**
-   * Draws the menu's logo and entries, a chunk of their own with the icon set, once the first page is up: on a
-   * phone the menu is closed at first, and the page comes first. They follow the menu state from then on.
+   * Draws the side menu with its logo and entries, chunks of their own with the icon set, once the first page is
+   * up (or sooner, when a page asks for the menu): on a phone the menu is closed at first, and the page comes
+   * first. The entries follow the menu state from then on.
    */
   private showMenuEntries(): void {
     const shown = inject(FirstPageIdle).reached.subscribe(() => {
-      void import('./menu-entries').then(({ MenuEntries }) => {
+      void Promise.all([import('./menu-entries'), sideMenuReady()]).then(([{ MenuEntries }]) => {
         const ref = this.menuSlot().createComponent(MenuEntries);
         ref.instance.opened.subscribe((url) => this.openPage(url));
         ref.instance.toggled.subscribe((group) => this.toggleGroup(group));

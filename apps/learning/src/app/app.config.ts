@@ -9,12 +9,14 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { apiInterceptor } from './services/api.interceptor';
 import { AuthenticationService } from './services/authentication.service';
 import { TenantService } from './services/tenant.service';
+import { SideMenuController } from './side-menu-controller';
 import { startupQuery } from './startup-query';
 
 if (environment.production) enableProdMode();
@@ -26,6 +28,8 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(AppRoutingModule),
     // The widget kit's page stack: pages stay as they were left while others are opened on top.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The side menu comes after the first page; calls made to it before it is there wait for it.
+    { provide: MenuController, useExisting: SideMenuController },
     provideHttpClient(withInterceptors([apiInterceptor])),
     // The stored session is taken up before the first navigation, so that the guard sees it, and only for the
     // tenant this start goes to.

@@ -1,7 +1,7 @@
 // The web view's SQL database for the HR screens and the scripts the HR server delivers. In a phone build the
 // phone's own SQLite serves it; in a browser, SQLite in WebAssembly kept page by page in IndexedDB, or, where the
 // page cannot lock (outside a secure context), whole database images in IndexedDB.
-import { Capacitor } from '@capacitor/core';
+import { runsInCapacitorShell } from '../capacitor-shell';
 import type { DatabaseOpener } from './engine';
 import { idbImageStore } from './idb-images';
 import { imageDatabases } from './image-databases';
@@ -11,7 +11,7 @@ import { createSqlStore } from './store';
 import type { OpenDatabase } from './types';
 
 function pickEngine(): DatabaseOpener {
-  if (Capacitor.isNativePlatform()) {
+  if (runsInCapacitorShell()) {
     const native = import('./native-databases').then(({ nativeDatabases }) => nativeDatabases());
     return async (name) => (await native)(name);
   }

@@ -6,6 +6,7 @@
 import type * as SQLiteModule from '@journeyapps/wa-sqlite';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
 import { StatementFailure, type DatabaseOpener, type SqlConnection } from './engine';
+import { createPageFiles, type PageFileSystem } from './page-files';
 import type { SqlRow, SqlValue } from './types';
 
 /** The IndexedDB database that holds every file of the engine, and the names the file systems register. */
@@ -22,24 +23,21 @@ export interface EarlierImages {
 
 type Constants = typeof SQLiteModule;
 
-/** The parts of wa-sqlite's example file systems used here (their shipped declarations are out of date). */
-interface FileSystem extends SQLiteVFS {
+/** The parts of wa-sqlite's memory file system used here (its shipped declarations are out of date). */
+interface MemoryFileSystem extends SQLiteVFS {
   readonly name: string;
-  jAccess(name: string, flags: number, result: DataView): Promise<number>;
-}
-interface MemoryFileSystem extends FileSystem {
   mapNameToFile: Map<string, { pathname: string; flags: number; size: number; data: ArrayBuffer }>;
 }
 
 interface Engine {
   sqlite3: SQLiteAPI;
   constants: Constants;
-  files: FileSystem;
+  files: PageFileSystem;
   memory: MemoryFileSystem;
 }
 
 async function loadEngine(): Promise<Engine> {
-  const [{ default: moduleFactory }, constants, { IDBBatchAtomicVFS }, { MemoryVFS }] = await Promise.all([
+  const [{ default: moduleFactory }, constants, pageFiles, { MemoryVFS }] = await Promise.all([
     import('@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs'),
     import('@journeyapps/wa-sqlite'),
     import('@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js'),
@@ -49,7 +47,7 @@ async function loadEngine(): Promise<Engine> {
   const sqlite3 = constants.Factory(module);
   const create = (vfs: unknown, ...args: unknown[]) =>
     (vfs as { create(...args: unknown[]): Promise<unknown> }).create(...args);
-  const files = (await create(IDBBatchAtomicVFS, FILES_VFS, module, { idbName: IDB_NAME })) as FileSystem;
+  const files = await createPageFiles(pageFiles, FILES_VFS, module, IDB_NAME);
   const memory = (await create(MemoryVFS, IMPORT_VFS, module)) as MemoryFileSystem;
   sqlite3.vfs_register(files, true);
   sqlite3.vfs_register(memory, false);

@@ -1,0 +1,50 @@
+// The side menu is defined after the first page is up (its panel and split pane are a chunk of their own). Pages
+// switch it off, open and close it through the menu controller from their start, so the controller waits for it.
+import { Injectable } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+let defined: Promise<void> | undefined;
+
+/** Defines the side menu's widgets once; settles when the menu panel can answer. */
+export function sideMenuReady(): Promise<void> {
+  defined ??= import('./side-menu').then(async ({ defineSideMenu }) => {
+    defineSideMenu();
+    await customElements.whenDefined('ion-menu');
+  });
+  return defined;
+}
+
+/**
+ * The menu controller the pages get: the first call defines the side menu (a page switching the menu off or
+ * opening it needs it there), and every call waits for that, so none is lost on a menu not drawn yet.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuController extends MenuController {
+  override async open(menuId?: string): Promise<boolean> {
+    await sideMenuReady();
+    return super.open(menuId);
+  }
+
+  override async close(menuId?: string): Promise<boolean> {
+    await sideMenuReady();
+    return super.close(menuId);
+  }
+
+  override async toggle(menuId?: string): Promise<boolean> {
+    await sideMenuReady();
+    return super.toggle(menuId);
+  }
+
+  override async swipeGesture(
+    shouldEnable: boolean,
+    menuId?: string,
+  ): Promise<HTMLIonMenuElement | undefined> {
+    await sideMenuReady();
+    return super.swipeGesture(shouldEnable, menuId);
+  }
+
+  override async enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    await sideMenuReady();
+    return super.enable(shouldEnable, menuId);
+  }
+}
