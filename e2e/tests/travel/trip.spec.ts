@@ -272,10 +272,14 @@ for (const file of SCREEN_FILES) {
       expect(record.ItenaryType).toBe('I');
       expect(record.grdItinerary.map((leg) => leg.TripNo)).toEqual([1, 2]);
 
-      await page.locator('#btn_Close').click();
+      await page.locator('#btn_Close').dblclick();
       await expect(page).toHaveURL(/#TLEXP002$/);
       await expect(page.locator('#TLEXP002')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toBeHidden();
       expect(await messages(hr)).toHaveLength(4);
+      // The double tap opened one claim page: one step back is the list.
+      await page.goBack();
+      await expect(page.locator('#TLEXP001')).toBeVisible();
     });
 
     test('leaving the screen and coming back starts with an empty record', async ({ hr, page }) => {

@@ -325,9 +325,15 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
     }
   }
 
+  /** Set from a tap on Close until it has moved on, so that a second tap opens no second claim page. */
+  let closing = false;
+
   function Close(): void {
+    if (closing) return;
+    closing = true;
     orv.ShowLoadingBar();
     after(100, () => {
+      closing = false;
       if (claim().ExpenseModel.grdItinerary.length > 0) changePage('#TLEXP002', { transition: 'slideup' });
       else orv.alert('Atleast one Itinerary record need to fill');
       orv.HideLoadingBar();
