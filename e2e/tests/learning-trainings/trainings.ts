@@ -23,7 +23,7 @@ export async function shownAlert(page: Page) {
 }
 
 /** Answers the alert on top and waits for that alert to go. */
-export async function answer(page: Page, button: 'Yes' | 'No' | 'OK') {
+export async function answer(page: Page, button: 'Yes' | 'No' | 'OK' | 'Ok' | 'Cancel') {
   const alert = await shownAlert(page);
   const id = await alert.getAttribute('id');
   await alert.getByRole('button', { name: button }).click();

@@ -106,11 +106,20 @@ const builtPages: Record<string, BuiltPage> = {
   AssessmentScorePage: titled('Assessment Scores', 'assessment-score/:eventId'),
   EventReshedulePage: titled('Reshedule', 'event-reshedule/:eventId'),
   EventUserPage: titled('Users', 'event-users/:eventId'),
+  AddEventUsersPage: titled('Add Users', 'add-event-users/:eventId'),
+  EventParticipantsPage: titled('Event Participants', 'event-participants/:eventId'),
+  QRCodePage: titled('QR Code'),
   DocumentViewerPage: titled('PDF Viewer'),
   FlashCardPage: titled('Flash Card', 'flash-card/:courseItemUserId'),
   LibrariesPage: titled('Digital Library'),
   LibraryItemsPage: titled('Digital Library', 'libraryitems/:folderId'),
   TrainingLibraryPage: titled('Library', 'training-library/:trainingId'),
+  ApprovalPage: titled('Pending Approvals'),
+  ApprovalDetailsPage: titled('Approval Details'),
+  PendingFeedbacksPage: titled('Pending Feedbacks'),
+  FeedbackLinkPage: titled('Give Feedbacks', 'feedback-link/:eventId'),
+  EventNoShowPage: titled('No Show', 'event-no-show/:eventId'),
+  AvailableEventsPage: titled('Available Events'),
 };
 
 /** The path parameters of an address of `route`. */

@@ -1,6 +1,7 @@
 // The e-learnings area: My E-Learnings page by page and its search, a course's status, sections, items and
 // details, an item's launches page by page, the request for more days on an expired course and an item's
 // discussion thread.
+import { fileApproval } from './approval-filing';
 import type { CourseEnrolment, CourseItemRecord, CourseRecords, ItemThread } from './courses-state';
 import {
   HttpError,
@@ -170,6 +171,7 @@ export const courseActions: LearningActions = {
         ? { role: 'Admin' }
         : { role: 'ReportingManager', userId: courses(call).reportingManagers[String(userId)] ?? null },
     });
+    fileApproval(call, 'CourseDays', { courseId, remarks });
     return {
       succeeded: true,
       error: null,

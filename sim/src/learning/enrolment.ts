@@ -1,6 +1,7 @@
 // E-learnings open for enrolment: page by page, searched by name, joined at once or asked for through the
 // tenant's approval workflow.
 import type { ActivityRecords, AvailableCourseRecord } from './activity-state';
+import { fileApproval } from './approval-filing';
 import {
   HttpError,
   actionKey,
@@ -29,6 +30,27 @@ function course(call: LearningCall, courseId: number): AvailableCourseRecord {
   return found;
 }
 
+/** Makes the course one of the learner's e-learnings from now on. */
+export function joinCourse(call: LearningCall, userId: number, found: AvailableCourseRecord): void {
+  enrolment(call).enrolments.add(`${userId}:${found.courseId}`);
+  const learner = (call.state.courses.learners[String(userId)] ??= { enrolments: [] });
+  const all = Object.values(call.state.courses.learners).flatMap((l) => l.enrolments);
+  learner.enrolments.push({
+    courseId: found.courseId,
+    courseUserId: Math.max(9000, ...all.map((e) => e.courseUserId)) + 1,
+    name: found.courseName,
+    percentage: 0,
+    assignedDate: new Date().toISOString().slice(0, 19),
+    lastAccessed: null,
+    enableDiscuss: false,
+    preRequestId: null,
+    preRequestCourseName: null,
+    deviceAvailability: 0,
+    isExpired: false,
+    archived: false,
+  });
+}
+
 const APPROVER_NOTE: Record<string, string> = {
   Admin: 'Your request has been sent to the administrator for approval.',
   ReportingManager: 'Your request has been sent to your reporting manager for approval.',
@@ -52,24 +74,7 @@ export const enrolmentActions: LearningActions = {
     const found = course(call, wholeNumber(call.params[0]));
     if (found.requiresApproval) throw new HttpError(403, { message: 'This course needs approval.' });
     const userId = me(call).record.userId;
-    enrolment(call).enrolments.add(`${userId}:${found.courseId}`);
-    // The joined course is one of the learner's e-learnings from now on.
-    const learner = (call.state.courses.learners[String(userId)] ??= { enrolments: [] });
-    const all = Object.values(call.state.courses.learners).flatMap((l) => l.enrolments);
-    learner.enrolments.push({
-      courseId: found.courseId,
-      courseUserId: Math.max(9000, ...all.map((e) => e.courseUserId)) + 1,
-      name: found.courseName,
-      percentage: 0,
-      assignedDate: new Date().toISOString().slice(0, 19),
-      lastAccessed: null,
-      enableDiscuss: false,
-      preRequestId: null,
-      preRequestCourseName: null,
-      deviceAvailability: 0,
-      isExpired: false,
-      archived: false,
-    });
+    joinCourse(call, userId, found);
     return { succeeded: true, error: null, message: null };
   }),
 
@@ -81,6 +86,7 @@ export const enrolmentActions: LearningActions = {
       return { succeeded: false, error: null, message: 'You have already asked to join this course.' };
     }
     enrolment(call).courseRequests.push({ userId, courseId: found.courseId });
+    fileApproval(call, 'Course', { courseId: found.courseId });
     const note =
       APPROVER_NOTE[call.state.tenant.approvalWorkflow] ?? 'Your request has been sent for approval.';
     return { succeeded: true, error: null, message: note };

@@ -20,10 +20,13 @@ import { libraryActions } from './library';
 import { readMultipart, serveAvatars } from './uploads';
 import { HttpError, actionKey, type LearningActions } from './routes';
 import { LearningState, filesDir, storageDir, type LearningRequest, type LearningUser } from './state';
+import { teamActions } from './team';
 import { tenantActions } from './tenant';
 import { testActions } from './tests';
 import { trainerActions } from './trainer';
+import { eventUserActions } from './event-users';
 import { trainerWorkActions } from './trainer-work';
+import { trainingNoticeActions } from './training-notices';
 import { trainingActions } from './trainings';
 
 export type { DeviceRegistration, LearningRequest, TenantRecord, UserRecord } from './state';
@@ -45,9 +48,12 @@ const actions: LearningActions = {
   ...libraryActions,
   ...trainerActions,
   ...trainingActions,
+  ...trainingNoticeActions,
   ...testActions,
+  ...teamActions,
   // After the learners' actions: the trainers' events answer their own session lists.
   ...trainerWorkActions,
+  ...eventUserActions,
 };
 
 /** What the tests and the demo see of the tenant and do with it. */

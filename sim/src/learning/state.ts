@@ -1,5 +1,5 @@
 // The learning tenant's records: the tenant, its users, the sessions and sign-on tokens issued, the phones
-// registered for pushes, the trainings, the tests, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
+// registered for pushes, the trainings, the tests, the managers' pending decisions, and every API request received. Seeded from sim/fixtures/learning; a reset returns to
 // the seed. Fixture texts may hold "{origin}", replaced by the tenant's own origin once it listens.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { freshActivity, readActivitySeed, type ActivityRecords } from './activit
 import { freshContent, type ContentRecords, type ContentSeed } from './content-state';
 import { freshCourses, readCourseSeed, type CourseRecords } from './courses-state';
 import { freshHome, readHomeSeed, type HomeRecords } from './home-state';
+import { readTeamSeed, type TeamRecords } from './team-state';
 import { freshTests, readTestSeed, type TestRecords } from './tests-state';
 import { readTrainerSeed, type TrainerRecords } from './trainer-state';
 import { readTrainerWorkSeed, type TrainerWorkRecords } from './trainer-work-state';
@@ -86,6 +87,7 @@ interface Seed {
   trainerWork: TrainerWorkRecords;
   trainings: ReturnType<typeof readTrainingSeed>;
   tests: ReturnType<typeof readTestSeed>;
+  team: TeamRecords;
 }
 
 const fixtures = new URL('../../fixtures/learning/', import.meta.url);
@@ -109,6 +111,7 @@ function readSeed(origin: string): Seed {
     trainerWork: readTrainerWorkSeed(fixtures),
     trainings: readTrainingSeed(fixtures),
     tests: readTestSeed(fixtures),
+    team: readTeamSeed(fixtures),
   };
 }
 
@@ -148,6 +151,8 @@ export class LearningState {
   trainings!: TrainingRecords;
   /** Tests, their questions and the learners' attempts. */
   tests!: TestRecords;
+  /** The approval requests and feedbacks that wait on the reporting managers. */
+  team!: TeamRecords;
 
   constructor(readonly origin: string) {
     this.seed = readSeed(origin);
@@ -169,6 +174,7 @@ export class LearningState {
     this.trainerWork = structuredClone(this.seed.trainerWork);
     this.trainings = freshTrainings(this.seed.trainings);
     this.tests = freshTests(this.seed.tests);
+    this.team = structuredClone(this.seed.team);
   }
 
   userNamed(userName: string): LearningUser | undefined {
@@ -191,9 +197,9 @@ export class LearningState {
     return this.userById(session.userId);
   }
 
-  openSession(user: LearningUser): string {
+  openSession(user: LearningUser, lifetimeMs = SESSION_LIFETIME_MS, now = Date.now()): string {
     const token = newToken();
-    this.sessions.set(token, { userId: user.record.userId, expiresAt: Date.now() + SESSION_LIFETIME_MS });
+    this.sessions.set(token, { userId: user.record.userId, expiresAt: now + lifetimeMs });
     return token;
   }
 

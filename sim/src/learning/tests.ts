@@ -1,6 +1,7 @@
 // The tests as a learner takes them: the instructions with the attempts left, opening an attempt (refused once
 // none are left), the test and its questions without their answers, scoring what the learner sends, the outcome
 // reports of course items, sessions and events, and the requests for one more attempt.
+import { fileApproval } from './approval-filing';
 import {
   HttpError,
   actionKey,
@@ -11,6 +12,7 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
+import type { ApprovalType } from './team-state';
 import type { LearningTest, TestAttempt, TestQuestion, TestRecords } from './tests-state';
 
 function tests(call: LearningCall): TestRecords {
@@ -86,6 +88,18 @@ function approverText(call: LearningCall): string {
   return call.state.tenant.approvalWorkflow === 'Admin' ? 'the administrator' : 'your reporting manager';
 }
 
+/** The approval kind of each attempt request. */
+const ATTEMPT_APPROVAL = {
+  course: 'CourseAttempt',
+  session: 'SessionAttempt',
+  event: 'TrainingAttempt',
+} as const satisfies Record<string, ApprovalType>;
+
+/** An id a request body sends as a number or its text. */
+function optionalId(value: unknown): number | null {
+  return value === null || value === undefined || value === '' ? null : Number(value);
+}
+
 /** A request for one more attempt; each kind names the members it needs. */
 const attemptRequest = (kind: 'course' | 'session' | 'event', members: readonly string[]) =>
   session((call) => {
@@ -95,6 +109,14 @@ const attemptRequest = (kind: 'course' | 'session' | 'event', members: readonly 
       return { succeeded: false, error: null, message: `Missing ${missing.join(', ')}.` };
     }
     tests(call).attemptRequests.push({ userId: me(call).record.userId, kind, body: call.body });
+    fileApproval(call, ATTEMPT_APPROVAL[kind], {
+      courseId: optionalId(body['courseId']),
+      courseItemId: optionalId(body['courseItemId']),
+      eventId: optionalId(body['eventId']),
+      eventSessionId: optionalId(body['eventSessionId']),
+      trainingId: optionalId(body['trainingId']),
+      testType: typeof body['testType'] === 'string' ? body['testType'] : null,
+    });
     return {
       succeeded: true,
       error: null,

@@ -29,6 +29,25 @@ export interface ScoreRow {
   postAssessmentScore: number | null;
 }
 
+/** A user the tenant offers for the events of a training. */
+export interface TrainingUser {
+  trainingId: number;
+  userId: number;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  /** 0: holds a place on another event of the training; 3: has completed one; other values mean nothing. */
+  status: number | null;
+}
+
+/** A trainer's feedback on one participant of an event. */
+export interface ParticipantFeedback {
+  eventId: number;
+  feedbackId: number;
+  trainerId: number;
+  againstUserId: number;
+}
+
 export interface TrainerWorkRecords {
   attendance: AttendanceRow[];
   sessions: SessionState[];
@@ -36,6 +55,10 @@ export interface TrainerWorkRecords {
   eventScores: (ScoreRow & { eventId: number })[];
   /** What the tenant answers to whether trainees must acknowledge their attendance. */
   acknowledgementRequired: boolean;
+  /** How many users a page of the add-users list holds. */
+  userPageSize: number;
+  trainingUsers: TrainingUser[];
+  participantFeedback: ParticipantFeedback[];
 }
 
 export function readTrainerWorkSeed(fixtures: URL): TrainerWorkRecords {

@@ -49,7 +49,7 @@ export function eventOf(call: LearningCall, text: string | undefined): TrainerEv
   return event;
 }
 
-function trains(user: LearningUser, event: TrainerEvent): boolean {
+export function trains(user: LearningUser, event: TrainerEvent): boolean {
   const userId = user.record.userId;
   return event.trainerIds.includes(userId) || event.eventSessions.some((s) => s.trainerId === userId);
 }

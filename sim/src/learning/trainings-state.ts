@@ -2,6 +2,7 @@
 // the feedback they gave, their assessment results, the trainings' discussion threads, and what learners asked
 // for (approval requests). Seeded from trainings.json; a reset returns to the seed.
 import { readFileSync } from 'node:fs';
+import { relativeDate } from './trainer-state';
 
 export type EventStatus = 'Scheduled' | 'Rescheduled' | 'Completed' | 'Cancelled';
 export type EventUserStatus = 'Enrolled' | 'NotCompleted' | 'Completed' | 'Cancelled' | 'WaitingList';
@@ -100,6 +101,23 @@ export interface ApprovalRequest {
   waiting: boolean;
 }
 
+/** An entry of the available-trainings calendar, in the calendar widget's own form. */
+export interface CalendarEntry {
+  /** The event it opens. */
+  id: number;
+  title: string;
+  /** Local date-times without a zone; the seed's are relative to its month ("M+0/15 09:00"). */
+  start: string;
+  end: string;
+}
+
+/** A learner's reason for missing an event. */
+export interface NoShowReason {
+  userId: number;
+  eventId: number;
+  reason: string;
+}
+
 export interface TrainingRecords {
   /** Rows of one page of a learner's trainings. */
   pageSize: number;
@@ -111,14 +129,23 @@ export interface TrainingRecords {
   sessionAssessments: SessionAssessment[];
   forums: TrainingForum[];
   approvalRequests: ApprovalRequest[];
+  /** The events open to learners, as the calendar shows them. */
+  calendar: CalendarEntry[];
+  noShowReasons: NoShowReason[];
 }
 
-type TrainingSeed = Omit<TrainingRecords, 'approvalRequests'>;
+type TrainingSeed = Omit<TrainingRecords, 'approvalRequests' | 'noShowReasons'>;
 
-export function readTrainingSeed(fixtures: URL): TrainingSeed {
-  return JSON.parse(readFileSync(new URL('trainings.json', fixtures), 'utf8')) as TrainingSeed;
+/** The seed, with the calendar's entries placed around `today`. */
+export function readTrainingSeed(fixtures: URL, today = new Date()): TrainingSeed {
+  const seed = JSON.parse(readFileSync(new URL('trainings.json', fixtures), 'utf8')) as TrainingSeed;
+  for (const entry of seed.calendar) {
+    entry.start = relativeDate(entry.start, today);
+    entry.end = relativeDate(entry.end, today);
+  }
+  return seed;
 }
 
 export function freshTrainings(seed: TrainingSeed): TrainingRecords {
-  return { ...structuredClone(seed), approvalRequests: [] };
+  return { ...structuredClone(seed), approvalRequests: [], noShowReasons: [] };
 }

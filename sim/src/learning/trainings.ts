@@ -11,6 +11,7 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
+import { fileApproval } from './approval-filing';
 import type { EventPlace, TrainingEvent, TrainingRecords } from './trainings-state';
 
 function trainings(call: LearningCall): TrainingRecords {
@@ -30,7 +31,7 @@ function myPlace(call: LearningCall, eventId: number): EventPlace | undefined {
 }
 
 /** Places that count against the event's maximum: the waiting list and cancelled places do not. */
-function isFull(call: LearningCall, event: TrainingEvent): boolean {
+export function isFull(call: LearningCall, event: TrainingEvent): boolean {
   const taken = trainings(call).places.filter(
     (place) =>
       place.eventId === event.eventId && place.status !== 'Cancelled' && place.status !== 'WaitingList',
@@ -113,6 +114,7 @@ function enrol(call: LearningCall, event: TrainingEvent, waiting: boolean, appro
       eventId: event.eventId,
       waiting,
     });
+    fileApproval(call, 'Event', { eventId: event.eventId });
     return {
       succeeded: true,
       error: null,

@@ -182,13 +182,13 @@ export const routes: Routes = [
   },
   {
     path: 'approval',
-    loadChildren: () => import('./pages/my-team/approval/approval.module').then((m) => m.ApprovalPageModule),
+    loadChildren: () => import('./pages/my-team/approvals/approval.module').then((m) => m.ApprovalPageModule),
     canMatch: [AuthGuard],
   },
   {
     path: 'approval-details',
     loadChildren: () =>
-      import('./pages/my-team/approval-details/approval-details.module').then(
+      import('./pages/my-team/approvals/details/approval-details.module').then(
         (m) => m.ApprovalDetailsPageModule,
       ),
     canMatch: [AuthGuard],
@@ -196,9 +196,7 @@ export const routes: Routes = [
   {
     path: 'pending-feedbacks',
     loadChildren: () =>
-      import('./pages/my-team/pending-feedbacks/pending-feedbacks.module').then(
-        (m) => m.PendingFeedbacksPageModule,
-      ),
+      import('./pages/my-team/feedbacks/pending-feedbacks.module').then((m) => m.PendingFeedbacksPageModule),
     canMatch: [AuthGuard],
   },
   {
@@ -311,13 +309,17 @@ export const routes: Routes = [
   {
     path: 'event-no-show/:eventId',
     loadChildren: () =>
-      import('./pages/my-events/event-no-show/event-no-show.module').then((m) => m.EventNoShowPageModule),
+      import('./pages/my-events/push-links/eventnoshow/event-no-show.module').then(
+        (m) => m.EventNoShowPageModule,
+      ),
     canMatch: [AuthGuard],
   },
   {
     path: 'feedback-link/:eventId',
     loadChildren: () =>
-      import('./pages/my-events/feedback-link/feedback-link.module').then((m) => m.FeedbackLinkPageModule),
+      import('./pages/my-events/push-links/feedback-link/feedback-link.module').then(
+        (m) => m.FeedbackLinkPageModule,
+      ),
     canMatch: [AuthGuard],
   },
   {

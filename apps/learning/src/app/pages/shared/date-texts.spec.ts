@@ -1,4 +1,4 @@
-import { dayMonthYear, mediumDate, mediumDateTime, relativeTime } from './date-texts';
+import { dayMonthYear, mediumDate, mediumDateTime, relativeTime, shortDateTime } from './date-texts';
 
 // The unit tests run in the machine's zone; a text with a zone is compared with the same instant read locally.
 const local = (iso: string) => new Date(iso);
@@ -96,4 +96,14 @@ describe('in a zone off the hour', () => {
         expect(dayMonthYear(text, '')).toBe(shown));
     }
   });
+});
+
+describe('shortDateTime', () => {
+  it.each<[string | null | undefined, string]>([
+    ['2024-03-05T14:07:00', '3/5/24, 2:07 PM'],
+    ['2024-12-25T00:05:59', '12/25/24, 12:05 AM'],
+    ['2024-11-09T12:00:00', '11/9/24, 12:00 PM'],
+    ['soon', 'soon'],
+    [null, ''],
+  ])('%j → %j', (text, shown) => expect(shortDateTime(text)).toBe(shown));
 });

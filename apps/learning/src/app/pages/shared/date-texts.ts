@@ -37,3 +37,8 @@ export function dayMonthYear(text: string | null | undefined, unreadable?: strin
 export function relativeTime(text: string | null | undefined, unreadable?: string): string {
   return dateText(text, (date) => formatDistanceToNow(date, { addSuffix: true }), unreadable);
 }
+
+/** "3/5/24, 2:07 PM" (month/day/two-digit year). */
+export function shortDateTime(text: string | null | undefined, unreadable?: string): string {
+  return dateText(text, (date) => format(date, 'M/d/yy, h:mm a'), unreadable);
+}
