@@ -58,6 +58,15 @@ async function pick(page: Page, opener: Locator, heading: string, text: string, 
   await expect(picker(page)).toHaveCount(0);
 }
 
+/** Fills a new event of training 102 that the server takes as it is. */
+async function fillEveningBatch(page: Page): Promise<void> {
+  await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
+  await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
+  await shown(page).getByLabel('Name').fill('First aid – evening');
+  await shown(page).getByLabel('Minimum Participants').fill('3');
+  await shown(page).getByLabel('Maximum Participants').fill('10');
+}
+
 test('a new event: one card today at 09:30, the checks in order, all four pickers, then saved', async ({
   hr,
   page,
@@ -201,12 +210,8 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
 
 test('a warning is confirmed and the same body sent again without validation', async ({ hr, page }) => {
   await openEditor(page, hr, 102);
-  await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
-  await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
+  await fillEveningBatch(page);
   await expect(valueOf(card(page).locator('.duration'))).toHaveText('02:00');
-  await shown(page).getByLabel('Name').fill('First aid – evening');
-  await shown(page).getByLabel('Minimum Participants').fill('3');
-  await shown(page).getByLabel('Maximum Participants').fill('10');
 
   // Nominations closing the day after the session: the server warns.
   await shown(page).locator('.last-date ion-item').click();
@@ -376,11 +381,7 @@ test('a double tap on a picker or a date row opens it once, and it closes on one
 for (const { name, text, fail } of requestFailures('/api/event/add/')) {
   test(`a save that fails (${name}) says so, sends once and keeps the edits`, async ({ hr, page }) => {
     await openEditor(page, hr, 102);
-    await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
-    await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
-    await shown(page).getByLabel('Name').fill('First aid – evening');
-    await shown(page).getByLabel('Minimum Participants').fill('3');
-    await shown(page).getByLabel('Maximum Participants').fill('10');
+    await fillEveningBatch(page);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/event/add/') sent.push(request.method());
@@ -417,11 +418,7 @@ for (const { name, text, fail } of requestFailures('/api/event/add/')) {
 test('a save the tenant refuses for an ended session leads to sign-in', async ({ hr, page }) => {
   await openEditor(page, hr, 102);
   hr.sim.queueFault('/api/event/add/', { kind: 'status', status: 401 });
-  await shown(page).getByLabel('Name').fill('First aid – evening');
-  await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
-  await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
-  await shown(page).getByLabel('Minimum Participants').fill('3');
-  await shown(page).getByLabel('Maximum Participants').fill('10');
+  await fillEveningBatch(page);
   await save(page);
   await expect(toast(page)).toHaveText('Your session has ended. Please sign in again.');
   await expect(page.locator('input[placeholder="User Name"]')).toBeVisible();
