@@ -1,9 +1,19 @@
 // The event editor and its four pickers against the simulated tenant: a new event checked field by field and
-// saved, a warning confirmed and sent again, and an existing event changed.
+// saved, a warning confirmed and sent again, an existing event changed, double taps and saves that fail.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { openLearning } from '../learning/learning';
-import { answer, picker, scrollToBottom, rows, shown, shownAlert, title, toast } from './trainer';
+import { appUrl, openLearning } from '../learning/learning';
+import {
+  answer,
+  picker,
+  requestFailures,
+  scrollToBottom,
+  rows,
+  shown,
+  shownAlert,
+  title,
+  toast,
+} from './trainer';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -46,6 +56,15 @@ async function pick(page: Page, opener: Locator, heading: string, text: string, 
   await picker(page).locator('ion-radio').getByText(row, { exact: true }).click();
   await picker(page).getByRole('button', { name: 'Save' }).click();
   await expect(picker(page)).toHaveCount(0);
+}
+
+/** Fills a new event of training 102 that the server takes as it is. */
+async function fillEveningBatch(page: Page): Promise<void> {
+  await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
+  await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
+  await shown(page).getByLabel('Name').fill('First aid – evening');
+  await shown(page).getByLabel('Minimum Participants').fill('3');
+  await shown(page).getByLabel('Maximum Participants').fill('10');
 }
 
 test('a new event: one card today at 09:30, the checks in order, all four pickers, then saved', async ({
@@ -191,12 +210,8 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
 
 test('a warning is confirmed and the same body sent again without validation', async ({ hr, page }) => {
   await openEditor(page, hr, 102);
-  await pick(page, shown(page).locator('.location'), 'Locations', 'Chennai', 'Chennai Depot – Annex');
-  await pick(page, card(page).locator('.pick-session'), 'Sessions', 'cpr', 'CPR basics');
+  await fillEveningBatch(page);
   await expect(valueOf(card(page).locator('.duration'))).toHaveText('02:00');
-  await shown(page).getByLabel('Name').fill('First aid – evening');
-  await shown(page).getByLabel('Minimum Participants').fill('3');
-  await shown(page).getByLabel('Maximum Participants').fill('10');
 
   // Nominations closing the day after the session: the server warns.
   await shown(page).locator('.last-date ion-item').click();
@@ -326,4 +341,87 @@ test('an existing event is loaded, a trainer who takes part refused, and the cha
     [90012, 120, 3003],
   ]);
   expect(hr.sim.learning.state.trainer.events[0].maximumParticipants).toBe(14);
+});
+
+/** The date-time wheel open over the editor. */
+const wheel = (page: Page) => page.locator('ion-popover.date-time-picker:not(.overlay-hidden)');
+
+test('a double tap on a picker or a date row opens it once, and it closes on one tap', async ({
+  hr,
+  page,
+}) => {
+  await openEditor(page, hr, 101);
+  await pick(page, shown(page).locator('.location'), 'Locations', 'pune', 'Pune Plant – Training Hall');
+  for (const [opener, heading] of [
+    [shown(page).locator('.location'), 'Locations'],
+    [card(page).locator('.pick-session'), 'Sessions'],
+    [card(page).locator('.pick-room'), 'Rooms'],
+    [card(page).locator('.pick-trainer'), 'Trainers'],
+  ] as const) {
+    await opener.dblclick();
+    await expect(picker(page).locator('ion-title')).toHaveText(heading);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await picker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+  for (const row of ['.last-date', '.cancel-before']) {
+    await shown(page).locator(`${row} ion-item`).dblclick();
+    await expect(wheel(page).locator('ion-datetime')).toBeVisible();
+    await expect(wheel(page)).toHaveCount(1);
+    await wheel(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(wheel(page)).toHaveCount(0);
+  }
+  await card(page).locator('.timing ion-item').dblclick();
+  await expect(wheel(page)).toHaveCount(1);
+  await wheel(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel(page)).toHaveCount(0);
+  expect(hr.sim.learning.requests('/api/location/searchlocations/pune')).toHaveLength(1);
+});
+
+for (const { name, text, fail } of requestFailures('/api/event/add/')) {
+  test(`a save that fails (${name}) says so, sends once and keeps the edits`, async ({ hr, page }) => {
+    await openEditor(page, hr, 102);
+    await fillEveningBatch(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/event/add/') sent.push(request.method());
+    });
+    await fail(hr, page);
+
+    await save(page);
+    await expect(toast(page)).toHaveText(text);
+    await expect(title(page)).toHaveText('Add Event');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(sent).toEqual(['POST']);
+    await expect(shown(page).getByLabel('Name')).toHaveValue('First aid – evening');
+    await expect(shown(page).getByLabel('Minimum Participants')).toHaveValue('3');
+    await expect(shown(page).getByLabel('Maximum Participants')).toHaveValue('10');
+    await expect(valueOf(shown(page).locator('.location'))).toHaveText('Chennai Depot – Annex');
+    await expect(valueOf(card(page).locator('.pick-session'))).toHaveText('CPR basics');
+    await expect(valueOf(card(page).locator('.duration'))).toHaveText('02:00');
+
+    // Back on line, the same edits save.
+    await page.unrouteAll();
+    await save(page);
+    await expect(toast(page).last()).toHaveText('Event updated successfully.');
+    await expect(title(page)).toHaveText('Events');
+    expect(sent).toEqual(['POST', 'POST']);
+    const stored = hr.sim.learning.requests('/api/event/add/').at(-1)!.body as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      name: 'First aid – evening',
+      minimumParticipants: '3',
+      maximumParticipants: '10',
+    });
+  });
+}
+
+test('a save the tenant refuses for an ended session leads to sign-in', async ({ hr, page }) => {
+  await openEditor(page, hr, 102);
+  hr.sim.queueFault('/api/event/add/', { kind: 'status', status: 401 });
+  await fillEveningBatch(page);
+  await save(page);
+  await expect(toast(page)).toHaveText('Your session has ended. Please sign in again.');
+  await expect(page.locator('input[placeholder="User Name"]')).toBeVisible();
+  expect(appUrl(page).pathname).toBe('/login');
+  await expect(page.getByText('The server could not answer. Please try again later.')).toHaveCount(0);
 });

@@ -26,7 +26,9 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
+import { reportActionFailure } from '../../shared/action-failure';
 import { getDuration } from '../../shared/duration';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { checkEvent, saveBody, type EventDraft, type SessionEntry } from '../events/event-save';
 import { EventSessionMadalPage } from '../events/pickers/event-session-madal.page';
 import { LocationSearchPage } from '../events/pickers/location-search.page';
@@ -240,7 +242,8 @@ export class EventPage {
   protected readonly touched = new Set<'minimum' | 'maximum'>();
   /** Settles once the trainer-feedback answer is in (or failed): a save waits for it. */
   private readonly feedbackAnswer: Promise<void>;
-  private saving = false;
+  /** A picker, or a save with its question: one at a time, so a second tap opens and sends nothing. */
+  private readonly action = new OneAtATime();
 
   constructor() {
     addIcons({ search });
@@ -391,9 +394,11 @@ export class EventPage {
     ]);
   }
 
-  async doSave(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+  doSave(): Promise<void> {
+    return this.action.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     try {
       await this.feedbackAnswer;
       const draft = this.draft();
@@ -413,10 +418,9 @@ export class EventPage {
       } else {
         await this.presentAlertConfirm(reply?.message ?? '', body, job);
       }
-    } catch {
+    } catch (error) {
       // A save that failed leaves the editor with its input.
-    } finally {
-      this.saving = false;
+      reportActionFailure(this.helper, error);
     }
   }
 
@@ -481,8 +485,18 @@ export class EventPage {
     this.helper.reportLoadFailure(error);
   }
 
-  /** Opens a picker with the current values and answers the record it hands back on Save. */
+  /**
+   * Opens a picker with the current values and answers the record it hands back on Save; nothing while another
+   * picker or a save is under way.
+   */
   private async pick<T>(component: unknown, name: string, record: object): Promise<T | undefined> {
+    let picked: T | undefined;
+    await this.action.run(async () => (picked = await this.present<T>(component, name, record)));
+    return picked;
+  }
+
+  /** Presents one picker and waits for its dismissal. */
+  private async present<T>(component: unknown, name: string, record: object): Promise<T | undefined> {
     const modal = await this.modals.create({
       component: component as typeof LocationSearchPage,
       componentProps: { record },
