@@ -139,4 +139,13 @@ test('choosing the shown page in the side menu again fetches it anew, on the sam
   }
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   expect(fetches(hr)).toBe(3);
+
+  // The approvals, loaded when their page is opened from the menu, come anew each time too.
+  const APPROVALS = '/api/approval/getrequest/';
+  await openTeamPage(page, 'Pending Approval');
+  await expect(title(page)).toHaveText('Pending Approvals');
+  await expect.poll(() => fetches(hr, APPROVALS)).toBe(1);
+  await openTeamPage(page, 'Pending Approval');
+  await expect.poll(() => fetches(hr, APPROVALS)).toBe(2);
+  expect(fetches(hr)).toBe(3);
 });

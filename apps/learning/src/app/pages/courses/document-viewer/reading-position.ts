@@ -35,6 +35,8 @@ export function keepReadingPosition(scroller: HTMLElement, column: HTMLElement):
     scroller.scrollTop += page.top + anchor.fraction * page.height - scroller.getBoundingClientRect().top;
   };
 
+  // Some web views anchor scrolling themselves and others do not: one way for all of them, and no two corrections.
+  scroller.style.overflowAnchor = 'none';
   scroller.addEventListener('scroll', take, { passive: true });
   const resized = new ResizeObserver(follow);
   resized.observe(column);
