@@ -215,6 +215,12 @@ test('the result pages 15 rows at a time: page 2 starts at 16, and nothing is as
   await pager.getByRole('button', { name: 'Previous page' }).click();
   await expect(page.locator('#pageNumberCount')).toHaveValue('1');
   expect(hr.requests(DATA).map((r) => (r.body as { PageNumber: number }).PageNumber)).toEqual([0, 1, 0]);
+  // A double tap on GO asks for the page once.
+  await pager.getByRole('button', { name: 'GO' }).dblclick();
+  await expect.poll(() => hr.repliesHandled(DATA)).toBe(4);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(serials(page).first()).toHaveText('1');
+  expect(hr.requests(DATA).map((r) => (r.body as { PageNumber: number }).PageNumber)).toEqual([0, 1, 0, 0]);
 });
 
 test('a "Y" flag answered after the grid was built enables its lines', async ({ hr, page }) => {

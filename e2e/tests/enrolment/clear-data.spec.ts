@@ -1,35 +1,10 @@
 // "Clear data" on the enrolment screen: "No" keeps everything; "Yes" wipes the view-state store and the form
 // cache and opens the enrolment screen anew, as at the first start.
-import type { Page } from '@playwright/test';
-import type { OpenDatabase } from '../../../packages/platform/src/sql/index';
 import { expect, test } from '../../fixtures';
+import { cacheTables, harnessReady, keepOneForm, SQL_HARNESS } from './form-cache';
 import { ANDROID_DEVICE_ID, encipher, Phone } from './phone';
 
-declare const openDatabase: OpenDatabase;
-
 const QUESTION = 'All Tovrel cached data will be cleared.\nClick Yes to  proceed.';
-const CACHE_TABLE = 'PDA_FORM_DETAILS';
-
-/** Runs one statement on the form cache's database from a blank screen of the app's origin. */
-function formCache(page: Page, sql: string): Promise<unknown[]> {
-  return page.evaluate(
-    (statement) =>
-      new Promise<unknown[]>((done, fail) => {
-        openDatabase('DynamicHtml', '1.0', 'DynamicHtml', 1000000).transaction(
-          (tx) => {
-            tx.executeSql(statement, [], (_, set) =>
-              done(Array.from({ length: set.rows.length }, (_, i) => set.rows.item(i))),
-            );
-          },
-          (error) => fail(new Error(error.message)),
-        );
-      }),
-    sql,
-  );
-}
-
-const cacheTables = (page: Page) =>
-  formCache(page, `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${CACHE_TABLE}'`);
 
 const ENROLLED = {
   'Orv.MobileInfo': JSON.stringify({
@@ -50,14 +25,12 @@ test('Clear data answered "No" keeps everything; "Yes" wipes the store and the f
   page,
 }) => {
   const phone = new Phone(page, hr, 'Android');
-  await phone.open('__harness__/sql/store.html', {
+  await phone.open(SQL_HARNESS, {
     ...ENROLLED,
     'Orv.EntryUrl.ServiceUrl': hr.sim.hrServiceUrl,
   });
-  await expect(page.locator('#ready')).toHaveText('ready');
-  await formCache(page, `CREATE TABLE ${CACHE_TABLE} (FORM_ID, HTML_CONTENT, JS_CONTENT, MODIFIED_ON)`);
-  await formCache(page, `INSERT INTO ${CACHE_TABLE} VALUES ('LEAVE_APP', '<div></div>', '', '01-Jan-2026')`);
-  expect(await cacheTables(page)).toHaveLength(1);
+  await harnessReady(page);
+  await keepOneForm(page);
 
   await page.goto(`${hr.sim.appOrigin}/entryUrl.html`);
   await expect(page.locator('#CompanyName')).toHaveValue('Demo Industries Ltd');
@@ -78,7 +51,7 @@ test('Clear data answered "No" keeps everything; "Yes" wipes the store and the f
   expect(keys).toEqual(['Devicename', 'Orv.Deviceversion', 'Orv.EntryUrl.ServiceUrl', 'Orv.MobileInfo']);
   expect(JSON.parse((await hr.viewState('Orv.MobileInfo')) ?? '{}').CompanyID).toBe('MOBTRIAL');
 
-  await page.goto(`${hr.sim.appOrigin}/__harness__/sql/store.html`);
-  await expect(page.locator('#ready')).toHaveText('ready');
+  await page.goto(`${hr.sim.appOrigin}/${SQL_HARNESS}`);
+  await harnessReady(page);
   expect(await cacheTables(page)).toHaveLength(0);
 });

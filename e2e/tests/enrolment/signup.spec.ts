@@ -2,11 +2,16 @@
 // replaces a registered one, and never without a device id.
 import { rsaDecrypt } from '../../../sim/src/rsa';
 import { expect, test } from '../../fixtures';
+import { cacheTables, harnessReady, keepOneForm, SQL_HARNESS } from './form-cache';
 import { ANDROID_DEVICE_ID, Phone, pickCompany, sentPins } from './phone';
 
 test('the date of birth signs the phone up at once and the sign-in page follows', async ({ hr, page }) => {
   const phone = new Phone(page, hr, 'Android');
-  await phone.open('entryUrl.html');
+  // A form kept from earlier goes with the sign-up, before the sign-in page opens.
+  await phone.open(SQL_HARNESS);
+  await harnessReady(page);
+  await keepOneForm(page);
+  await page.goto(`${hr.sim.appOrigin}/entryUrl.html`);
   await pickCompany(page, 'Demo', 'Demo Industries Ltd');
   await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
   await page.locator('#txtEmpID').fill('E1001');
@@ -27,6 +32,9 @@ test('the date of birth signs the phone up at once and the sign-in page follows'
   expect(await hr.viewState('Orv.EntryUrl.EmpID')).toBe('E1001');
   expect(hr.requests('/SignupProcess.asmx/DeviceStatus')).toHaveLength(0);
   expect(hr.requests('/SignupProcess.asmx/GetMLMValues').at(-1)?.body).toMatchObject({ LanguageCode: 'AR' });
+  await page.goto(`${hr.sim.appOrigin}/${SQL_HARNESS}`);
+  await harnessReady(page);
+  expect(await cacheTables(page)).toHaveLength(0);
 
   // Coming back to enrolment (the sign-in page's "Sign Up") shows the finished sign-up with its "Save".
   await page.goto(`${hr.sim.appOrigin}/entryUrl.html`);

@@ -13,10 +13,28 @@ const post = (page: Page, text: string) =>
 /** A day after the newest of the 25 fixture posts (Post 25: 2026-12-02 09:00 UTC). */
 const NOW = new Date('2026-12-03T09:00:00Z');
 
+/** The page numbers of the thread's posts asked so far, in the order asked. */
+const asked = (hr: Harness) =>
+  hr.sim.learning.requests('/api/thread/getthreadposts/11').map((r) => Number(r.query['pageNumber']));
+
+/**
+ * The pages asked start with `first` and go on one page number after the other: none asked twice or skipped.
+ * (A loader resting at the top asks again after each empty page past the opening message.)
+ */
+function expectAskedInTurn(hr: Harness, first: number[]) {
+  const pages = asked(hr);
+  expect(pages.slice(0, first.length)).toEqual(first);
+  expect(pages).toEqual(pages.map((_, at) => at));
+}
+
+const loaderOff = (page: Page) =>
+  shown(page)
+    .locator('ion-infinite-scroll')
+    .evaluate((l) => (l as Loader).disabled);
+
 /** Scrolls the chat to its top, where the loader for older posts waits, and waits for that page's reply. */
 async function scrollToTop(hr: Harness, page: Page, replies: number) {
-  const loader = shown(page).locator('ion-infinite-scroll');
-  await expect.poll(() => loader.evaluate((l) => (l as Loader).disabled)).toBe(false);
+  await expect.poll(() => loaderOff(page)).toBe(false);
   await shown(page)
     .locator('ion-content')
     .evaluate(async (content) => {
@@ -40,6 +58,8 @@ async function openThread(hr: Harness, page: Page) {
   await expect(shown(page).locator('ion-item')).toHaveText(['Ladder checks', 'Fire drills']);
   await shown(page).getByText('Ladder checks').click();
   await expect(title(page)).toHaveText('Posts - Ladder checks');
+  // The page has come in once its title takes focus: keys typed before would go to the title instead.
+  await expect(title(page)).toBeFocused();
 }
 
 for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
@@ -87,10 +107,14 @@ test('older pages load on top, the opening message closes them once, and a new p
   await openThread(hr, page);
   await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
   await expect(entries(page)).toHaveCount(20);
+  // Pages are asked one at a time, each after the last one shown.
+  expect(asked(hr)).toEqual([0, 1]);
   await scrollToTop(hr, page, 3);
   await expect(entries(page)).toHaveCount(25);
+  expectAskedInTurn(hr, [0, 1, 2]);
   await scrollToTop(hr, page, 4);
   await expect(entries(page)).toHaveCount(26);
+  expectAskedInTurn(hr, [0, 1, 2, 3]);
   const opener = entries(page).first();
   await expect(opener.locator('.content')).toHaveText('How often do you check ladders?');
   await expect(opener.locator('img.avatar')).toHaveAttribute('src', 'assets/img/person.png');
@@ -98,10 +122,8 @@ test('older pages load on top, the opening message closes them once, and a new p
   await scrollToTop(hr, page, 5);
   await expect(entries(page)).toHaveCount(26);
   // Each reach of the top asks for the next page number, and the opening message stays the one on top.
-  const asked = hr.sim.learning
-    .requests('/api/thread/getthreadposts/11')
-    .map((r) => Number(r.query['pageNumber']));
-  expect(asked).toEqual(asked.map((_, at) => at));
+  expectAskedInTurn(hr, [0, 1, 2, 3, 4]);
+  const beforePost = asked(hr);
   await expect(entries(page).first().locator('.content')).toHaveText('How often do you check ladders?');
 
   await field(page).fill('Monthly, with a tag.');
@@ -111,6 +133,16 @@ test('older pages load on top, the opening message closes them once, and a new p
   await expect(entries(page).last()).toHaveClass(/own/);
   expect(bodies(hr, '/api/thread/post/11')).toEqual([{ message: 'Monthly, with a tag.', forumId: '1' }]);
   await expect(field(page)).toHaveValue('');
+  // The reloaded list starts again at page 0 and asks page 1 only once page 0 is shown; the loader resting at
+  // the top before the post may still have asked the old list's next pages, never one after the reload began.
+  await expect.poll(() => loaderOff(page)).toBe(false);
+  const afterPost = asked(hr).slice(beforePost.length);
+  const reload = afterPost.indexOf(0);
+  expect(afterPost.slice(0, reload)).toEqual(
+    afterPost.slice(0, reload).map((_, at) => beforePost.length + at),
+  );
+  expect(afterPost.slice(reload)).toEqual([0, 1]);
+  await expect(entries(page).first().locator('.content')).toHaveText('Post 7');
 });
 
 test('Enter on blanks posts nothing; the send button waits for text', async ({ hr, page }) => {

@@ -146,3 +146,29 @@ test('an attendance already taken is shown as stored, read-only', async ({ hr, p
     animations: 'disabled',
   });
 });
+
+test('a double tap on "Present" or on a reason line opens one confirmation or one list', async ({
+  hr,
+  page,
+}) => {
+  await openAttendance(page, hr, 9001);
+  await expect(users(page)).toHaveCount(5);
+  await presentBox(page, 1).click();
+  await reasonLine(page, 1).dblclick();
+  const modal = page.locator('ion-modal');
+  await expect(modal.locator('ion-title')).toHaveText('Absent Reasons');
+  await modal.getByText('On client visit', { exact: true }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(reasonLine(page, 1)).toHaveText('On client visit');
+
+  await presentButton(page).dblclick();
+  const alert = await shownAlert(page);
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'You marked 4 user(s) present and 1 user(s) absent. Do you want to continue?',
+  );
+  await answer(page, 'Ok');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(toast(page)).toHaveText('Attendance has been taken Successfully.');
+  await expect(title(page)).toHaveText('Dashboard');
+  expect(hr.sim.learning.requests('/api/eventuser/updateevent/9001')).toHaveLength(1);
+});

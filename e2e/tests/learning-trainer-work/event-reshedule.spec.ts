@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { openLearning } from '../learning/learning';
-import { answer, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
+import { answer, requestFailures, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -119,3 +119,16 @@ test('a refusal is shown in an alert and the page keeps its edits', async ({ hr,
   await expect(value(shown(page).locator('.cancel-before'))).toHaveText(picked!);
   expect(hr.sim.learning.state.trainer.events.find((e) => e.eventId === 9001)?.status).toBe('Scheduled');
 });
+
+for (const { name, text, fail } of requestFailures('/api/event/eventrescheduling/')) {
+  test(`a save that fails (${name}) says so and keeps the page with its edits`, async ({ hr, page }) => {
+    await openReschedule(page, hr);
+    await pickDay(page, shown(page).locator('.cancel-before'), 13);
+    const picked = await value(shown(page).locator('.cancel-before')).textContent();
+    await fail(hr, page);
+    await shown(page).locator('ion-button.save').click();
+    await expect(toast(page)).toHaveText(text);
+    await expect(title(page)).toHaveText('Reshedule');
+    await expect(value(shown(page).locator('.cancel-before'))).toHaveText(picked!);
+  });
+}

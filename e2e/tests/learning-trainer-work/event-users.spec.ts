@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { appUrl, openLearning } from '../learning/learning';
-import { answer, popover, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
+import {
+  answer,
+  requestFailures,
+  popover,
+  shown,
+  shownAlert,
+  title,
+  toast,
+} from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -112,3 +120,36 @@ test('a removal refused to a user without rights says why and keeps the row', as
   await expect(toast(page)).toHaveText('You are not allowed to change this event.');
   await expect(total(page)).toHaveText('Total (5)');
 });
+
+test('a double tap on a removal asks once and sends one removal; on the sort, opens one list', async ({
+  hr,
+  page,
+}) => {
+  await openUsers(page, hr);
+  await shown(page).getByRole('button', { name: 'Remove maya.fernandes' }).dblclick();
+  await shownAlert(page);
+  await answer(page, 'Yes');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(toast(page)).toHaveText('User removed from the event.');
+  await expect(total(page)).toHaveText('Total (4)');
+  expect(hr.sim.learning.requests('/api/eventuser/remove/70101')).toHaveLength(1);
+
+  await shown(page).getByRole('button', { name: 'Sort users' }).dblclick();
+  await popover(page).getByText('Name', { exact: true }).click();
+  await expect(popover(page)).toHaveCount(0);
+  await expect(names(page).first()).toHaveText('aiko.tanaka');
+  await expect.poll(() => lists(hr).length).toBe(2);
+});
+
+for (const { name, text, fail } of requestFailures('/api/eventuser/remove/70101')) {
+  test(`a removal that fails (${name}) says so and keeps the row`, async ({ hr, page }) => {
+    await openUsers(page, hr);
+    await fail(hr, page);
+    await shown(page).getByRole('button', { name: 'Remove maya.fernandes' }).click();
+    await shownAlert(page);
+    await answer(page, 'Yes');
+    await expect(toast(page)).toHaveText(text);
+    await expect(total(page)).toHaveText('Total (5)');
+    await expect(names(page)).toContainText(['maya.fernandes']);
+  });
+}

@@ -1,6 +1,6 @@
 // What the trainer's screens share in their tests: the page on top, its rows and overlays.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../../fixtures';
+import { expect, type Harness } from '../../fixtures';
 
 /** The page on top of the stack. */
 export const shown = (page: Page) =>
@@ -53,3 +53,21 @@ export const scrollToBottom = (content: Locator) =>
   content.evaluate((c) => (c as Scrolling).scrollToBottom());
 
 export const scrollToTop = (content: Locator) => content.evaluate((c) => (c as Scrolling).scrollToTop());
+
+/** A tap's request failing two ways: the server fails it, or the connection is gone before it leaves. */
+export function requestFailures(
+  path: string,
+): { name: string; text: string; fail: (hr: Harness, page: Page) => Promise<unknown> }[] {
+  return [
+    {
+      name: 'the server fails',
+      text: 'The server could not answer. Please try again later.',
+      fail: async (hr) => hr.sim.queueFault(path, { kind: 'status', status: 500 }),
+    },
+    {
+      name: 'off line',
+      text: 'The server could not be reached. Please check your internet connection and try again.',
+      fail: (_hr, page) => page.route(`**${path}`, (route) => route.abort('internetdisconnected')),
+    },
+  ];
+}

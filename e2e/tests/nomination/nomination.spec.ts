@@ -36,15 +36,23 @@ async function openScheme(page: Page, name: string, title: string): Promise<void
   await expect(page.getByRole('progressbar')).toBeHidden();
 }
 
-/** Opens a dependent's page, types its value and saves it, back on the scheme page. */
-async function saveValue(page: Page, name: string, value: string, picture?: string): Promise<void> {
+/** Opens a dependent's page, types its value and saves it (with a double tap if asked), back on the scheme page. */
+async function saveValue(
+  page: Page,
+  name: string,
+  value: string,
+  options: { picture?: string; doubleTap?: boolean } = {},
+): Promise<void> {
+  const { picture, doubleTap = false } = options;
   await dependent(page, name).locator('.nom-entry').click();
   await expect(page).toHaveURL(/#NOM003$/);
   await expect(page.locator('#lbl_nom')).toHaveText(name);
   await page.getByLabel('Nomination Value :').fill(value);
   if (picture) await lookAt(page, picture);
-  await page.getByRole('button', { name: 'Save' }).click();
+  const save = page.getByRole('button', { name: 'Save' });
+  await (doubleTap ? save.dblclick() : save.click());
   await expect(page).toHaveURL(/#NOM002$/);
+  await expect(page.locator('#NOM002')).toBeVisible();
   await expect(lines(page, name)).toContainText([`Nomination value :${value}`]);
 }
 
@@ -153,15 +161,21 @@ test('a gratuity nomination: checks in order, values from the dependent page, th
   expect(hr.requests(POST)).toEqual([]);
 
   // Values typed on the dependent page tick their rows; what was typed on this page stays.
-  await saveValue(page, 'Anita Tremblay', '60', 'nomination/dependent');
+  await saveValue(page, 'Anita Tremblay', '60', { picture: 'nomination/dependent' });
   await expect(page.getByLabel('Name in full and address of the witnesses3 *')).toHaveValue(witness);
   await expect(page.getByLabel('Reason*')).toHaveValue('Second child born');
-  await saveValue(page, 'Lucas Tremblay', '40');
+  // A double tap on Save steps back to the scheme page only.
+  await saveValue(page, 'Lucas Tremblay', '40', { doubleTap: true });
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page).toHaveURL(/#NOM002$/);
   await expect(dependent(page, 'Anita Tremblay').getByRole('checkbox')).toBeChecked();
   await expect(dependent(page, 'Lucas Tremblay').getByRole('checkbox')).toBeChecked();
   await expect(dependent(page, 'Marie Tremblay').getByRole('checkbox')).not.toBeChecked();
 
   await submit(page).click();
+  // The scheme page stays until the outcome is read.
+  await expect(page.getByRole('alertdialog')).toContainText(SENT);
+  await expect(page).toHaveURL(/#NOM002$/);
   await saw(hr, page, [...shown, SENT]);
   await expect(page).not.toHaveURL(/#NOM00[23]$/);
   await expect(page.locator('#NOM001')).toBeVisible();

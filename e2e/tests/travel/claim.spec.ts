@@ -370,7 +370,13 @@ test('an upload that fails is counted once the others have answered', async ({ h
   }
   hr.sim.queueFault(UPLOAD, { kind: 'status', status: 500 });
   await page.locator('#btn_save').click();
-  await saw(hr, page, ['Expense claim CLM-2026-903 saved.', '1 of 2 receipts could not be sent.']);
+  // Until the outcome is read the claim page stays and no receipt goes up, so no second message covers it.
+  await expect(page.getByRole('alertdialog')).toContainText('Expense claim CLM-2026-903 saved.');
+  await expect(page).toHaveURL(/#TLEXP002$/);
+  expect(uploads(hr)).toHaveLength(0);
+  await saw(hr, page, ['Expense claim CLM-2026-903 saved.']);
   await expect(page).toHaveURL(/#TLEXP001$/);
+  await saw(hr, page, ['Expense claim CLM-2026-903 saved.', '1 of 2 receipts could not be sent.']);
   expect(uploads(hr)).toHaveLength(2);
+  expect(posted(hr)).toHaveLength(1);
 });

@@ -11,6 +11,7 @@ import {
   SERVICE,
   bodies,
   claimRecord,
+  handled,
   messages,
   openTravel,
   refuseNext,
@@ -147,17 +148,23 @@ for (const file of SCREEN_FILES) {
         grdExpenseDetails: [],
       });
 
-      // Back on the list, an international request whose leg has no start time.
+      // Back on the list, an international request whose leg has no start time, tapped twice.
       await page.goBack();
       await expect(page.locator('#TLEXP001')).toBeVisible();
-      await entries(page).filter({ hasText: 'Trade fair Berlin' }).click();
+      await entries(page).filter({ hasText: 'Trade fair Berlin' }).dblclick();
       await expect(page).toHaveURL(/#TLEXP002$/);
+      await handled(hr, 'getTravelReqModel', 2);
+      await expect(page.getByRole('progressbar')).toBeHidden();
       const international = (await claimRecord(page)) as {
         ItenaryType: string;
         grdItinerary: { SETime: string }[];
       };
       expect(international.ItenaryType).toBe('I');
       expect(international.grdItinerary.map((leg) => leg.SETime)).toEqual(['00:00']);
+      expect(bodies(hr, `${SERVICE}getTravelReqModel`).map((b) => b.TravelId)).toHaveLength(2);
+      // The double tap opened one claim page: one step back is the list.
+      await page.goBack();
+      await expect(page.locator('#TLEXP001')).toBeVisible();
     });
 
     test('a stored claim becomes the record with its name; a failed load stays on the list', async ({
@@ -265,10 +272,14 @@ for (const file of SCREEN_FILES) {
       expect(record.ItenaryType).toBe('I');
       expect(record.grdItinerary.map((leg) => leg.TripNo)).toEqual([1, 2]);
 
-      await page.locator('#btn_Close').click();
+      await page.locator('#btn_Close').dblclick();
       await expect(page).toHaveURL(/#TLEXP002$/);
       await expect(page.locator('#TLEXP002')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toBeHidden();
       expect(await messages(hr)).toHaveLength(4);
+      // The double tap opened one claim page: one step back is the list.
+      await page.goBack();
+      await expect(page.locator('#TLEXP001')).toBeVisible();
     });
 
     test('leaving the screen and coming back starts with an empty record', async ({ hr, page }) => {

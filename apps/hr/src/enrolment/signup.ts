@@ -66,11 +66,22 @@ function lockEmployeeId(): void {
   entryPage.employeeId().disabled = true;
 }
 
+/** The cached forms' drop that the latest sign-up request started; the page leaves only once it is done. */
+let formsDropped: Promise<void> = Promise.resolve();
+
+/** Replaces this page with the sign-in page once the cached forms are gone (leaving earlier would cut it short). */
+async function openSignIn(): Promise<void> {
+  await formsDropped;
+  changePage(SIGN_IN_SCREEN, { replace: true });
+}
+
 /** "Signup Request" and "Save". */
 export async function requestForSignup(): Promise<void> {
   const orv = pageOrv();
   orv.ShowLoadingBar();
-  await OrvSqlLite.clearFormCache();
+  // The drop goes on beside the requests: it first loads the SQL engine, which can take seconds, and nothing
+  // sent here depends on it.
+  formsDropped = OrvSqlLite.clearFormCache();
   run(ReplaceMLM());
   if (entryPage.deviceId() === '') {
     // Without the device id no server can tell this phone apart: the user must grant the permission first.
@@ -100,7 +111,7 @@ function Asyncreg(reply: ServiceReply | undefined): void {
   SaveViewState(Keys.SelectLan, entryPage.languageValue());
   keepLanguage(language);
   orv.alert(dataText(reply, reply.Data.length === 3 ? 2 : 1));
-  run(pause(SIGN_IN_DELAY_MS).then(() => changePage(SIGN_IN_SCREEN, { replace: true })));
+  run(pause(SIGN_IN_DELAY_MS).then(openSignIn));
 }
 
 async function checkingDeviceDetails(): Promise<void> {
@@ -172,7 +183,7 @@ export async function NewSignup(): Promise<void> {
   keepEmployee(entryPage.companyBox().value.trim());
   SaveViewState(Keys.SignupDone, '1');
   orv.alert(dataText(reply, 0));
-  changePage(SIGN_IN_SCREEN, { replace: true });
+  await openSignIn();
   orv.HideLoadingBar();
 }
 

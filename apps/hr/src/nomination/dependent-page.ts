@@ -71,7 +71,12 @@ export function dependentPage(orv: OrvNamespace) {
     orv.HideLoadingBar();
   }
 
+  /** Set from a tap on Save until the page has stepped back, so that a second tap steps back no further. */
+  let saving = false;
+
   function NominationAdd(): void {
+    if (saving) return;
+    saving = true;
     setTimeout(() => {
       try {
         const chosen = selectedValue(list());
@@ -83,6 +88,8 @@ export function dependentPage(orv: OrvNamespace) {
         history.back();
       } catch (ex) {
         orv.alert(ex);
+      } finally {
+        saving = false;
       }
     }, 100);
   }

@@ -9,6 +9,7 @@ import { getDatePicker } from '../foundation/pickers';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
 import { changePage } from '../kit/pages';
+import { alertRead } from '../signin/notice';
 import { guid } from '../travel/model';
 import { OrvDataViewer } from '../widgets/data-viewer';
 import { shownDate } from './dates';
@@ -245,7 +246,8 @@ export function schemePage(orv: OrvNamespace) {
     const reply = accepted(orv, await callNomination('PostNominationDetails', { lrNomination: body }));
     if (!reply) return;
     orv.HideLoadingBar();
-    orv.alert(reply.Data[0]);
+    // The list comes back only once the user has read the outcome.
+    await alertRead(String(reply.Data[0]));
     history.back();
   }
 

@@ -50,7 +50,12 @@ function refusal(reply: ServiceReply): boolean {
   return true;
 }
 
+/** A page or an employee card being asked for: taps meanwhile ask nothing more. */
+let asking = false;
+
 async function ViewData(staffId: string): Promise<void> {
+  if (asking) return;
+  asking = true;
   orv.ShowLoadingBar();
   try {
     const reply = await request(`${SERVICE}/GetEmpData`, {
@@ -66,6 +71,7 @@ async function ViewData(staffId: string): Promise<void> {
   } catch (ex) {
     failure(ex);
   } finally {
+    asking = false;
     orv.HideLoadingBar();
   }
 }
@@ -119,7 +125,11 @@ async function askPage(control: Element | null): Promise<void> {
 }
 
 function GetEReportDetails(control: Element | null, _flag?: unknown): void {
-  askPage(control).catch(failure);
+  if (asking) return;
+  asking = true;
+  askPage(control)
+    .catch(failure)
+    .finally(() => (asking = false));
 }
 
 function showAddElementDiv(): void {

@@ -15,3 +15,8 @@ export function alertThen(message: string, title: string | undefined, next: () =
   }
   platform().dialogs.alert(message, title || undefined, next);
 }
+
+/** As `alertThen`, for a screen that awaits the dismissal. */
+export function alertRead(message: string, title?: string): Promise<void> {
+  return new Promise((read) => alertThen(message, title, read));
+}

@@ -1,11 +1,12 @@
 // The claim page TLEXP002: the trip's itinerary, the expense lines with edit and delete icons, the totals per
 // currency as the travel service groups them, and the save and submit posts. The receipts go up only after an
-// accepted post, once its message is shown and the trip page is open again.
+// accepted post, once its message has been read and the trip page is open again.
 import type { OrvNamespace } from '../foundation/orv';
 import { jsonDateText } from '../foundation/dates';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
 import { changePage } from '../kit/pages';
+import { alertRead } from '../signin/notice';
 import { OrvDataViewer, type JSONRecord } from '../widgets/data-viewer';
 import { claim } from './claim-state';
 import {
@@ -155,7 +156,8 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
       orv.alert(reply.ValidationMessages[0]);
       return;
     }
-    orv.alert(reply.Data[0]);
+    // The trip page opens, and the receipts go up, only once the user has read the outcome.
+    await alertRead(String(reply.Data[0]));
     await stepBack();
     changePage('#TLEXP001', { transition: 'slideup' });
     postImage();

@@ -266,7 +266,12 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
     return true;
   }
 
+  /** A claim being opened: a second tap meanwhile asks nothing and opens no second page. */
+  let opening = false;
+
   function ShowTravelDetails(entry: HTMLElement): void {
+    if (opening) return;
+    opening = true;
     orv.ShowLoadingBar();
     after(100, async () => {
       try {
@@ -282,6 +287,8 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
         orv.alert('Error: ShowTravelDetails');
         orv.HideLoadingBar();
         orv.alert(ex);
+      } finally {
+        opening = false;
       }
     });
   }
@@ -318,9 +325,15 @@ export function tripPage(orv: OrvNamespace, onClaimLoaded: (model: ExpenseModel)
     }
   }
 
+  /** Set from a tap on Close until it has moved on, so that a second tap opens no second claim page. */
+  let closing = false;
+
   function Close(): void {
+    if (closing) return;
+    closing = true;
     orv.ShowLoadingBar();
     after(100, () => {
+      closing = false;
       if (claim().ExpenseModel.grdItinerary.length > 0) changePage('#TLEXP002', { transition: 'slideup' });
       else orv.alert('Atleast one Itinerary record need to fill');
       orv.HideLoadingBar();

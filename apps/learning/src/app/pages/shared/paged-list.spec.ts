@@ -108,4 +108,37 @@ describe('PagedList', () => {
     expect(list.pageNumber).toBe(0);
     expect(server.asked).toEqual([0, 1, 0, 0]);
   });
+  it('answers how many rows each page brought, and puts older pages on top of a list that grows upwards', async () => {
+    const server = pagedServer();
+    const list = new PagedList(server.fetchPage, 'up');
+    void list.first();
+    await server.answer(0, ['c1', 'c2']);
+    const next = list.next();
+    await server.answer(1, ['b1', 'b2', 'b3']);
+    expect(await next).toBe(3);
+    const empty = list.next();
+    await server.answer(2, []);
+    expect(await empty).toBe(0);
+    expect(list.rows()).toEqual(['b1', 'b2', 'b3', 'c1', 'c2']);
+  });
+
+  it('keeps a reload to its own pages: a late reply counts for nothing and the next page follows the new page 0', async () => {
+    const server = pagedServer();
+    const list = new PagedList(server.fetchPage, 'up');
+    void list.first();
+    await server.answer(0, ['old 0']);
+    const late = list.next();
+    const reload = list.first();
+    // Asked while the new page 0 is on its way: there is no page after it yet.
+    expect(await list.next()).toBe(0);
+    await server.answer(1, ['old 1']);
+    expect(await late).toBe(0);
+    await server.answer(0, ['new 0']);
+    expect(await reload).toBe(true);
+    const next = list.next();
+    await server.answer(1, ['new 1']);
+    expect(await next).toBe(1);
+    expect(server.asked).toEqual([0, 1, 0, 1]);
+    expect(list.rows()).toEqual(['new 1', 'new 0']);
+  });
 });

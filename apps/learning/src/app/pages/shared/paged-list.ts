@@ -2,7 +2,8 @@ import { signal } from '@angular/core';
 
 /**
  * The rows of a list the server sends page by page, counting from page 0. The first page replaces the rows, each
- * further page appends its own; an empty page adds nothing, so the next ask goes to the page after it. A page that
+ * further page adds its own (after them, or before them for a list that grows upwards, as a chat's older posts
+ * do); an empty page adds nothing, so the next ask goes to the page after it. A page that
  * fails leaves the rows as they were and is asked again the next time: the page number goes back. A first page
  * asked again (a refresh, another order) wins over every reply still on its way for the rows it replaces.
  */
@@ -11,10 +12,13 @@ export class PagedList<T> {
   readonly rows = this.loaded.asReadonly();
   private page = 0;
   private generation = 0;
-  private pending: Promise<void> | undefined;
+  private pending: Promise<number> | undefined;
   private firstPending = false;
 
-  constructor(private readonly fetchPage: (pageNumber: number) => Promise<readonly T[]>) {}
+  constructor(
+    private readonly fetchPage: (pageNumber: number) => Promise<readonly T[]>,
+    private readonly grows: 'down' | 'up' = 'down',
+  ) {}
 
   /** The page last asked for. */
   get pageNumber(): number {
@@ -42,11 +46,12 @@ export class PagedList<T> {
   }
 
   /**
-   * Loads the page after the last one asked for and appends it. While one is on its way a second ask joins it;
-   * while a first page is on its way there is no "after" yet, so nothing is asked.
+   * Loads the page after the last one asked for and adds it; resolves with the number of rows it brought (0 as
+   * well when nothing was asked or the reply was overtaken). While one is on its way a second ask joins it; while
+   * a first page is on its way there is no "after" yet, so nothing is asked.
    */
-  next(): Promise<void> {
-    if (this.firstPending) return Promise.resolve();
+  next(): Promise<number> {
+    if (this.firstPending) return Promise.resolve(0);
     if (!this.pending) {
       const pending = this.appendNext().finally(() => {
         if (this.pending === pending) this.pending = undefined;
@@ -56,7 +61,7 @@ export class PagedList<T> {
     return this.pending;
   }
 
-  private async appendNext(): Promise<void> {
+  private async appendNext(): Promise<number> {
     const generation = this.generation;
     const pageNumber = ++this.page;
     let rows: readonly T[];
@@ -66,6 +71,8 @@ export class PagedList<T> {
       if (generation === this.generation) this.page = pageNumber - 1;
       throw error;
     }
-    if (generation === this.generation) this.loaded.update((all) => [...all, ...rows]);
+    if (generation !== this.generation) return 0;
+    this.loaded.update((all) => (this.grows === 'down' ? [...all, ...rows] : [...rows, ...all]));
+    return rows.length;
   }
 }

@@ -24,7 +24,8 @@ import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
-import { fillScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../forums/screen-room';
+import { PagedList } from '../../shared/paged-list';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
@@ -61,14 +62,21 @@ export class AvailableCoursesPage {
   private readonly menu = inject(MenuController);
   private readonly userData = inject(UserData);
   private readonly content = viewChild(IonContent);
+  private readonly screen = pageScreen(this.content);
 
-  readonly filteredAvailableCourses = signal<AvailableCourseRecord[]>([]);
-  readonly availableCourses = signal<AvailableCourseRecord[]>([]);
+  /**
+   * Every page loaded, one load at a time, so pages arrive in the order asked; a reload (a refresh, a join)
+   * drops the replies still on their way for the list it replaces.
+   */
+  private readonly pages = new PagedList<AvailableCourseRecord>(async (pageNumber) =>
+    rowsOf(await this.api.get<unknown>(`courseuser/availablecourses/${pageNumber}`)),
+  );
+  readonly filteredAvailableCourses = this.pages.rows;
+  readonly availableCourses = signal<readonly AvailableCourseRecord[]>([]);
   readonly searchInput = signal<string | undefined>(undefined);
   readonly enableSearchbar = signal(false);
   readonly scrollDisable = signal(false);
   readonly emptyRecord = signal<boolean | undefined>(undefined);
-  pageNumber = 0;
   /** A join is on its way: further taps wait for it. */
   private joining = false;
 
@@ -78,28 +86,26 @@ export class AvailableCoursesPage {
   }
 
   async loadAvailableCourses(): Promise<void> {
-    this.pageNumber = 0;
     try {
-      const rows = rowsOf(await this.api.get<unknown>('courseuser/availablecourses/0'));
-      this.filteredAvailableCourses.set(rows);
-      this.availableCourses.set(rows);
-      this.emptyRecord.set(rows.length === 0);
+      if (!(await this.pages.first())) return;
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;
     }
-    await fillScreen(
-      this.content(),
-      () => this.nextPage(),
-      () => !this.scrollDisable(),
-    );
+    this.availableCourses.set(this.filteredAvailableCourses());
+    this.emptyRecord.set(this.filteredAvailableCourses().length === 0);
+    await this.fill();
   }
 
   async doInfinite(event: Event): Promise<void> {
     await this.nextPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await fillScreen(
-      this.content(),
+    await this.fill();
+  }
+
+  private fill(): Promise<void> {
+    return fillScreen(
+      this.screen,
       () => this.nextPage(),
       () => !this.scrollDisable(),
     );
@@ -107,15 +113,12 @@ export class AvailableCoursesPage {
 
   /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
   private async nextPage(): Promise<number> {
-    this.pageNumber += 1;
     try {
-      const rows = rowsOf(await this.api.get<unknown>(`courseuser/availablecourses/${this.pageNumber}`));
-      this.filteredAvailableCourses.update((loaded) => [...loaded, ...rows]);
+      const brought = await this.pages.next();
       if (!this.searching()) this.availableCourses.set(this.filteredAvailableCourses());
-      return rows.length;
+      return brought;
     } catch (error) {
       // The same page is asked again at the next reach of the end.
-      this.pageNumber -= 1;
       this.helper.reportLoadFailure(error);
       return 0;
     }
@@ -125,7 +128,7 @@ export class AvailableCoursesPage {
     this.searchInput.set(text);
     if (text.length >= 3) {
       this.scrollDisable.set(true);
-      let rows: AvailableCourseRecord[];
+      let rows: readonly AvailableCourseRecord[];
       try {
         rows = rowsOf(
           await this.api.get<unknown>(`courseuser/availablecoursesearch/${encodeURIComponent(text)}`),

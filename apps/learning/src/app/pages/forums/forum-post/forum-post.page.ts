@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,7 +29,9 @@ import {
   type ThreadPost,
 } from './forum-thread';
 import { relativeAge } from '../relative-age';
-import { fillScreen } from '../screen-room';
+import { fillScreen, pageScreen } from '../screen-room';
+import { LatestReply } from '../../shared/latest-reply';
+import { PagedList } from '../../shared/paged-list';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -61,13 +63,21 @@ export class ForumPostPage {
   private readonly nav = inject(NavController);
   private readonly userData = inject(UserData);
   private readonly content = viewChild(IonContent);
+  private readonly screen = pageScreen(this.content);
 
   readonly thread: ForumThread = inject(ActivatedRoute).snapshot.queryParams;
-  readonly messages = signal<ChatEntry[]>([]);
+  /**
+   * The thread's pages, one load at a time: pages arrive in the order asked, and a reload (after a post) drops
+   * the replies still on their way for the list it replaces.
+   */
+  private readonly pages = new PagedList<ChatEntry>((pageNumber) => this.entriesOf(pageNumber), 'up');
+  readonly messages = this.pages.rows;
   readonly message = signal('');
   /** The loader for older posts waits until the newest are in view: scrolling there passes the top. */
   readonly loaderOn = signal(false);
-  pageNumber = 0;
+  private readonly openerShown = computed(() => this.messages().some((entry) => entry.id === 1));
+  /** The latest load of the whole list: only it may turn the loader on. */
+  private readonly reloads = new LatestReply();
   private posting = false;
 
   constructor() {
@@ -86,45 +96,60 @@ export class ForumPostPage {
   }
 
   async loadThreadPosts(): Promise<void> {
-    this.pageNumber = 0;
+    const reload = this.reloads.next();
+    const loaderWasOn = this.loaderOn();
+    // The loader stays off until the screen is filled: it takes room at the top, and measured with it a short
+    // list would look as if it filled the screen.
     this.loaderOn.set(false);
-    this.messages.set([]);
     try {
-      const posts = postsOf(await this.api.get<unknown>(this.pagePath(0)));
-      const context = this.context();
-      this.messages.set(posts.map((post) => postEntry(post, context)));
-      this.scrollToBottom();
+      if (!(await this.pages.first())) return;
     } catch (error) {
+      // The posts shown stay, and so does the loader above them.
+      this.loaderOn.set(loaderWasOn);
       this.helper.reportLoadFailure(error);
       return;
     }
-    await fillScreen(this.content(), () => this.olderPage());
+    const cameIn = new Promise((settled) => setTimeout(settled, 500));
+    await this.fill();
+    await cameIn;
+    if (!this.reloads.isLatest(reload)) return;
+    // Older pages put on top move the newest posts down: the list goes to its bottom once they are all in.
+    await this.content()?.scrollToBottom(0);
+    if (this.reloads.isLatest(reload)) this.loaderOn.set(true);
   }
 
   async doInfinite(event: Event): Promise<void> {
     await this.olderPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await fillScreen(this.content(), () => this.olderPage());
+    await this.fill();
   }
 
-  /** Puts the next older page on top (the opening message once there are none); answers the posts it brought. */
+  /** Past the opening message there is nothing older to fill the screen with. */
+  private fill(): Promise<void> {
+    return fillScreen(
+      this.screen,
+      () => this.olderPage(),
+      () => !this.openerShown(),
+    );
+  }
+
+  /** Puts the next older page on top; answers how many entries it brought. */
   private async olderPage(): Promise<number> {
-    this.pageNumber += 1;
     try {
-      const posts = postsOf(await this.api.get<unknown>(this.pagePath(this.pageNumber)));
-      const context = this.context();
-      if (posts.length > 0) {
-        this.messages.update((shown) => [...posts.map((post) => postEntry(post, context)), ...shown]);
-      } else if (!this.messages().some((entry) => entry.id === 1)) {
-        this.messages.update((shown) => [openerEntry(this.thread, context), ...shown]);
-      }
-      return posts.length;
+      return await this.pages.next();
     } catch (error) {
       // The same page is asked again at the next reach of the top.
-      this.pageNumber -= 1;
       this.helper.reportLoadFailure(error);
       return 0;
     }
+  }
+
+  /** One page of the thread as entries; past the oldest post, the opening message once. */
+  private async entriesOf(pageNumber: number): Promise<ChatEntry[]> {
+    const posts = postsOf(await this.api.get<unknown>(this.pagePath(pageNumber)));
+    const context = this.context();
+    if (posts.length > 0 || pageNumber === 0) return posts.map((post) => postEntry(post, context));
+    return this.openerShown() ? [] : [openerEntry(this.thread, context)];
   }
 
   async doPost(): Promise<void> {
@@ -157,14 +182,6 @@ export class ForumPostPage {
 
   getFormattedDate(text: string | null | undefined): string {
     return relativeAge(text);
-  }
-
-  scrollToBottom(): void {
-    setTimeout(() => {
-      void this.content()
-        ?.scrollToBottom(0)
-        .then(() => this.loaderOn.set(true));
-    }, 500);
   }
 
   goBack(): void {

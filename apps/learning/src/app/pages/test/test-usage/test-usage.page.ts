@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,7 +18,8 @@ import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
-import { fillScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../forums/screen-room';
+import { PagedList } from '../../shared/paged-list';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -81,14 +82,16 @@ export class TestUsagePage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly content = viewChild(IonContent);
+  private readonly screen = pageScreen(this.content);
 
   readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
   readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
   readonly assesmentinfo = toSignal(this.route.queryParams, {
     initialValue: this.route.snapshot.queryParams as TestUsageQuery,
   });
-  readonly attempts = signal<AttemptRow[]>([]);
-  pageNumber = 0;
+  /** One page load at a time, so pages arrive in the order asked. */
+  private readonly pages = new PagedList<AttemptRow>((pageNumber) => this.getAttempts(pageNumber));
+  readonly attempts = this.pages.rows;
   protected readonly age = relativeAge;
 
   constructor() {
@@ -97,41 +100,40 @@ export class TestUsagePage {
   }
 
   private async firstPage(): Promise<void> {
-    const rows = await this.getAttempts(0);
-    if (!rows) return;
-    this.attempts.set(rows);
-    await fillScreen(this.content(), () => this.nextPage());
+    try {
+      if (!(await this.pages.first())) return;
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      return;
+    }
+    await fillScreen(this.screen, () => this.nextPage());
   }
 
   async doInfinate(event: Event): Promise<void> {
     await this.nextPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
-    await fillScreen(this.content(), () => this.nextPage());
+    await fillScreen(this.screen, () => this.nextPage());
   }
 
   /** Appends the next page; answers how many rows it brought (0 as well when it failed). */
   private async nextPage(): Promise<number> {
-    this.pageNumber += 1;
-    const rows = await this.getAttempts(this.pageNumber);
-    // A failed page is asked again at the next reach of the end.
-    if (!rows) this.pageNumber -= 1;
-    else this.attempts.update((shown) => [...shown, ...rows]);
-    return rows?.length ?? 0;
+    try {
+      return await this.pages.next();
+    } catch (error) {
+      // A failed page is asked again at the next reach of the end.
+      this.helper.reportLoadFailure(error);
+      return 0;
+    }
   }
 
   goBack(): void {
     this.nav.back();
   }
 
-  /** One page of attempts for the page's kind; undefined when it could not be loaded. */
-  private async getAttempts(page: number): Promise<AttemptRow[] | undefined> {
+  /** One page of attempts for the page's kind. */
+  private async getAttempts(page: number): Promise<AttemptRow[]> {
     const query = attemptsQuery(this.courseId, this.assesmentinfo() as TestUsageQuery, page);
-    try {
-      const reply = await this.api.get<unknown>(`testuser/testAttemptsByPaging/${this.testId}?${query}`);
-      return Array.isArray(reply) ? (reply as AttemptRow[]) : [];
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return undefined;
-    }
+    const reply = await this.api.get<unknown>(`testuser/testAttemptsByPaging/${this.testId}?${query}`);
+    return Array.isArray(reply) ? (reply as AttemptRow[]) : [];
   }
 }

@@ -26,7 +26,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { fillScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../forums/screen-room';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { LatestReply } from '../../shared/latest-reply';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -159,6 +159,7 @@ export class AddEventUsersPage {
   private readonly popovers = inject(PopoverController);
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly content = viewChild(IonContent);
+  private readonly screen = pageScreen(this.content);
   private readonly saving = new OneAtATime();
   private readonly opening = new OneAtATime();
   /** Every load of rows, listed or searched: only the latest one started is shown. */
@@ -244,7 +245,7 @@ export class AddEventUsersPage {
   private async fillScreen(): Promise<void> {
     try {
       await fillScreen(
-        this.content(),
+        this.screen,
         () => this.nextPage(),
         () => this.scroll() && this.listed(),
       );

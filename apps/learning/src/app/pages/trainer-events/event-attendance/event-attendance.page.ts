@@ -24,6 +24,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { absentReasons } from './absent-reasons';
 import { ReasonsPopoverPage } from './reasons-popover.page';
 
@@ -185,6 +186,8 @@ export class EventAttendancepage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute).snapshot;
+  /** The reasons list and the submit with its question: one of them at a time. */
+  private readonly action = new OneAtATime();
 
   readonly eventId = Number(this.route.paramMap.get('eventId'));
   readonly eventSessionId = this.route.queryParamMap.get('eventSessionId') ?? '';
@@ -248,18 +251,23 @@ export class EventAttendancepage {
     this.attendance.update((rows) => rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
   }
 
-  async selectReason(index: number): Promise<void> {
-    const modal = await this.modals.create({
-      component: ReasonsPopoverPage,
-      htmlAttributes: { 'aria-label': 'Absent Reasons' },
+  selectReason(index: number): Promise<void> {
+    return this.action.run(async () => {
+      const modal = await this.modals.create({
+        component: ReasonsPopoverPage,
+        htmlAttributes: { 'aria-label': 'Absent Reasons' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<string>();
+      if (typeof data === 'string') this.mark(index, { absentReason: data });
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
-    if (typeof data === 'string') this.mark(index, { absentReason: data });
   }
 
-  async giveAttendanceToUsers(): Promise<void> {
-    if (this.submitting()) return;
+  giveAttendanceToUsers(): Promise<void> {
+    return this.action.run(() => this.confirmAndSubmit());
+  }
+
+  private async confirmAndSubmit(): Promise<void> {
     const rows = this.attendance();
     const present = rows.filter((row) => row.attendance).length;
     const alert = await this.overlays.alert({
@@ -277,7 +285,7 @@ export class EventAttendancepage {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: string[] }>();
-    if (role !== 'confirm' || this.submitting()) return;
+    if (role !== 'confirm') return;
     const ticked = data?.values ?? [];
     this.isAcknowledgementRequired = ticked.includes('acknowledge');
     this.sendNotification = ticked.includes('notify');

@@ -20,7 +20,9 @@ import { addCircleOutline } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { reportActionFailure } from '../../shared/action-failure';
 import { getDuration } from '../../shared/duration';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { DateTimeField } from '../shared/date-time-field';
 import { ratingText } from '../shared/trainer-label';
 
@@ -178,7 +180,7 @@ export class EventReshedulePage {
   });
   readonly sessions = signal<RescheduleSession[]>([]);
   /** A save under way, its question included: a second tap sends nothing. */
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   constructor() {
     addIcons({ addCircleOutline });
@@ -227,14 +229,8 @@ export class EventReshedulePage {
     };
   }
 
-  async doSave(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+  doSave(): Promise<void> {
+    return this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {
@@ -242,8 +238,9 @@ export class EventReshedulePage {
     let result: ActionResult | null;
     try {
       result = await this.api.put<ActionResult | null>('event/eventrescheduling/', body);
-    } catch {
+    } catch (error) {
       // A save that failed leaves the page with its edits.
+      reportActionFailure(this.helper, error);
       return;
     }
     if (result?.succeeded === true) {
@@ -265,7 +262,8 @@ export class EventReshedulePage {
         ...body,
         validate: false,
       });
-    } catch {
+    } catch (error) {
+      reportActionFailure(this.helper, error);
       return;
     }
     await this.helper.showToast(result?.succeeded === true ? RESCHEDULED : escapeMarkup(result?.message));

@@ -18,7 +18,9 @@ import { addCircleOutline, list, trash } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { reportActionFailure } from '../../shared/action-failure';
 import { LatestReply } from '../../shared/latest-reply';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
 import { getFormatedDate } from './enrolled-on';
 import { SortEventUserPopoverPage, type EventUserSort } from './sort-event-user-popover.page';
@@ -149,13 +151,13 @@ export class EventUserPage {
   private readonly popovers = inject(PopoverController);
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly loads = new LatestReply();
+  /** The sort, a removal with its question: one at a time, so a second tap opens and sends nothing. */
+  private readonly action = new OneAtATime();
 
   readonly eventId = this.route.paramMap.get('eventId') ?? '';
   readonly trainingId = this.route.queryParamMap.get('trainingId');
   highlight: EventUserSort = 'latest';
   readonly eventusers = signal<EventUserRecord[]>([]);
-  /** Places whose removal is under way: a second tap sends nothing. */
-  private readonly removing = new Set<number>();
 
   constructor() {
     addIcons({ list, addCircleOutline, trash });
@@ -183,6 +185,15 @@ export class EventUserPage {
   }
 
   async sortUsers(event: Event): Promise<void> {
+    let sort: EventUserSort | undefined;
+    await this.action.run(async () => (sort = await this.chooseSort(event)));
+    if (sort === undefined) return;
+    this.highlight = sort;
+    // Outside the one action: the list reloads behind its own overlay, and its latest reply counts.
+    await this.loadEventusers();
+  }
+
+  private async chooseSort(event: Event): Promise<EventUserSort | undefined> {
     const popover = await this.popovers.create({
       component: SortEventUserPopoverPage,
       componentProps: { selectedsort: this.highlight },
@@ -191,29 +202,28 @@ export class EventUserPage {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<EventUserSort>();
-    if (data === null || data === undefined) return;
-    this.highlight = data;
-    await this.loadEventusers();
+    return data ?? undefined;
   }
 
-  async doRemove(user: EventUserRecord): Promise<void> {
-    if (this.removing.has(user.eventUserId)) return;
-    const { successed } = await this.helper.presentConfirmationAlert(
-      `Do you really want to remove ${escapeMarkup(user.userName)}?`,
-    );
-    if (!successed || this.removing.has(user.eventUserId)) return;
-    this.removing.add(user.eventUserId);
-    try {
-      const result = await this.api.delete<ActionResult | null>(`eventuser/remove/${user.eventUserId}`);
+  doRemove(user: EventUserRecord): Promise<void> {
+    return this.action.run(async () => {
+      const { successed } = await this.helper.presentConfirmationAlert(
+        `Do you really want to remove ${escapeMarkup(user.userName)}?`,
+      );
+      if (!successed) return;
+      let result: ActionResult | null;
+      try {
+        result = await this.api.delete<ActionResult | null>(`eventuser/remove/${user.eventUserId}`);
+      } catch (error) {
+        // A removal that failed leaves the user in the list.
+        reportActionFailure(this.helper, error);
+        return;
+      }
       await this.helper.showToast(escapeMarkup(result?.message));
       if (result?.succeeded === true) {
         this.eventusers.update((rows) => rows.filter((row) => row.eventUserId !== user.eventUserId));
       }
-    } catch {
-      // A removal that failed leaves the user in the list.
-    } finally {
-      this.removing.delete(user.eventUserId);
-    }
+    });
   }
 
   addUser(): void {
