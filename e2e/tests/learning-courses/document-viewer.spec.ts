@@ -106,3 +106,33 @@ test('leaving while the document still loads takes the overlay down', async ({ h
   await expect(title(page)).toHaveText('Resources');
   await expect(overlay(page)).toHaveCount(0);
 });
+
+test('a new width draws the pages again at that width, the page being read kept in view', async ({
+  hr,
+  page,
+}) => {
+  await openResource(hr, page, 'Quarterly report');
+  await expect(pages(page)).toHaveCount(3);
+  await expect(overlay(page)).toHaveCount(0);
+  const pixelRatio = await page.evaluate(() => window.devicePixelRatio || 1);
+  const column = shown(page).locator('.pdf-pages');
+  const drawnWidths = () =>
+    pages(page).evaluateAll((all) => all.map((canvas) => (canvas as HTMLCanvasElement).width));
+  const before = await column.evaluate((element) => element.clientWidth);
+  expect(await drawnWidths()).toEqual([1, 2, 3].map(() => Math.floor(before * pixelRatio)));
+  // The reader is at the second page.
+  await pages(page)
+    .nth(1)
+    .evaluate((canvas) => canvas.scrollIntoView({ block: 'start' }));
+
+  // Turned to landscape.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(() => column.evaluate((element) => element.clientWidth)).toBeGreaterThan(before);
+  const after = await column.evaluate((element) => element.clientWidth);
+  await expect.poll(drawnWidths).toEqual([1, 2, 3].map(() => Math.floor(after * pixelRatio)));
+  await expect(pages(page)).toHaveCount(3);
+  const boxes = await pageBoxes(page);
+  expect(boxes.every((box) => Math.abs(box.width - after) < 1)).toBe(true);
+  await expect(pages(page).nth(1)).toBeInViewport();
+  await expect(pages(page).nth(2)).toHaveAttribute('aria-label', 'Page 3 of 3');
+});

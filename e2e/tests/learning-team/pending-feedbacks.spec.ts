@@ -3,15 +3,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { appAddress, expectTrainingsAccessible, shown, title, toast } from '../learning-trainings/trainings';
-import { openAsManager, screenshot } from './team';
+import { openAsManager, openTeamPage, screenshot } from './team';
 
 test.use({ timezoneId: 'America/St_Johns' });
 
 /** Noon of 28 December 2026 on the phone (St John's is 3½ hours behind UTC then). */
 const NOW = new Date('2026-12-28T15:30:00Z');
 const cards = (page: Page) => shown(page).locator('ion-card.pending-feedback');
-const fetches = (hr: Parameters<typeof openAsManager>[0]) =>
-  hr.sim.learning.requests('/api/myteam/getlistforpendingfeedback/').length;
+const fetches = (hr: Parameters<typeof openAsManager>[0], path = '/api/myteam/getlistforpendingfeedback/') =>
+  hr.sim.learning.requests(path).length;
+const DASHBOARD_LIST = '/api/announcement/userannouncements';
 
 test('the owed feedbacks with their times; a card opens the manager’s form, and each return fetches anew', async ({
   hr,
@@ -101,4 +102,50 @@ test('an empty list says so; a failed fetch keeps the cards and says it failed',
   await shown(page).locator('ion-refresher').dispatchEvent('ionRefresh');
   await expect(shown(page).locator('.record-empty')).toHaveText('No Records Found');
   await expect(cards(page)).toHaveCount(0);
+});
+
+test('choosing the shown page in the side menu again fetches it anew, on the same page', async ({
+  hr,
+  page,
+}) => {
+  await openAsManager(hr, page, 'Pending Feedback');
+  await expect(cards(page)).toHaveCount(3);
+  expect(fetches(hr)).toBe(1);
+  const dashboardFetches = fetches(hr, DASHBOARD_LIST);
+  // Marks the page shown, to tell it from one created anew.
+  await shown(page).evaluate((pageElement) => pageElement.setAttribute('data-first', ''));
+  hr.sim.learning.state.team.owedFeedback = hr.sim.learning.state.team.owedFeedback.filter(
+    (owed) => owed.userId !== 1001,
+  );
+
+  await openTeamPage(page, 'Pending Feedback');
+  await expect(cards(page).locator('.name')).toHaveText(['Rahul Nair', 'Sofia Lindqvist']);
+  expect(fetches(hr)).toBe(2);
+  await openTeamPage(page, 'Pending Feedback');
+  await expect.poll(() => fetches(hr)).toBe(3);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(shown(page)).toHaveAttribute('data-first', '');
+  expect(appAddress(page).pathname).toBe('/pending-feedbacks');
+  expect(fetches(hr, DASHBOARD_LIST)).toBe(dashboardFetches);
+
+  // The dashboard, which also loads its lists on every entry, does the same.
+  const menu = page.locator('ion-menu');
+  for (const expected of [dashboardFetches + 1, dashboardFetches + 2]) {
+    await shown(page).locator('ion-menu-button').click();
+    await menu.getByRole('button', { name: 'Dashboard' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect.poll(() => fetches(hr, DASHBOARD_LIST)).toBe(expected);
+  }
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  expect(fetches(hr)).toBe(3);
+
+  // The approvals, loaded when their page is opened from the menu, come anew each time too.
+  const APPROVALS = '/api/approval/getrequest/';
+  await openTeamPage(page, 'Pending Approval');
+  await expect(title(page)).toHaveText('Pending Approvals');
+  await expect.poll(() => fetches(hr, APPROVALS)).toBe(1);
+  await openTeamPage(page, 'Pending Approval');
+  await expect.poll(() => fetches(hr, APPROVALS)).toBe(2);
+  expect(fetches(hr)).toBe(3);
 });

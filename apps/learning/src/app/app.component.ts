@@ -11,6 +11,7 @@ import {
   viewChild,
   type ComponentRef,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -19,6 +20,7 @@ import { debounceTime } from 'rxjs';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { FirstPageIdle } from './first-page-idle';
 import type { MenuEntries } from './menu-entries';
+import { MenuReselection } from './menu-reselection';
 import { LmsConfig } from './models/lms-config';
 import { followFocus, menuClosed, menuOpened } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
@@ -56,6 +58,8 @@ export class AppComponent {
   private readonly phone = inject(PHONE_BRIDGE);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly reselection = inject(MenuReselection);
   private readonly menuSlot = viewChild.required('menuEntries', { read: ViewContainerRef });
   private readonly menuEntries = signal<ComponentRef<MenuEntries> | null>(null);
   private readonly menu = inject(MenuController);
@@ -139,9 +143,15 @@ export class AppComponent {
     menuClosed();
   }
 
+  /**
+   * Opens an entry's page as the new root. The router ignores a navigation to the address already shown, so an
+   * entry chosen again on its own page is handed to that page instead, which reloads what it loads on entry; the
+   * page stays where it is in the stack.
+   */
   protected openPage(url: string): void {
     this.setSelectedMenu(url);
-    void this.nav.navigateRoot(url);
+    if (this.router.url === url) this.reselection.reselect(url);
+    else void this.nav.navigateRoot(url);
   }
 
   protected toggleGroup(group: MenuEntry): void {

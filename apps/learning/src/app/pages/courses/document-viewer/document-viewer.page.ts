@@ -8,12 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HelperServices } from '../../../services/helper.services';
 import { isWebAddress, renderPdf, type PdfRendering } from './pdf-pages';
+import { keepReadingPosition } from './reading-position';
 
 export const DOCUMENT_FAILED = 'The document could not be loaded.';
 
 /**
- * One PDF document from its full address, every page one below the other at the width of the screen, behind a
- * loading overlay until it is drawn. It asks nothing of the learning API, so it opens without a session.
+ * One PDF document from its full address, every page one below the other at the width of the screen (drawn
+ * again when that changes, the part being read kept in view), behind a loading overlay until it is drawn. It asks nothing of the learning API, so it opens without a session.
  */
 @Component({
   selector: 'app-document-viewer',
@@ -37,6 +38,7 @@ export const DOCUMENT_FAILED = 'The document could not be loaded.';
 export class DocumentViewerPage {
   private readonly helper = inject(HelperServices);
   private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
+  private readonly content = viewChild.required(IonContent);
 
   /** The document's address, as the opener gave it. */
   readonly src = inject(ActivatedRoute).snapshot.queryParamMap.get('url') ?? '';
@@ -46,12 +48,16 @@ export class DocumentViewerPage {
   /** The overlay has no more reason to stay: the document is drawn, failed, or the page is gone. */
   private settled = false;
   private rendering: PdfRendering | undefined;
+  private stopKeepingPosition: (() => void) | undefined;
+  private gone = false;
 
   constructor() {
     void this.setLoading();
     afterNextRender(() => this.load());
     inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
       this.rendering?.destroy();
+      this.stopKeepingPosition?.();
       this.settle();
     });
   }
@@ -72,11 +78,18 @@ export class DocumentViewerPage {
       this.fail();
       return;
     }
-    this.rendering = renderPdf(this.src, this.pages().nativeElement);
+    const column = this.pages().nativeElement;
+    this.rendering = renderPdf(this.src, column);
+    void this.keepPosition(column);
     this.rendering.done.then(
       () => this.loadComplete(),
       () => this.fail(),
     );
+  }
+
+  private async keepPosition(column: HTMLElement): Promise<void> {
+    const scroller = await this.content().getScrollElement();
+    if (!this.gone) this.stopKeepingPosition = keepReadingPosition(scroller, column);
   }
 
   private fail(): void {

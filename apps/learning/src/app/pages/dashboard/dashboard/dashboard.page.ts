@@ -20,6 +20,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, chevronForward } from 'ionicons/icons';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { LmsConfig } from '../../../models/lms-config';
 import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
@@ -117,10 +118,16 @@ export class DashbaordPage {
   constructor() {
     addIcons({ close, 'chevron-forward': chevronForward });
     void this.loadUserAndScore();
+    reloadWhenChosenAgain('/dashboard', () => this.loadLists());
   }
 
   ionViewWillEnter(): void {
     void this.menu.enable(true);
+    this.loadLists();
+  }
+
+  /** The lists the dashboard shows fresh each time it comes into view. */
+  private loadLists(): void {
     void this.getPolls();
     void this.loadAnnouncements();
     void this.getSurveys();

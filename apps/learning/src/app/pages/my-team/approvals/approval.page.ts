@@ -9,6 +9,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -65,6 +66,8 @@ export class ApprovalPage {
 
   constructor() {
     void this.getPendingApprovals();
+    // Opening the entry again means a new list, as a page opened afresh from the menu has.
+    reloadWhenChosenAgain('/approval', () => void this.getPendingApprovals());
   }
 
   async getPendingApprovals(): Promise<void> {

@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeTime } from '../../shared/date-texts';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
@@ -38,7 +39,8 @@ const REFRESH_SPIN_MS = 500;
 
 /**
  * The feedbacks the manager still owes on team members, fetched each time the page comes into view (so one given
- * and gone back from is off the list) and by the pull; a tap opens the feedback form on that member.
+ * and gone back from is off the list), when its menu entry is chosen again and by the pull; a tap opens the
+ * feedback form on that member.
  */
 @Component({
   selector: 'app-pending-feedbacks',
@@ -125,6 +127,7 @@ export class PendingFeedbacksPage {
 
   constructor() {
     addIcons({ arrowDown });
+    reloadWhenChosenAgain('/pending-feedbacks', () => void this.getPendingFeedbacks());
   }
 
   ionViewWillEnter(): void {
