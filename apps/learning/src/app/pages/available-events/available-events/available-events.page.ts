@@ -25,6 +25,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { loadCalendarStylesheet } from './calendar-stylesheet';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /**
  * A calendar entry as the server sends it, in the widget's own form: the event's id, its title and its start and
@@ -81,6 +82,11 @@ export class AvailableEventsPage implements OnDestroy {
 
   constructor() {
     void this.getEvents();
+    reloadWhenChosenAgain('/available-events', () => {
+      // A calendar opened anew shows the current month.
+      this.calendar()?.today();
+      void this.getEvents();
+    });
     void inject(Platform)
       .ready()
       .then(() => this.contentHeight.set(window.innerHeight - CHROME_HEIGHT));

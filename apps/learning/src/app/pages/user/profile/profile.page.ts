@@ -48,6 +48,7 @@ import { UserData } from '../../../services/user-data';
 import { focusControl } from '../../../page-focus';
 import { ImageViewPage } from './image-view.page';
 import { DEFAULT_PICTURE, pictureAddress, pictureFile, uploadPath } from './profile-picture';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /** The answer of `user/details/<userId>`: the eight fields the page copies. */
 export interface UserDetailsRecord {
@@ -159,6 +160,11 @@ export class ProfilePage {
       'log-out': logOut,
     });
     void this.getUserDetails();
+    reloadWhenChosenAgain('/profile', () => {
+      // A page opened anew only shows the account.
+      this.edit.set(null);
+      void this.getUserDetails();
+    });
   }
 
   openMenu(): void {
