@@ -81,12 +81,8 @@ export class AvailableEventsPage implements OnDestroy {
   readonly contentHeight = signal(400);
 
   constructor() {
-    void this.getEvents();
-    reloadWhenChosenAgain('/available-events', () => {
-      // A calendar opened anew shows the current month.
-      this.calendar()?.today();
-      void this.getEvents();
-    });
+    void this.startAnew();
+    reloadWhenChosenAgain('/available-events', () => void this.startAnew());
     void inject(Platform)
       .ready()
       .then(() => this.contentHeight.set(window.innerHeight - CHROME_HEIGHT));
@@ -100,6 +96,12 @@ export class AvailableEventsPage implements OnDestroy {
     });
     effect(() => this.calendar()?.setOption('events', widgetEntries(this.events())));
     effect(() => this.calendar()?.setOption('contentHeight', this.contentHeight()));
+  }
+
+  /** The page as it opens: the current month (once the calendar is drawn) and the events. */
+  private startAnew(): Promise<void> {
+    this.calendar()?.today();
+    return this.getEvents();
   }
 
   async getEvents(): Promise<void> {

@@ -95,7 +95,7 @@ export class TrainerEventsPage {
   /** Unset until the first reply: before it neither rows nor the empty text show. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   readonly trainingsEnabled = signal(false);
-  currentMonth: MonthOfYear | MonthChoice = { month: 0, year: 0 };
+  currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
 
   constructor() {
     addIcons({ calendar, filter });

@@ -159,12 +159,14 @@ export class ProfilePage {
       create,
       'log-out': logOut,
     });
-    void this.getUserDetails();
-    reloadWhenChosenAgain('/profile', () => {
-      // A page opened anew only shows the account.
-      this.edit.set(null);
-      void this.getUserDetails();
-    });
+    void this.startAnew();
+    reloadWhenChosenAgain('/profile', () => void this.startAnew());
+  }
+
+  /** The page as it opens: the account shown, not being edited. */
+  private startAnew(): Promise<void> {
+    this.edit.set(null);
+    return this.getUserDetails();
   }
 
   openMenu(): void {
