@@ -1,4 +1,5 @@
 import { test, expect } from '../../fixtures';
+import { shown } from '../learning-trainings/trainings';
 import { appUrl, expectPage, openLearning } from './learning';
 
 const everyone = [
@@ -78,4 +79,52 @@ test.describe('the side menu', () => {
       `${hr.sim.learningOrigin}/files/demo/logo.png`,
     );
   });
+});
+
+test.describe('an entry chosen again on its own page', () => {
+  // Each entry with the request that brings its page's first load; `search` when the page has a search bar.
+  for (const { entry, firstLoad, search } of [
+    { entry: 'My E-Learnings', firstLoad: '/api/courseuser2/mycourses/0', search: true },
+    { entry: 'Available E-Learnings', firstLoad: '/api/courseuser/availablecourses/0', search: true },
+    { entry: 'My Trainings', firstLoad: '/api/eventuser/paging/0', search: true },
+    { entry: 'Available Trainings', firstLoad: '/api/eventavilability/get1' },
+    { entry: 'My Training Events', firstLoad: '/api/trainer/myevents' },
+    { entry: 'Library', firstLoad: '/api/folder/getAll' },
+    { entry: 'Notification', firstLoad: '/api/dashboard/notifications' },
+    { entry: 'Forums', firstLoad: '/api/forum/getAll' },
+    { entry: 'My Account', firstLoad: '/api/dashboard/getuser' },
+  ]) {
+    test(`"${entry}" loads its page anew, on the same page`, async ({ hr, page }) => {
+      const loads = () => hr.sim.learning.requests(firstLoad).length;
+      await openLearning(hr, { signedInAs: 'omar.haddad' });
+      await expectPage(page, 'DashbaordPage');
+      const menu = page.locator('ion-menu');
+      const choose = async () => {
+        await shown(page).locator('ion-menu-button').click();
+        await menu.getByRole('button', { name: entry, exact: true }).click();
+        await expect(menu).not.toHaveClass(/show-menu/);
+      };
+
+      // The shell asks for the account at start too: counts start from what came before the page.
+      const before = loads();
+      await choose();
+      await expect.poll(loads).toBe(before + 1);
+      const address = appUrl(page).pathname;
+      // Marks the page shown, to tell it from one created anew.
+      await shown(page).evaluate((pageElement) => pageElement.setAttribute('data-first', ''));
+      const searchbar = shown(page).locator('ion-searchbar');
+      if (search) {
+        await shown(page).getByRole('button', { name: 'Search' }).click();
+        await expect(searchbar).toBeVisible();
+      }
+
+      await choose();
+      await expect.poll(loads).toBe(before + 2);
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      await expect(shown(page)).toHaveAttribute('data-first', '');
+      expect(appUrl(page).pathname).toBe(address);
+      // As on a page opened anew, no search is under way.
+      await expect(searchbar).toHaveCount(0);
+    });
+  }
 });

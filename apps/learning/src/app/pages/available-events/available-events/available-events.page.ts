@@ -25,6 +25,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { loadCalendarStylesheet } from './calendar-stylesheet';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /**
  * A calendar entry as the server sends it, in the widget's own form: the event's id, its title and its start and
@@ -80,7 +81,8 @@ export class AvailableEventsPage implements OnDestroy {
   readonly contentHeight = signal(400);
 
   constructor() {
-    void this.getEvents();
+    void this.startAnew();
+    reloadWhenChosenAgain('/available-events', () => void this.startAnew());
     void inject(Platform)
       .ready()
       .then(() => this.contentHeight.set(window.innerHeight - CHROME_HEIGHT));
@@ -94,6 +96,12 @@ export class AvailableEventsPage implements OnDestroy {
     });
     effect(() => this.calendar()?.setOption('events', widgetEntries(this.events())));
     effect(() => this.calendar()?.setOption('contentHeight', this.contentHeight()));
+  }
+
+  /** The page as it opens: the current month (once the calendar is drawn) and the events. */
+  private startAnew(): Promise<void> {
+    this.calendar()?.today();
+    return this.getEvents();
   }
 
   async getEvents(): Promise<void> {

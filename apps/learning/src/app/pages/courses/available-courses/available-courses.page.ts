@@ -27,6 +27,7 @@ import { UserData } from '../../../services/user-data';
 import { fillScreen, pageScreen } from '../../forums/screen-room';
 import { PagedList } from '../../shared/paged-list';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
   Array.isArray(reply) ? (reply as AvailableCourseRecord[]) : [];
@@ -82,7 +83,16 @@ export class AvailableCoursesPage {
 
   constructor() {
     addIcons({ search, 'add-circle-outline': addCircleOutline });
-    void this.loadAvailableCourses();
+    void this.startAnew();
+    reloadWhenChosenAgain('/available-courses', () => void this.startAnew());
+  }
+
+  /** The page as it opens: no search, the first page. */
+  private startAnew(): Promise<void> {
+    this.searchInput.set(undefined);
+    this.enableSearchbar.set(false);
+    this.scrollDisable.set(false);
+    return this.loadAvailableCourses();
   }
 
   async loadAvailableCourses(): Promise<void> {

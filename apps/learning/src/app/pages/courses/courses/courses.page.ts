@@ -39,6 +39,7 @@ import {
   prerequisiteMessage,
   type MyCourseRecord,
 } from './my-course-records';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 const courseRows = (answer: unknown): MyCourseRecord[] =>
   Array.isArray(answer) ? (answer as MyCourseRecord[]) : [];
@@ -102,7 +103,16 @@ export class CoursesPage {
 
   constructor() {
     addIcons({ list, search, play, 'information-circle': informationCircle, 'arrow-down': arrowDown });
-    void this.getCourses();
+    void this.startAnew();
+    reloadWhenChosenAgain('/courses', () => void this.startAnew());
+  }
+
+  /** The page as it opens: no search, page 0 in the order in force. */
+  private startAnew(): Promise<void> {
+    this.searchInput.set('');
+    this.enableSearchbar.set(false);
+    this.scrollDisable.set(false);
+    return this.getCourses();
   }
 
   get courses(): readonly MyCourseRecord[] {

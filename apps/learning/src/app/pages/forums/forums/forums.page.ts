@@ -12,6 +12,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 export interface ForumRecord {
   forumId: number | string;
@@ -67,6 +68,7 @@ export class ForumsPage {
 
   constructor() {
     void this.getForums();
+    reloadWhenChosenAgain('/forums', () => void this.getForums());
   }
 
   async getForums(): Promise<void> {

@@ -22,6 +22,7 @@ import {
   type LibraryItemRecord,
   type LibraryItemsQuery,
 } from '../library-records';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /** The library's root: its folders with their child folders, and the files at its top. */
 @Component({
@@ -54,6 +55,11 @@ export class LibrariesPage {
   readonly items = signal<LibraryItemRecord[]>([]);
 
   constructor() {
+    this.load();
+    reloadWhenChosenAgain('/digital-library', () => this.load());
+  }
+
+  private load(): void {
     // Side by side: each card fills when its own reply comes.
     void this.loadParentFolders();
     void this.loadItems();

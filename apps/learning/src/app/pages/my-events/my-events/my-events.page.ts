@@ -26,6 +26,7 @@ import { LatestReply } from '../../shared/latest-reply';
 import { routeQuery } from '../../shared/route-values';
 import { MyEventPopoverPage } from './my-event-popover.page';
 import { colouredRows, getStatusColour, type MyEventAction, type MyEventRow } from './my-event-row';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 type AssessmentType = 'PreAssessment' | 'PostAssessment';
 
@@ -93,9 +94,14 @@ export class MyEventsPage {
   constructor() {
     addIcons({ ellipsisVertical, search });
     void this.open();
+    reloadWhenChosenAgain('/my-events', () => void this.open());
   }
 
+  /** The page as it opens: no search, the first page under the loading overlay. */
   private async open(): Promise<void> {
+    this.searchInput = '';
+    this.showsearchbar.set(false);
+    this.scroll.set(true);
     const loading = await this.helper.presentLoading('Please wait\nwhile loading...');
     try {
       await this.loadEvents();

@@ -12,6 +12,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { longDate } from './long-date';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 export interface NotificationRecord {
   message?: string;
@@ -81,6 +82,7 @@ export class NotificationPage {
 
   constructor() {
     void this.loadNotifications();
+    reloadWhenChosenAgain('/notification', () => void this.loadNotifications());
   }
 
   async loadNotifications(): Promise<void> {

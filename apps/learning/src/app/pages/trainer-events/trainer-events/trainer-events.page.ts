@@ -20,6 +20,7 @@ import { EventRowsComponent } from '../shared/event-rows.component';
 import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /** One of the trainer's own events, a row of `trainer/myevents`. */
 export interface TrainerEventRow {
@@ -98,6 +99,13 @@ export class TrainerEventsPage {
 
   constructor() {
     addIcons({ calendar, filter });
+    this.startAnew();
+    reloadWhenChosenAgain('/trainer-events', () => this.startAnew());
+  }
+
+  /** The page as it opens: the current month's events, and whether the trainings entry shows. */
+  private startAnew(): void {
+    this.currentMonth = currentMonth(new Date());
     void this.managingEvent();
     void this.getTrainerEvents(this.currentMonth.month, this.currentMonth.year);
   }

@@ -48,6 +48,7 @@ import { UserData } from '../../../services/user-data';
 import { focusControl } from '../../../page-focus';
 import { ImageViewPage } from './image-view.page';
 import { DEFAULT_PICTURE, pictureAddress, pictureFile, uploadPath } from './profile-picture';
+import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
 /** The answer of `user/details/<userId>`: the eight fields the page copies. */
 export interface UserDetailsRecord {
@@ -158,7 +159,14 @@ export class ProfilePage {
       create,
       'log-out': logOut,
     });
-    void this.getUserDetails();
+    void this.startAnew();
+    reloadWhenChosenAgain('/profile', () => void this.startAnew());
+  }
+
+  /** The page as it opens: the account shown, not being edited. */
+  private startAnew(): Promise<void> {
+    this.edit.set(null);
+    return this.getUserDetails();
   }
 
   openMenu(): void {
