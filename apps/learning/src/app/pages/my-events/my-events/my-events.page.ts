@@ -124,7 +124,7 @@ export class MyEventsPage {
     this.filtereduserEvents = rows;
     this.events.set(rows);
     this.emptyRecord.set(rows.length === 0);
-    if (rows.length > 0) void this.fillScreen();
+    if (rows.length > 0) void this.fillScreen(ticket);
   }
 
   async doInfinite(event: Event): Promise<void> {
@@ -132,9 +132,12 @@ export class MyEventsPage {
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  /** The next page, appended to the paged rows; answers how many rows it brought (none when it failed). */
-  private async nextPage(): Promise<number> {
-    const ticket = this.listTicket;
+  /**
+   * The next page of the list that `ticket` started, appended to the paged rows; answers how many rows it
+   * brought (none when it failed or that list has been replaced).
+   */
+  private async nextPage(ticket = this.listTicket): Promise<number> {
+    if (!this.latest.isLatest(ticket)) return 0;
     if (this.loadingNextOf === ticket) return 0;
     this.loadingNextOf = ticket;
     const pageNumber = this.pageNumber + 1;
@@ -160,12 +163,13 @@ export class MyEventsPage {
    * Pages that do not fill the screen leave nothing to scroll, so the infinite scroll would never ask for more:
    * further pages are asked for until the list overflows the screen or a page brings no rows.
    */
-  private async fillScreen(): Promise<void> {
+  private async fillScreen(ticket: number): Promise<void> {
     for (;;) {
       await new Promise(requestAnimationFrame);
       const scrollEl = await this.content()?.getScrollElement();
       if (!scrollEl || !this.scroll() || scrollEl.scrollHeight > scrollEl.clientHeight) return;
-      if ((await this.nextPage()) === 0) return;
+      // A search or reload started meanwhile owns the list now: this one's pages would overwrite it.
+      if ((await this.nextPage(ticket)) === 0) return;
     }
   }
 
