@@ -24,10 +24,11 @@ import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
-import { fillScreen, pageScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
   Array.isArray(reply) ? (reply as AvailableCourseRecord[]) : [];
@@ -79,7 +80,7 @@ export class AvailableCoursesPage {
   readonly scrollDisable = signal(false);
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   /** A join is on its way: further taps wait for it. */
-  private joining = false;
+  private readonly joining = new OneAtATime();
 
   constructor() {
     addIcons({ search, 'add-circle-outline': addCircleOutline });
@@ -180,17 +181,13 @@ export class AvailableCoursesPage {
   }
 
   async addCourseUser(course: AvailableCourseRecord): Promise<void> {
-    if (this.joining) return;
-    this.joining = true;
-    try {
+    await this.joining.run(async () => {
       const question = joinQuestion(course, this.userData.tenant().approvalWorkflow);
       const { successed } = await this.helper.presentConfirmationAlert(question);
       if (!successed) return;
       if (course.requiresApproval === true) await this.requestApproval(course);
       else await this.enrol(course);
-    } finally {
-      this.joining = false;
-    }
+    });
   }
 
   async requestApproval(course: AvailableCourseRecord): Promise<void> {

@@ -29,9 +29,10 @@ import {
   type ThreadPost,
 } from './forum-thread';
 import { relativeAge } from '../relative-age';
-import { fillScreen, pageScreen } from '../screen-room';
+import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -78,7 +79,7 @@ export class ForumPostPage {
   private readonly openerShown = computed(() => this.messages().some((entry) => entry.id === 1));
   /** The latest load of the whole list: only it may turn the loader on. */
   private readonly reloads = new LatestReply();
-  private posting = false;
+  private readonly posting = new OneAtATime();
 
   constructor() {
     addIcons({ send });
@@ -158,22 +159,23 @@ export class ForumPostPage {
       void this.helper.showToast(TYPE_SOMETHING);
       return;
     }
-    if (this.posting) return;
-    this.posting = true;
-    try {
-      const reply = await this.api.post<{ success?: boolean } | null>(`thread/post/${this.thread.threadId}`, {
-        message: text,
-        forumId: this.thread.forumId,
-      });
-      if (reply?.success === true) {
-        this.message.set('');
-        await this.loadThreadPosts();
+    await this.posting.run(async () => {
+      try {
+        const reply = await this.api.post<{ success?: boolean } | null>(
+          `thread/post/${this.thread.threadId}`,
+          {
+            message: text,
+            forumId: this.thread.forumId,
+          },
+        );
+        if (reply?.success === true) {
+          this.message.set('');
+          await this.loadThreadPosts();
+        }
+      } catch {
+        // Nothing changes: the text stays in the field for another try.
       }
-    } catch {
-      // Nothing changes: the text stays in the field for another try.
-    } finally {
-      this.posting = false;
-    }
+    });
   }
 
   getImageUrl(record: ThreadPost | ForumThread): string | undefined {

@@ -27,6 +27,7 @@ import { routeQuery } from '../../shared/route-values';
 import { MyEventPopoverPage } from './my-event-popover.page';
 import { colouredRows, getStatusColour, type MyEventAction, type MyEventRow } from './my-event-row';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { fillScreen, pageScreen } from '../../shared/screen-room';
 
 type AssessmentType = 'PreAssessment' | 'PostAssessment';
 
@@ -90,6 +91,7 @@ export class MyEventsPage {
   /** The list whose next page is on its way: one such request at a time, a replaced list's not counting. */
   private loadingNextOf: number | undefined;
   private readonly content = viewChild(IonContent);
+  private readonly screen = pageScreen(this.content);
 
   constructor() {
     addIcons({ ellipsisVertical, search });
@@ -159,18 +161,14 @@ export class MyEventsPage {
     return rows.length;
   }
 
-  /**
-   * Pages that do not fill the screen leave nothing to scroll, so the infinite scroll would never ask for more:
-   * further pages are asked for until the list overflows the screen or a page brings no rows.
-   */
-  private async fillScreen(ticket: number): Promise<void> {
-    for (;;) {
-      await new Promise(requestAnimationFrame);
-      const scrollEl = await this.content()?.getScrollElement();
-      if (!scrollEl || !this.scroll() || scrollEl.scrollHeight > scrollEl.clientHeight) return;
-      // A search or reload started meanwhile owns the list now: this one's pages would overwrite it.
-      if ((await this.nextPage(ticket)) === 0) return;
-    }
+  /** Short pages leave nothing to scroll: further pages of the list that `ticket` started fill the screen. */
+  private fillScreen(ticket: number): Promise<void> {
+    // A search or reload started meanwhile owns the list now: this one's pages would overwrite it.
+    return fillScreen(
+      this.screen,
+      () => this.nextPage(ticket),
+      () => this.scroll() && this.latest.isLatest(ticket),
+    );
   }
 
   async onSearch(event: Event): Promise<void> {

@@ -18,7 +18,7 @@ import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
-import { fillScreen, pageScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */

@@ -19,6 +19,7 @@ import { add, checkmarkCircle, search } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 /** A group that may be attached to the event; `selected` while picked. */
 export interface GroupChoiceRecord {
@@ -130,7 +131,7 @@ export class AddEventGroupPage {
   searchInput = '';
   readonly showSearch = signal(false);
   readonly emptyRecord = signal<boolean | undefined>(undefined);
-  private adding = false;
+  private readonly adding = new OneAtATime();
 
   constructor() {
     addIcons({ add, search, checkmarkCircle });
@@ -177,24 +178,22 @@ export class AddEventGroupPage {
       await this.helper.presentAlert(NONE_PICKED);
       return;
     }
-    if (this.adding) return;
-    this.adding = true;
-    const body = this.filteredGroups
-      .filter((group) => group.selected === true)
-      .map((group) => ({ groupId: group.groupId, eventId: this.eventId }));
-    try {
-      const result = await this.api.post<ActionResult | null>(`eventuser/addgroups/${this.eventId}`, body);
-      if (result?.succeeded === false) {
-        await this.helper.showToast(escapeMarkup(result.message));
-        return;
+    await this.adding.run(async () => {
+      const body = this.filteredGroups
+        .filter((group) => group.selected === true)
+        .map((group) => ({ groupId: group.groupId, eventId: this.eventId }));
+      try {
+        const result = await this.api.post<ActionResult | null>(`eventuser/addgroups/${this.eventId}`, body);
+        if (result?.succeeded === false) {
+          await this.helper.showToast(escapeMarkup(result.message));
+          return;
+        }
+        await this.helper.showToast('Groups added successfully.');
+        this.nav.back();
+      } catch {
+        // The picks stay for a new try.
       }
-      await this.helper.showToast('Groups added successfully.');
-      this.nav.back();
-    } catch {
-      // The picks stay for a new try.
-    } finally {
-      this.adding = false;
-    }
+    });
   }
 
   goBack(): void {

@@ -26,7 +26,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { fillScreen, pageScreen } from '../../forums/screen-room';
+import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { LatestReply } from '../../shared/latest-reply';
 import { OneAtATime } from '../../shared/one-at-a-time';

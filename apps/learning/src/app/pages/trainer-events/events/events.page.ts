@@ -20,6 +20,7 @@ import { routeQuery } from '../../shared/route-values';
 import { EventRowsComponent } from '../shared/event-rows.component';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 interface ActionResult {
   succeeded?: boolean;
@@ -86,7 +87,7 @@ export class EventsPage {
   protected readonly nameOf = (row: EventListRow) => row.name;
   readonly emptyRecord = signal(false);
   /** A cancel or delete under way: a second tap sends nothing. */
-  private changing = false;
+  private readonly changing = new OneAtATime();
 
   constructor() {
     addIcons({ add, refresh });
@@ -206,17 +207,16 @@ export class EventsPage {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm' || this.changing) return;
-    this.changing = true;
-    try {
-      const result = await send();
-      await this.showToast(result?.message ?? '');
-      if (result?.succeeded === true) await this.loadEvents();
-    } catch {
-      // A request that failed changed nothing; the list stays as it was.
-    } finally {
-      this.changing = false;
-    }
+    if (role !== 'confirm') return;
+    await this.changing.run(async () => {
+      try {
+        const result = await send();
+        await this.showToast(result?.message ?? '');
+        if (result?.succeeded === true) await this.loadEvents();
+      } catch {
+        // A request that failed changed nothing; the list stays as it was.
+      }
+    });
   }
 
   async showToast(message: string): Promise<void> {

@@ -3,6 +3,7 @@ import { LmsConfig } from '../../../../models/lms-config';
 import { Overlays } from '../../../../services/overlays';
 import { ratingText, trainerLabel, type TrainerRow } from '../../shared/trainer-label';
 import { EventPicker, PICKER_IMPORTS, PICKER_TEMPLATE } from './event-picker';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 export interface TrainerPick {
   eventId: number;
@@ -23,7 +24,7 @@ export class TrainerSearchPage extends EventPicker<TrainerRow, TrainerPick> {
   readonly title = 'Trainers';
   readonly placeholder = 'Search Trainer Name';
   readonly paged = false;
-  private checking = false;
+  private readonly checking = new OneAtATime();
 
   idOf(row: TrainerRow): string {
     return String(row.id);
@@ -78,17 +79,17 @@ export class TrainerSearchPage extends EventPicker<TrainerRow, TrainerPick> {
       this.handBack(this.working);
       return;
     }
-    if (this.checking) return;
-    this.checking = true;
-    try {
-      const isUser = await this.api.get<unknown>(`trainer/isUser/${eventId}?selectedTrainerId=${trainerId}`);
-      if (isUser === true) await this.doAlert(ALREADY_USER);
-      else this.handBack(this.working);
-    } catch {
-      // The picker stays open for another try.
-    } finally {
-      this.checking = false;
-    }
+    await this.checking.run(async () => {
+      try {
+        const isUser = await this.api.get<unknown>(
+          `trainer/isUser/${eventId}?selectedTrainerId=${trainerId}`,
+        );
+        if (isUser === true) await this.doAlert(ALREADY_USER);
+        else this.handBack(this.working);
+      } catch {
+        // The picker stays open for another try.
+      }
+    });
   }
 
   async doAlert(message: string): Promise<void> {
