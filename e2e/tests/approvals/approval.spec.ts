@@ -71,6 +71,8 @@ test('a tick approves from the list at once; the last item takes its group with 
   await expect(maya.getByRole('button', { name: 'Approve' })).toBeVisible();
   await page.screenshot({ path: 'test-results/approvals/approval-items.png', animations: 'disabled' });
 
+  // Omar's item carries an ad-hoc number of its own; the list sends 0 whatever the item holds.
+  expect(hr.sim.state.companies.DEMO.workflow.items.find((i) => i.flowId === 'WF-2002')?.adhocSeq).toBe(1);
   await omar.getByRole('button', { name: 'Approve' }).click();
   await expect(omar).toBeHidden();
   await expect(page.getByRole('status')).toHaveText('Leave (2024) WF-2002 of Omar Haddad is approved.');

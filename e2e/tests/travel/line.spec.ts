@@ -194,6 +194,34 @@ test('each unit shows the rows it needs; an international trip reads the foreign
   }
   expect(bodies(hr, `${SERVICE}GetSelectedCountry`).map((b) => b.CityCode)).toEqual(['IN-BEN02']);
 
+  // By the hour: the end time goes as "_EHH" ahead of the start time as "_SHH".
+  await chooseCategory(hr, page, 'Meals');
+  await typeAmountField(hr, page, 'ip_TREXCAmount', '100');
+  for (const [id, time] of [
+    ['ip_TREXTranStime', '09:00'],
+    ['ip_TREXTranEtime', '13:30'],
+  ]) {
+    const asked = await hr.repliesHandled(`${SERVICE}getSGD`);
+    await page.locator(field(id)).evaluate((input: HTMLInputElement, value) => {
+      input.value = value;
+      input.dispatchEvent(new Event('change'));
+    }, time);
+    await expect.poll(() => hr.repliesHandled(`${SERVICE}getSGD`)).toBe(asked + 1);
+  }
+  await expect(page.locator('#ip_TREXACAmount')).toHaveText('450.00');
+  const hourly = hr.requests(`${SERVICE}getSGD`).at(-1)!;
+  expect(Object.keys(JSON.parse(hourly.rawBody))).toEqual([
+    'MobileInfo',
+    '_CatId',
+    '_strLCClaim',
+    '_strExchngRate',
+    '_strNOOfDays',
+    '_EHH',
+    '_SHH',
+    '_CategoryMode',
+  ]);
+  expect(hourly.body).toMatchObject({ _EHH: '13:30', _SHH: '09:00', _CategoryMode: 'Per Hour' });
+
   await page.goBack();
   await claimShown(page);
   await page.goBack();
