@@ -326,9 +326,9 @@ test('an expense claim’s approval form lists its lines and pages through them'
   const form = page.locator('#EXPENSE_APR');
   await expect(form.locator('#expLines tr')).toHaveText([
     'Line NoExpense TypeBill DateAmountReceipt',
-    '1Air fare09-May-2024 05:308200true',
-    '2Hotel10-May-2024 05:303650true',
-    '3Local taxi11-May-2024 05:30600',
+    '1Air fare09-May-2024 00:008200true',
+    '2Hotel10-May-2024 00:003650true',
+    '3Local taxi11-May-2024 00:00600',
   ]);
   const scroller = form.locator('#bindData .EditControlTable td').nth(1);
   await expect(scroller).toHaveText(' Air fare 09-May-2024 8200');

@@ -255,6 +255,27 @@ test('each unit shows the rows it needs; an international trip reads the foreign
   await expect(page.locator('#ip_TREXACAmount')).toHaveText('0');
 });
 
+test('the line page functions a server script may call: the claim amount as the value, the page again', async ({
+  hr,
+  page,
+}) => {
+  await openClaim(hr, page, 'TravelExpense.html', 'Client visit Mumbai');
+  await newLine(page);
+  await page.locator('#ip_TREXCAmount').fill('750');
+  const amount = await page.evaluate(() => {
+    (window as unknown as { claimAmount(): void }).claimAmount();
+    const shown = document.getElementById('ip_TREXACAmount') as HTMLElement & { value?: string };
+    return { value: shown.value, text: shown.textContent };
+  });
+  expect(amount).toEqual({ value: '750', text: '0' });
+
+  await page.goBack();
+  await claimShown(page);
+  await page.evaluate(() => (window as unknown as { onBack(): void }).onBack());
+  await expect(page).toHaveURL(/#TLEXP003$/);
+  await expect(page.locator('#TLEXP003')).toBeVisible();
+});
+
 test('changing the trip forgets the city, its category and the line so far', async ({ hr, page }) => {
   await openClaim(hr, page, 'TravelExpense.html', 'Client visit Mumbai');
   await newLine(page);
