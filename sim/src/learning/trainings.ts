@@ -12,6 +12,7 @@ import {
   type LearningCall,
 } from './routes';
 import { fileApproval } from './approval-filing';
+import { nextThreadId } from './discussion-threads';
 import type { EventPlace, TrainingEvent, TrainingRecords } from './trainings-state';
 
 function trainings(call: LearningCall): TrainingRecords {
@@ -265,10 +266,9 @@ export const trainingActions: LearningActions = {
     if (!event) throw new HttpError(404, { message: 'No such training.' });
     let forum = trainings(call).forums.find((candidate) => candidate.trainingId === trainingId);
     if (!forum) {
-      const next = Math.max(7000, ...trainings(call).forums.map((f) => f.threadId)) + 1;
       forum = {
         trainingId,
-        threadId: next,
+        threadId: nextThreadId(call),
         forumId: 70 + trainings(call).forums.length + 1,
         subject: event.trainingName,
         createdById: me(call).record.userId,
