@@ -1,6 +1,7 @@
 // The end of an attempt: the mandatory rule at Submit and at time-up on the page's clock, a failed course test,
 // a failed answers request, and a test without questions.
 import { test, expect } from '../../fixtures';
+import { offline } from '../learning/learning';
 import {
   answer,
   courseQuery,
@@ -129,7 +130,7 @@ for (const { name, lookupFails } of [
     await startTest(page);
     await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
     hr.sim.queueFault('/api/testuser/addtestquestions/70004', { kind: 'dropReply' });
-    if (lookupFails) hr.sim.queueFault('/api/testuser/testAttemptsByPaging/901', { kind: 'drop' });
+    if (lookupFails) await offline(page, '/api/testuser/testAttemptsByPaging/901');
     await submit(page).click();
     if (lookupFails) {
       await expect(toast(page)).toHaveText('Your answers could not be sent. Please try again.');
@@ -153,7 +154,9 @@ for (const { name, lookupFails } of [
       testType: 'PreAssessment',
       scoreRaw: 1,
     });
-    expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004')).toHaveLength(
+    // Scored once, whatever the browser (which resends a request whose connection dropped) and the learner sent.
+    expect(hr.sim.learning.state.activity.attempts.reviews['70004']?.noofQuestions).toBe(2);
+    expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004').length).toBeGreaterThanOrEqual(
       lookupFails ? 2 : 1,
     );
     expect(hr.sim.learning.requests('/api/testuser/testAttemptsByPaging/901')[0].rawQuery).toBe(
