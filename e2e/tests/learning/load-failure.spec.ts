@@ -1,5 +1,6 @@
 // A page whose first load failed keeps saying so after the toast has gone, in the toast's words, and its
-// "Try again" loads it once more: the forums, a forum's threads, a test's attempts and my e-learnings.
+// "Try again" loads it once more: the forums, a forum's threads, a test's attempts, my e-learnings, the
+// notifications and a given feedback's answers.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { offline, openLearning } from './learning';
@@ -29,6 +30,20 @@ const PAGES = [
     path: '/api/courseuser2/mycourses/0',
     loaded: '.course-name',
     text: 'Safety Induction 2026',
+  },
+  {
+    name: 'notifications',
+    route: '/notification',
+    path: '/api/dashboard/notifications',
+    loaded: '.message',
+    text: 'You have been enrolled in the training "First Aid at Work" on 12 May.',
+  },
+  {
+    name: 'feedback details',
+    route: '/my-trainer-fb-view/9001',
+    path: '/api/feedbackusage/viewfeedbackusage/9001',
+    loaded: 'ion-item .question',
+    text: 'How well did the trainer explain?',
   },
 ];
 
