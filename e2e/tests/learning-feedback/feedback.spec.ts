@@ -102,6 +102,24 @@ test('trainer feedback needs a trainer before anything else, then goes to the ch
   expect((sent!['feedbackAnswer'] as Record<string, unknown>[])[1]).not.toHaveProperty('selectedOption');
 });
 
+test('trainer feedback on Fire Warden Drill names its training and event and goes to the trainer chosen', async ({
+  hr,
+  page,
+}) => {
+  await openForm(hr, page, 803, 'type=trainer&eventId=302&trainingId=202&trainerId=3001');
+  await expect(shown(page).locator('.detail .value')).toHaveText([
+    'Fire Warden Certification',
+    'Fire Warden Drill',
+  ]);
+  await shown(page).locator('ion-select').click();
+  await page.locator('ion-popover').getByText('Claire Tremblay').click();
+  await question(page, 'How would you rate it overall?').getByRole('radio', { name: '4 stars' }).click();
+  await submit(page).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  const [sent] = bodies(hr, '/api/feedbackuser/feedback/803') as Record<string, unknown>[];
+  expect(sent).toMatchObject({ trainingId: '202', eventId: '302', trainerId: 2001 });
+});
+
 test('a Submit that cannot reach the server says so and keeps the answers for another Submit', async ({
   hr,
   page,
