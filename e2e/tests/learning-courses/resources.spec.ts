@@ -256,7 +256,8 @@ test('"Discuss" opens the item’s thread, made once; without discussion it is r
     courseItemId: '2601',
     createdById: '1001',
     subject: 'Welcome video',
-    threadId: '7001',
+    // 7001 is the training thread's: thread ids are the tenant's, not the course's.
+    threadId: '7002',
     forumId: '70',
   });
   const posts = hr.sim.learning.requests('/api/forum/addcourseItemForum/2601');

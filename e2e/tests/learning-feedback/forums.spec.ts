@@ -2,7 +2,7 @@
 // bubbles with their avatars and ages, older pages loading on top up to the opening message, and new posts.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
-import { openLearning } from '../learning/learning';
+import { offline, openLearning } from '../learning/learning';
 import { MAYA, bodies, shown, title, toast, type ScrollContent, type Loader } from './screen';
 
 const entries = (page: Page) => shown(page).locator('li.entry');
@@ -143,6 +143,23 @@ test('older pages load on top, the opening message closes them once, and a new p
   );
   expect(afterPost.slice(reload)).toEqual([0, 1]);
   await expect(entries(page).first().locator('.content')).toHaveText('Post 7');
+});
+
+test('a post that cannot reach the server says so and keeps its text for another try', async ({
+  hr,
+  page,
+}) => {
+  await openThread(hr, page);
+  await expect(entries(page)).toHaveCount(20);
+  await offline(page, '/api/thread/post/11');
+  await field(page).fill('Monthly, with a tag.');
+  await field(page).press('Enter');
+  await expect(toast(page)).toHaveText(
+    'The server could not be reached. Please check your internet connection and try again.',
+  );
+  await expect(field(page)).toHaveValue('Monthly, with a tag.');
+  await expect(entries(page)).toHaveCount(20);
+  expect(hr.sim.learning.requests('/api/thread/post/11')).toHaveLength(0);
 });
 
 test('Enter on blanks posts nothing; the send button waits for text', async ({ hr, page }) => {

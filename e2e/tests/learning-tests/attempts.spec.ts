@@ -44,16 +44,17 @@ test('a refused start says so and shows the attempts left; a double tap on Start
   await expect(row(page, 'left')).toHaveText(': 2');
   // Another phone took the last attempts meanwhile.
   for (const testUserId of [70101, 70102]) {
-    hr.sim.learning.state.tests.attempts.push({
+    hr.sim.learning.state.activity.attempts.attempts.push({
       testUserId,
       testId: 804,
       userId: 1001,
-      scope: 'course:502',
-      openedAt: Date.now(),
-      answers: null,
-      score: null,
-      totalMarks: null,
+      courseId: 502,
+      eventId: null,
+      eventSessionId: null,
+      testType: null,
+      testGivenOn: '2026-12-28T09:00:00',
       scorePercentage: null,
+      status: null,
     });
   }
   await startButton(page).click();

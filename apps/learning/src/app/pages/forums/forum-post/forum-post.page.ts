@@ -33,6 +33,7 @@ import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { reportActionFailure } from '../../shared/action-failure';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -172,8 +173,9 @@ export class ForumPostPage {
           this.message.set('');
           await this.loadThreadPosts();
         }
-      } catch {
-        // Nothing changes: the text stays in the field for another try.
+      } catch (error) {
+        // Said so; the text stays in the field for another try.
+        reportActionFailure(this.helper, error);
       }
     });
   }

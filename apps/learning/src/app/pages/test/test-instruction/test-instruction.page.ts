@@ -242,8 +242,10 @@ export class TestInstructionPage {
     const questionsMandatory = reply.questionsMandatory;
     switch (contextKind(this.item)) {
       case 'course':
+        // The course lets the test page find its attempt in the course's attempts list.
         return routeQuery({
           attempts: this.value('attempts'),
+          courseId: this.value('courseId'),
           courseItemUserId: this.value('courseItemUserId'),
           courseItemUserSessionId: reply.courseItemUserSessionId,
           courseUserId: this.value('courseUserId'),

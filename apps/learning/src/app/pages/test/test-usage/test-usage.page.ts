@@ -20,6 +20,8 @@ import { HelperServices } from '../../../services/helper.services';
 import { relativeAge } from '../../forums/relative-age';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -72,6 +74,7 @@ export function attemptsQuery(courseId: number, info: TestUsageQuery, pageNumber
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
   ],
   templateUrl: './test-usage.page.html',
   styleUrl: './test-usage.page.css',
@@ -94,18 +97,15 @@ export class TestUsagePage {
   readonly attempts = this.pages.rows;
   protected readonly age = relativeAge;
 
+  protected readonly firstLoad = new FirstLoad(() => this.firstPage());
+
   constructor() {
     addIcons({ book, clipboard, hourglass, star });
-    void this.firstPage();
+    void this.firstLoad.run();
   }
 
   private async firstPage(): Promise<void> {
-    try {
-      if (!(await this.pages.first())) return;
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
+    if (!(await this.pages.first())) return;
     await fillScreen(this.screen, () => this.nextPage());
   }
 
