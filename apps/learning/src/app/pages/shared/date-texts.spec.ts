@@ -1,4 +1,11 @@
-import { dayMonthYear, mediumDate, mediumDateTime, relativeTime, shortDateTime } from './date-texts';
+import {
+  dayMonthYear,
+  mediumDate,
+  mediumDateTime,
+  relativeTime,
+  shortDateTime,
+  type AgedField,
+} from './date-texts';
 
 // The unit tests run in the machine's zone; a text with a zone is compared with the same instant read locally.
 const local = (iso: string) => new Date(iso);
@@ -44,14 +51,45 @@ describe('relativeTime', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, string]>([
-    ['2026-12-28T09:55:00', '5 minutes ago'],
-    ['2026-12-28T08:00:00', 'about 2 hours ago'],
-    ['2026-12-27T10:00:00', '1 day ago'],
-    ['2026-11-28T10:00:00', 'about 1 month ago'],
-    ['2026-12-28T09:59:50', 'less than a minute ago'],
-    ['later', 'later'],
-  ])('%j → %j', (text, shown) => expect(relativeTime(text)).toBe(shown));
+  // Every field reads the same text on the phone's clock; the thread and place ages then add 330 minutes.
+  it.each<[AgedField, string | null | undefined, string]>([
+    ['testAttempt', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['itemLaunch', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['pendingFeedback', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['testAttempt', '2026-12-28T08:00:00', 'about 2 hours ago'],
+    ['testAttempt', '2026-12-27T10:00:00', '1 day ago'],
+    ['testAttempt', '2026-11-28T10:00:00', 'about 1 month ago'],
+    ['testAttempt', '2026-12-28T09:59:50', 'less than a minute ago'],
+    ['testAttempt', '2026-12-28T10:05:00', 'in 5 minutes'],
+    ['itemLaunch', 'later', 'later'],
+    ['threadPost', '2026-12-28T04:25:00', '5 minutes ago'],
+    ['eventPlace', '2026-12-28T04:30:00', 'less than a minute ago'],
+    ['eventPlace', '2026-12-28T04:00:00', '30 minutes ago'],
+    ['eventPlace', '2026-12-27T04:30:00', '1 day ago'],
+    // A place made after now (a clock ahead of the phone's) reads as ahead.
+    ['eventPlace', '2026-12-28T05:30:00', 'in about 1 hour'],
+    ['threadPost', '2026-12-28T04:35:00', 'in 5 minutes'],
+    ['threadPost', null, ''],
+    ['threadPost', undefined, ''],
+    ['threadPost', '', ''],
+  ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
+
+  it('sets a zoned text against now as the instant it names, before the field’s shift', () => {
+    const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
+    expect(relativeTime('testAttempt', fiveMinutesAgo)).toBe('5 minutes ago');
+    const shiftedBack = new Date(Date.now() - 335 * 60_000).toISOString();
+    expect(relativeTime('threadPost', shiftedBack)).toBe('5 minutes ago');
+  });
+
+  it('counts from the time it is given', () => {
+    expect(relativeTime('testAttempt', '2026-12-28T09:55:00', { now: new Date(2026, 11, 28, 12, 55) })).toBe(
+      'about 3 hours ago',
+    );
+  });
+
+  it('shows what the caller names for a text that is no date', () => {
+    expect(relativeTime('threadPost', 'not a time', { unreadable: '' })).toBe('');
+  });
 });
 
 describe('in a zone off the hour', () => {
@@ -80,6 +118,24 @@ describe('in a zone off the hour', () => {
       it(`${JSON.stringify(text)} → ${JSON.stringify(shown)}`, () =>
         expect(mediumDateTime(text, '')).toBe(shown));
     }
+  });
+
+  describe('relativeTime in the phone’s zone', () => {
+    // 08:30 in St. John's.
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[AgedField, string, string]>([
+      ['testAttempt', '2026-12-28T08:25:00', '5 minutes ago'],
+      ['itemLaunch', '2026-12-28T08:25:00', '5 minutes ago'],
+      ['testAttempt', '2026-12-28T12:00:00', 'in about 4 hours'],
+      ['testAttempt', '2026-12-28T11:55:00Z', '5 minutes ago'],
+      ['threadPost', '2026-12-28T03:00:00', 'less than a minute ago'],
+      ['eventPlace', '2026-12-28T08:25:00', 'in about 5 hours'],
+    ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
   });
 
   describe('dayMonthYear in the phone’s zone, showing nothing for a text that is no date', () => {

@@ -60,7 +60,7 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
                 [attr.aria-label]="usage.status || 'No status'"
               ></span>
             </ion-col>
-            <ion-col size="5" class="launched">{{ relativeTime(usage.createdOn) }}</ion-col>
+            <ion-col size="5" class="launched">{{ relativeTime('itemLaunch', usage.createdOn) }}</ion-col>
             <ion-col size="5" class="taken">{{
               dated ? mediumDate(usage.createdOn) : usage.duration
             }}</ion-col>

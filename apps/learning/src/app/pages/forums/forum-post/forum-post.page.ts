@@ -27,8 +27,8 @@ import {
   type EntryContext,
   type ForumThread,
   type ThreadPost,
+  threadAge,
 } from './forum-thread';
-import { relativeAge } from '../relative-age';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
@@ -183,7 +183,7 @@ export class ForumPostPage {
   }
 
   getFormattedDate(text: string | null | undefined): string {
-    return relativeAge(text);
+    return threadAge(text);
   }
 
   goBack(): void {

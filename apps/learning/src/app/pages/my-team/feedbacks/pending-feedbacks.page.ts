@@ -82,7 +82,7 @@ const REFRESH_SPIN_MS = 500;
                 <div class="name">{{ row.firstName }} {{ row.lastName }}</div>
                 <div class="training">{{ row.trainingName }}</div>
               </div>
-              <div class="since">{{ relativeTime(row.date) }}</div>
+              <div class="since">{{ relativeTime('pendingFeedback', row.date) }}</div>
             </ion-card-content>
           </ion-card>
         }
