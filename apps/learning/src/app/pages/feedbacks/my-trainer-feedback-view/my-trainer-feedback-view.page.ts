@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** One given feedback in full. */
 @Component({
@@ -11,6 +12,7 @@ import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usag
   template: '<app-feedback-answers title="Feedback Details" [rows]="feedbackUsages()" />',
 })
 export class MyTrainerFeedbackViewPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
@@ -31,5 +33,9 @@ export class MyTrainerFeedbackViewPage {
     } catch (error) {
       this.helper.reportLoadFailure(error);
     }
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's answers to an event's training feedback. */
 @Component({
@@ -11,6 +12,7 @@ import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usag
   template: '<app-feedback-answers title="Usage" [rows]="feedbackUsages()" />',
 })
 export class TrainingFeedbackUsagePage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
@@ -34,5 +36,9 @@ export class TrainingFeedbackUsagePage {
     } catch (error) {
       this.helper.reportLoadFailure(error);
     }
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }
