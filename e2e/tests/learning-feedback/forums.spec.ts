@@ -58,8 +58,8 @@ async function openThread(hr: Harness, page: Page) {
   await expect(shown(page).locator('ion-item')).toHaveText(['Ladder checks', 'Fire drills']);
   await shown(page).getByText('Ladder checks').click();
   await expect(title(page)).toHaveText('Posts - Ladder checks');
-  // The page has come in once its title takes focus: keys typed before would go to the title instead.
-  await expect(title(page)).toBeFocused();
+  // Writing is the page's job: the message field takes focus once the page has come in.
+  await expect(field(page)).toBeFocused();
 }
 
 for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {

@@ -45,13 +45,16 @@ describe('mediumDate', () => {
 });
 
 describe('relativeTime', () => {
+  const now = new Date(2026, 11, 28, 10, 0, 0);
+  /** The UTC text, without a zone, of `minutes` before now. */
+  const utcText = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString().slice(0, 19);
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0));
+    vi.setSystemTime(now);
   });
   afterEach(() => vi.useRealTimers());
 
-  // Every field reads the same text on the phone's clock; the thread and place ages then add 330 minutes.
+  // The unit tests' zone may be any: UTC texts are built from the instant they name.
   it.each<[AgedField, string | null | undefined, string]>([
     ['testAttempt', '2026-12-28T09:55:00', '5 minutes ago'],
     ['itemLaunch', '2026-12-28T09:55:00', '5 minutes ago'],
@@ -62,23 +65,23 @@ describe('relativeTime', () => {
     ['testAttempt', '2026-12-28T09:59:50', 'less than a minute ago'],
     ['testAttempt', '2026-12-28T10:05:00', 'in 5 minutes'],
     ['itemLaunch', 'later', 'later'],
-    ['threadPost', '2026-12-28T04:25:00', '5 minutes ago'],
-    ['eventPlace', '2026-12-28T04:30:00', 'less than a minute ago'],
-    ['eventPlace', '2026-12-28T04:00:00', '30 minutes ago'],
-    ['eventPlace', '2026-12-27T04:30:00', '1 day ago'],
+    ['threadPost', utcText(5), '5 minutes ago'],
+    ['eventPlace', utcText(0), 'less than a minute ago'],
+    ['eventPlace', utcText(30), '30 minutes ago'],
+    ['eventPlace', utcText(24 * 60), '1 day ago'],
     // A place made after now (a clock ahead of the phone's) reads as ahead.
-    ['eventPlace', '2026-12-28T05:30:00', 'in about 1 hour'],
-    ['threadPost', '2026-12-28T04:35:00', 'in 5 minutes'],
+    ['eventPlace', utcText(-60), 'in about 1 hour'],
+    ['threadPost', utcText(-5), 'in 5 minutes'],
     ['threadPost', null, ''],
     ['threadPost', undefined, ''],
     ['threadPost', '', ''],
   ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
 
-  it('sets a zoned text against now as the instant it names, before the field’s shift', () => {
+  it('sets a zoned text against now as the instant it names, whatever the field', () => {
     const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
     expect(relativeTime('testAttempt', fiveMinutesAgo)).toBe('5 minutes ago');
-    const shiftedBack = new Date(Date.now() - 335 * 60_000).toISOString();
-    expect(relativeTime('threadPost', shiftedBack)).toBe('5 minutes ago');
+    expect(relativeTime('threadPost', fiveMinutesAgo)).toBe('5 minutes ago');
+    expect(relativeTime('eventPlace', fiveMinutesAgo.replace('Z', '+00:00'))).toBe('5 minutes ago');
   });
 
   it('counts from the time it is given', () => {
@@ -133,8 +136,10 @@ describe('in a zone off the hour', () => {
       ['itemLaunch', '2026-12-28T08:25:00', '5 minutes ago'],
       ['testAttempt', '2026-12-28T12:00:00', 'in about 4 hours'],
       ['testAttempt', '2026-12-28T11:55:00Z', '5 minutes ago'],
-      ['threadPost', '2026-12-28T03:00:00', 'less than a minute ago'],
-      ['eventPlace', '2026-12-28T08:25:00', 'in about 5 hours'],
+      // Written in UTC: 12:00 UTC is now, whatever the phone's clock says.
+      ['threadPost', '2026-12-28T12:00:00', 'less than a minute ago'],
+      ['eventPlace', '2026-12-28T11:55:00', '5 minutes ago'],
+      ['eventPlace', '2026-12-28T08:25:00', 'about 4 hours ago'],
     ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
   });
 

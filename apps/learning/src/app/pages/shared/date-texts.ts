@@ -1,13 +1,22 @@
 // Server dates as the pages show them, in the phone's time zone. Every server date-time text of the app is read
-// by `readServerTime`: a text without a zone is the phone's local time; one with a zone is converted to it. A
-// text that is no date is shown as received unless the caller names what to show instead (the trainings pages
-// show nothing).
-import { addMinutes, format, formatDistance, isValid, parseISO } from 'date-fns';
+// by `readServerTime`: a text with a zone is converted to the phone's time; one without a zone is the phone's
+// local time, except for the fields the tenant writes in UTC. A text that is no date is shown as received unless
+// the caller names what to show instead (the trainings pages show nothing).
+import { format, formatDistance, isValid, parseISO } from 'date-fns';
+
+/** How a server text without a zone is meant: on the phone's own clock, or in UTC. */
+export type WrittenIn = 'phone-time' | 'utc';
+
+const ZONED = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 /** The instant a server date-time text names; undefined for no text or one that does not read as a date. */
-export function readServerTime(text: string | null | undefined): Date | undefined {
+export function readServerTime(
+  text: string | null | undefined,
+  writtenIn: WrittenIn = 'phone-time',
+): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const date = parseISO(text.trim());
+  const trimmed = text.trim();
+  const date = parseISO(writtenIn === 'utc' && !ZONED.test(trimmed) ? `${trimmed}Z` : trimmed);
   return isValid(date) ? date : undefined;
 }
 
@@ -36,19 +45,19 @@ export function dayMonthYear(text: string | null | undefined, unreadable?: strin
 }
 
 /**
- * The minutes each aged field adds to the time as written before it is set against now. Item launches, test
- * attempts and pending feedbacks are written on the phone's own clock. Thread posts and event places are written
- * in UTC while the tenant's company keeps India time, so those pages move them onto that clock (330 minutes).
+ * How the tenant writes each time the pages age. Item launches, test attempts and pending feedbacks are read as
+ * written, on the phone's clock, with no zone moved. Thread posts and event places are written in UTC: read so,
+ * a post made a moment ago is a moment old on a phone in any zone.
  */
-export const AGE_SHIFT_MINUTES = {
-  itemLaunch: 0,
-  testAttempt: 0,
-  pendingFeedback: 0,
-  threadPost: 330,
-  eventPlace: 330,
-} as const;
+export const AGED_FIELDS = {
+  itemLaunch: 'phone-time',
+  testAttempt: 'phone-time',
+  pendingFeedback: 'phone-time',
+  threadPost: 'utc',
+  eventPlace: 'utc',
+} as const satisfies Record<string, WrittenIn>;
 
-export type AgedField = keyof typeof AGE_SHIFT_MINUTES;
+export type AgedField = keyof typeof AGED_FIELDS;
 
 /**
  * How far a server time lies from now, in the date library's words: "5 minutes ago", "about 2 hours ago", or
@@ -59,10 +68,9 @@ export function relativeTime(
   text: string | null | undefined,
   options: { now?: Date | number; unreadable?: string } = {},
 ): string {
-  const now = options.now ?? Date.now();
-  const show = (date: Date) =>
-    formatDistance(addMinutes(date, AGE_SHIFT_MINUTES[field]), now, { addSuffix: true });
-  return dateText(text, show, options.unreadable);
+  const date = readServerTime(text, AGED_FIELDS[field]);
+  if (!date) return options.unreadable ?? text ?? '';
+  return formatDistance(date, options.now ?? Date.now(), { addSuffix: true });
 }
 
 /** "3/5/24, 2:07 PM" (month/day/two-digit year). */
