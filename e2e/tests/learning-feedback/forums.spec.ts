@@ -145,6 +145,19 @@ test('older pages load on top, the opening message closes them once, and a new p
   await expect(entries(page).first().locator('.content')).toHaveText('Post 7');
 });
 
+test('after a post the list empties before its newest page is asked again', async ({ hr, page }) => {
+  await openThread(hr, page);
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+  await expect(entries(page)).toHaveCount(20);
+  hr.sim.queueFault('/api/thread/getthreadposts/11', { kind: 'delay', ms: 1500 });
+  await field(page).fill('Weekly in winter.');
+  await field(page).press('Enter');
+  // While page 0 is on its way, none of the posts shown before the post stays.
+  await expect.poll(() => asked(hr).at(-1)).toBe(0);
+  await expect(entries(page)).toHaveCount(0);
+  await expect(entries(page).last().locator('.content')).toHaveText('Weekly in winter.');
+});
+
 test('Enter on blanks posts nothing; the send button waits for text', async ({ hr, page }) => {
   await openThread(hr, page);
   const send = shown(page).getByRole('button', { name: 'Send' });
