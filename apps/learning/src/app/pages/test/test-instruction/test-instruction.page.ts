@@ -347,7 +347,10 @@ export class TestInstructionPage {
     });
   }
 
-  private requestAttempt(path: string, body: Record<string, string | null>): Promise<AttemptRequestReply | null> {
+  private requestAttempt(
+    path: string,
+    body: Record<string, string | null>,
+  ): Promise<AttemptRequestReply | null> {
     return this.api.post<AttemptRequestReply | null>(path, body);
   }
 
