@@ -82,6 +82,8 @@ describe('relativeTime', () => {
     expect(relativeTime('testAttempt', fiveMinutesAgo)).toBe('5 minutes ago');
     expect(relativeTime('threadPost', fiveMinutesAgo)).toBe('5 minutes ago');
     expect(relativeTime('eventPlace', fiveMinutesAgo.replace('Z', '+00:00'))).toBe('5 minutes ago');
+    const inIndia = new Date(Date.now() - 5 * 60_000 + 330 * 60_000).toISOString().replace('Z', '+05:30');
+    expect(relativeTime('threadPost', inIndia)).toBe('5 minutes ago');
   });
 
   it('counts from the time it is given', () => {

@@ -7,7 +7,8 @@ import { format, formatDistance, isValid, parseISO } from 'date-fns';
 /** How a server text without a zone is meant: on the phone's own clock, or in UTC. */
 export type WrittenIn = 'phone-time' | 'utc';
 
-const ZONED = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+/** A date and time with no zone after the time. */
+const ZONELESS_TIME = /T[^Z+-]*$/i;
 
 /** The instant a server date-time text names; undefined for no text or one that does not read as a date. */
 export function readServerTime(
@@ -16,7 +17,7 @@ export function readServerTime(
 ): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   const trimmed = text.trim();
-  const date = parseISO(writtenIn === 'utc' && !ZONED.test(trimmed) ? `${trimmed}Z` : trimmed);
+  const date = parseISO(writtenIn === 'utc' && ZONELESS_TIME.test(trimmed) ? `${trimmed}Z` : trimmed);
   return isValid(date) ? date : undefined;
 }
 
