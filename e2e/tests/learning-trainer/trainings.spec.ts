@@ -9,6 +9,7 @@ import {
   scrollToBottom,
   scrollToTop,
   popover,
+  requestFailures,
   rows,
   shown,
   shownAlert,
@@ -297,3 +298,18 @@ test('a name with markup shows as typed in the confirmation', async ({ hr, page 
   );
   await expect(alert.locator('.alert-message b')).toHaveCount(0);
 });
+
+for (const failure of requestFailures('/api/event/eventAttendanceDetail/9001')) {
+  test(`a failed attendance check (${failure.name}) says the action failed and opens nothing`, async ({
+    hr,
+    page,
+  }) => {
+    await openEvents(page, hr, 'omar.haddad', 101);
+    await menuOf(page, 'Forklift Refresher – Morning batch');
+    await failure.fail(hr, page);
+    await popover(page).getByText('Event Attendance', { exact: true }).click();
+    await answer(page, 'Yes');
+    await expect(toast(page).last()).toHaveText(failure.text);
+    await expect(title(page)).toHaveText('Events');
+  });
+}

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's answers to a course's feedback item. */
 @Component({
@@ -11,6 +12,7 @@ import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usag
   template: '<app-feedback-answers title="Usage" [rows]="feedbackUsages()" [load]="firstLoad" />',
 })
 export class CourseFeedbackUsagePage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   readonly feedbackId = Number(this.params.get('feedbackId'));
@@ -31,5 +33,9 @@ export class CourseFeedbackUsagePage {
         ),
       ),
     );
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

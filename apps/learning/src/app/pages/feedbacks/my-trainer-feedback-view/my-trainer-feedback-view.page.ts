@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** One given feedback in full. */
 @Component({
@@ -11,6 +12,7 @@ import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usag
   template: '<app-feedback-answers title="Feedback Details" [rows]="feedbackUsages()" [load]="firstLoad" />',
 })
 export class MyTrainerFeedbackViewPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   readonly feedbackUserId = Number(this.params.get('feedbackUserId'));
@@ -28,5 +30,9 @@ export class MyTrainerFeedbackViewPage {
         await this.api.get<unknown>(`feedbackusage/viewfeedbackusage/${this.feedbackUserId}`),
       ),
     );
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { relativeAge } from '../../forums/relative-age';
+import { relativeTime } from '../../shared/date-texts';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
 import { FirstLoad } from '../../shared/first-load';
@@ -95,7 +95,9 @@ export class TestUsagePage {
   /** One page load at a time, so pages arrive in the order asked. */
   private readonly pages = new PagedList<AttemptRow>((pageNumber) => this.getAttempts(pageNumber));
   readonly attempts = this.pages.rows;
-  protected readonly age = relativeAge;
+  protected age(text: string | null | undefined): string {
+    return relativeTime('testAttempt', text, { unreadable: '' });
+  }
 
   protected readonly firstLoad = new FirstLoad(() => this.firstPage());
 

@@ -106,6 +106,8 @@ export class TestUserPage {
   /** Undefined until the questions arrive; a failed load leaves it so (no empty-test card then). */
   readonly questions = signal<TestQuestion[] | undefined>(undefined);
   readonly questionIndex = signal(0);
+  /** The question's number counted from 0, always the index: the screen shows it plus one. */
+  readonly questionNumber = this.questionIndex.asReadonly();
   readonly answeredQuestionsCount = signal(0);
   readonly show = signal(true);
   readonly testInfo = signal<(TestResult & { status?: 'Passed' | 'Failed' }) | undefined>(undefined);
