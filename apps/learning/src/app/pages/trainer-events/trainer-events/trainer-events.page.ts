@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { LatestReply } from '../../shared/latest-reply';
 import { routeQuery } from '../../shared/route-values';
 import { EventRowsComponent } from '../shared/event-rows.component';
-import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
+import { currentMonth, monthName, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
@@ -54,6 +54,13 @@ const STATUS_COLORS: Record<string, string> = {
     IonContent,
     EventRowsComponent,
   ],
+  styles: `
+    .month {
+      margin: 12px 16px 4px;
+      font-size: 18px;
+      font-weight: 600;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -72,6 +79,7 @@ const STATUS_COLORS: Record<string, string> = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <h2 class="month">{{ shownMonth() }}</h2>
       <app-event-rows
         [rows]="events()"
         [nameOf]="nameOf"
@@ -95,7 +103,9 @@ export class TrainerEventsPage {
   /** Unset until the first reply: before it neither rows nor the empty text show. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   readonly trainingsEnabled = signal(false);
-  currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
+  readonly currentMonth = signal<MonthOfYear | MonthChoice>(currentMonth(new Date()));
+  /** The month whose events show, named at the top of the list. */
+  protected readonly shownMonth = computed(() => monthName(this.currentMonth()));
 
   constructor() {
     addIcons({ calendar, filter });
@@ -105,9 +115,10 @@ export class TrainerEventsPage {
 
   /** The page as it opens: the current month's events, and whether the trainings entry shows. */
   private startAnew(): void {
-    this.currentMonth = currentMonth(new Date());
+    const month = currentMonth(new Date());
+    this.currentMonth.set(month);
     void this.managingEvent();
-    void this.getTrainerEvents(this.currentMonth.month, this.currentMonth.year);
+    void this.getTrainerEvents(month.month, month.year);
   }
 
   async managingEvent(): Promise<void> {
@@ -137,14 +148,14 @@ export class TrainerEventsPage {
   async clickFilter(ev: Event): Promise<void> {
     const popover = await this.popovers.create({
       component: TrainerEventFilterPage,
-      componentProps: { currentMonth: this.currentMonth },
+      componentProps: { currentMonth: this.currentMonth() },
       event: ev,
       htmlAttributes: { role: 'dialog', 'aria-label': 'Choose month' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MonthChoice>();
     if (!data) return;
-    this.currentMonth = data;
+    this.currentMonth.set(data);
     void this.getTrainerEvents(data.month, data.year);
   }
 
