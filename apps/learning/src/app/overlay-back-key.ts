@@ -9,7 +9,7 @@ interface ClosableOverlay extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** Shown overlays, oldest first. */
+/** Overlays shown or coming in, oldest first: the key may be pressed while one is still coming in. */
 const shown: ClosableOverlay[] = [];
 let stopListening: (() => void) | null = null;
 
@@ -37,7 +37,7 @@ function closeNewest(app: AppFacility): void {
 
 /** From now on the back key closes the newest overlay shown before it goes back a page. */
 export function backKeyClosesOverlays(app: AppFacility): void {
-  document.addEventListener('didPresent', (event) => {
+  document.addEventListener('willPresent', (event) => {
     if (!closableOverlay(event.target)) return;
     shown.push(event.target);
     stopListening ??= app.onBackButton(() => closeNewest(app));

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,7 +79,9 @@ const STATUS_COLORS: Record<string, string> = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <h2 class="month">{{ shownMonth() }}</h2>
+      @if (shownMonth()) {
+        <h2 class="month">{{ shownMonth() }}</h2>
+      }
       <app-event-rows
         [rows]="events()"
         [nameOf]="nameOf"
@@ -103,9 +105,9 @@ export class TrainerEventsPage {
   /** Unset until the first reply: before it neither rows nor the empty text show. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   readonly trainingsEnabled = signal(false);
-  readonly currentMonth = signal<MonthOfYear | MonthChoice>(currentMonth(new Date()));
-  /** The month whose events show, named at the top of the list. */
-  protected readonly shownMonth = computed(() => monthName(this.currentMonth()));
+  /** The month whose events the list shows, named above it; unset until the first reply. */
+  protected readonly shownMonth = signal('');
+  currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
 
   constructor() {
     addIcons({ calendar, filter });
@@ -115,10 +117,9 @@ export class TrainerEventsPage {
 
   /** The page as it opens: the current month's events, and whether the trainings entry shows. */
   private startAnew(): void {
-    const month = currentMonth(new Date());
-    this.currentMonth.set(month);
+    this.currentMonth = currentMonth(new Date());
     void this.managingEvent();
-    void this.getTrainerEvents(month.month, month.year);
+    void this.getTrainerEvents(this.currentMonth.month, this.currentMonth.year);
   }
 
   async managingEvent(): Promise<void> {
@@ -140,6 +141,7 @@ export class TrainerEventsPage {
     }
     // A month chosen after this one was asked for decides what shows.
     if (!this.monthLoads.isLatest(ticket)) return;
+    this.shownMonth.set(monthName({ month, year }));
     const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
     this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' })));
     this.emptyRecord.set(rows.length === 0);
@@ -148,14 +150,14 @@ export class TrainerEventsPage {
   async clickFilter(ev: Event): Promise<void> {
     const popover = await this.popovers.create({
       component: TrainerEventFilterPage,
-      componentProps: { currentMonth: this.currentMonth() },
+      componentProps: { currentMonth: this.currentMonth },
       event: ev,
       htmlAttributes: { role: 'dialog', 'aria-label': 'Choose month' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<MonthChoice>();
     if (!data) return;
-    this.currentMonth.set(data);
+    this.currentMonth = data;
     void this.getTrainerEvents(data.month, data.year);
   }
 
