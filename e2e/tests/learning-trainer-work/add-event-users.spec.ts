@@ -290,16 +290,25 @@ test('a failed next page releases the scroll and is asked again', async ({ hr, p
   expect(lists(hr)).toEqual(['all/0', 'all/1', 'all/2', 'all/2']);
 });
 
-test('at the end of the list the floating (+) leaves the last name clear', async ({ hr, page }) => {
+test('at the end of a long search result the floating (+) leaves the last name clear', async ({
+  hr,
+  page,
+}) => {
+  // Enough seasonal workers to fill the screen, found by one search (a result has no loader below its rows).
+  for (let n = 1; n <= 16; n += 1) {
+    hr.sim.learning.state.trainerWork.trainingUsers.push({
+      trainingId: 101,
+      userId: 4900 + n,
+      userName: `season.worker${String(n).padStart(2, '0')}`,
+      firstName: 'Season',
+      lastName: `Worker${n}`,
+      status: null,
+    });
+  }
   await openAddUsers(page, hr);
-  const content = shown(page).locator('ion-content');
-  await expect(names(page)).toHaveCount(20);
-  await scrollToBottom(content);
-  await expect(names(page)).toHaveCount(24);
-  await scrollToTop(content);
-  await scrollToBottom(content);
-  await expect.poll(() => hr.repliesHandled(LIST)).toBe(4);
-  await scrollToBottom(content);
+  await search(page, 'season');
+  await expect(names(page)).toHaveCount(16);
+  await scrollToBottom(shown(page).locator('ion-content'));
   const fab = (await shown(page).getByRole('button', { name: 'Add the selected users' }).boundingBox())!;
   const last = (await shown(page).locator('ion-row.user').last().boundingBox())!;
   await page.screenshot({
