@@ -207,4 +207,13 @@ export function windowAlerts(page: Page): string[] {
   return seen;
 }
 
+/** The errors the page writes to its console from now on. */
+export function consoleErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.push(message.text());
+  });
+  return seen;
+}
+
 export { expect };

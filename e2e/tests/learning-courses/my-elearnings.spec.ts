@@ -1,7 +1,7 @@
 // My E-Learnings against the simulated tenant: pages of ten in the chosen order, the search, the start gate and
 // what a card opens.
 import type { Page } from '@playwright/test';
-import { test, expect } from '../../fixtures';
+import { consoleErrors, test, expect } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
 import {
   LOAD_FAILED,
@@ -94,6 +94,7 @@ test('"Oldest" orders every page, and a new visit keeps it; a tap beside the pop
   hr,
   page,
 }) => {
+  const errors = consoleErrors(page);
   await openMyElearnings(hr, page);
   const sort = shown(page).getByRole('button', { name: 'Sort' });
   await sort.click();
@@ -133,6 +134,8 @@ test('"Oldest" orders every page, and a new visit keeps it; a tap beside the pop
   await menu.getByRole('button', { name: 'My E-Learnings' }).click();
   await expect(names(page).first()).toHaveText('Machine Guarding');
   expect(pagesAsked(hr).at(-1)).toBe('0 oldest 10');
+  // The order in force reaches the menu under no name the widget kit keeps for itself.
+  expect(errors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });
 
 test('the search: from three characters, encoded whole, the loaded pages back below that, late replies dropped', async ({

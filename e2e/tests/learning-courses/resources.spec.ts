@@ -1,7 +1,7 @@
 // A course's resources against the simulated tenant: sections and their items, the course's state, the item
 // popover with usage and discussion, and the request for more days.
 import type { Page } from '@playwright/test';
-import { test, expect, type Harness } from '../../fixtures';
+import { consoleErrors, test, expect, type Harness } from '../../fixtures';
 import { appUrl, expectPage, openLearning } from '../learning/learning';
 import {
   LOAD_FAILED,
@@ -148,6 +148,7 @@ test('an expired course asks for more days; the rows no longer launch', async ({
 });
 
 test('an archived course only says so; its rows are inert but their popover works', async ({ hr, page }) => {
+  const errors = consoleErrors(page);
   await openCourse(hr, page, 210, '?courseUserId=9210&enableDiscuss=true');
   await expect(card(page)).toHaveText("This course is archived. You can't launch the resources.");
   await expect(card(page).getByRole('button')).toHaveCount(0);
@@ -157,6 +158,8 @@ test('an archived course only says so; its rows are inert but their popover work
   await popover(page).getByText('Usage').click();
   const opened = await expectPage(page, 'CourseItemUsagePage', { courseItemUserId: '7101' });
   expect(opened.queryParams).toMatchObject({ type: 'document', resourceName: 'Quality manual 2019' });
+  // The menu's data reaches it under no name the widget kit keeps for itself.
+  expect(errors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });
 
 test('a refresh shows a course the server has expired since, with the sections first loaded', async ({

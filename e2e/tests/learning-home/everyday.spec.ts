@@ -144,6 +144,31 @@ test('the picture view opens without an error and the back key closes it first',
   expect(errors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });
 
+test('with a select list open the back key closes the list, and the page stays and answers taps', async ({
+  hr,
+  page,
+}) => {
+  await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/dashboard', family: 'Android' });
+  await expect(title(page)).toHaveText('Dashboard');
+  await page.evaluate(
+    () => (location.hash = '#/feedbackuser/61?type=trainer&eventId=43&trainingId=41&trainerId=0'),
+  );
+  const select = shown(page).locator('ion-select');
+  await select.click();
+  const list = page.locator('ion-popover');
+  await expect(list.getByText('Claire Tremblay')).toBeVisible();
+  await hr.doubleControl('pressBack');
+  await expect(list).toHaveCount(0);
+  expect(appUrl(page).pathname).toBe('/feedbackuser/61');
+  await select.click();
+  await list.getByText('Claire Tremblay').click();
+  await expect(list).toHaveCount(0);
+  await expect(select).toHaveJSProperty('value', 2001);
+  // With nothing open the key goes back a page.
+  await hr.doubleControl('pressBack');
+  await expect(title(page)).toHaveText('Dashboard');
+});
+
 for (const [who, signedInAs, page_] of [
   ['signed in', 'maya.fernandes', 'Dashboard'],
   ['signed out', undefined, 'sign-in'],

@@ -61,6 +61,19 @@ test('the home screen’s learning form opens the dashboard of the same person i
   await expect(page).toHaveURL(/\/MainMenu\.html$/);
 });
 
+test('the close control lies beside the frame, over none of the learning app’s controls', async ({
+  hr,
+  page,
+}) => {
+  await openSignOn(hr, page);
+  await expect(frame(page).locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+  const close = (await page.getByRole('button', { name: 'Close' }).boundingBox())!;
+  const learning = (await page.locator('#lmsFrame').boundingBox())!;
+  expect(close.y + close.height).toBeLessThanOrEqual(learning.y);
+  expect(learning.height).toBe(750);
+  await page.screenshot({ path: 'test-results/learning-home/sign-on-frame.png', animations: 'disabled' });
+});
+
 test('a sign-on token is good for one exchange only', async ({ hr, page }) => {
   await openSignOn(hr, page);
   await expect(frame(page).locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();

@@ -210,6 +210,52 @@ for (const [what, eventId, sessionTaken, question] of TAKEN) {
   });
 }
 
+/** The user name of the row that lies under the middle of the alert's `button`, beneath the alert. */
+function rowUnder(page: Page, button: string) {
+  return page
+    .locator('ion-alert')
+    .getByRole('button', { name: button, exact: true })
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const beneath = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return beneath.find((e) => e.matches('ion-row.user'))?.querySelector('.user-name')?.textContent ?? null;
+    });
+}
+
+for (const outcome of ['saved', 'refused'] as const) {
+  test(`two quick taps on "Ok" send the users picked, once, and leave the row under the button alone (${outcome})`, async ({
+    hr,
+    page,
+  }) => {
+    await openAddUsers(page, hr);
+    await expect(names(page)).toHaveCount(20);
+    await row(page, 'bruno.costa').click();
+    await row(page, 'dara.okafor').click();
+    if (outcome === 'refused')
+      hr.sim.queueFault('/api/eventuser/update/9001', { kind: 'status', status: 500 });
+    await save(page);
+    const alert = await shownAlert(page);
+    await expect(alert.locator('.alert-message')).toHaveText('You selected 2 users.');
+    // The second tap would fall on a user the trainer never picked.
+    const beneath = await rowUnder(page, 'Ok');
+    expect(beneath).not.toBeNull();
+    expect(['bruno.costa', 'dara.okafor']).not.toContain(beneath);
+    await alert.getByRole('button', { name: 'Ok', exact: true }).dblclick();
+    if (outcome === 'saved') {
+      await expect(title(page)).toHaveText('Users');
+    } else {
+      await expect(toast(page)).toHaveText('The users were not added to the event. Please try again.');
+      await expect(selectedNames(page)).toHaveText(['bruno.costa', 'dara.okafor']);
+    }
+    expect(saves(hr).map((r) => r.body)).toEqual([
+      [
+        { userId: 4002, eventId: 9001, firstName: 'Bruno' },
+        { userId: 4004, eventId: 9001, firstName: 'Dara' },
+      ],
+    ]);
+  });
+}
+
 test('a failed save closes the overlay, says so and keeps the selection', async ({ hr, page }) => {
   await openAddUsers(page, hr);
   await row(page, 'bruno.costa').click();
@@ -242,6 +288,34 @@ test('a failed next page releases the scroll and is asked again', async ({ hr, p
   await scrollToBottom(content);
   await expect(names(page)).toHaveCount(24);
   expect(lists(hr)).toEqual(['all/0', 'all/1', 'all/2', 'all/2']);
+});
+
+test('at the end of a long search result the floating (+) leaves the last name clear', async ({
+  hr,
+  page,
+}) => {
+  // Enough seasonal workers to fill the screen, found by one search (a result has no loader below its rows).
+  for (let n = 1; n <= 16; n += 1) {
+    hr.sim.learning.state.trainerWork.trainingUsers.push({
+      trainingId: 101,
+      userId: 4900 + n,
+      userName: `season.worker${String(n).padStart(2, '0')}`,
+      firstName: 'Season',
+      lastName: `Worker${n}`,
+      status: null,
+    });
+  }
+  await openAddUsers(page, hr);
+  await search(page, 'season');
+  await expect(names(page)).toHaveCount(16);
+  await scrollToBottom(shown(page).locator('ion-content'));
+  const fab = (await shown(page).getByRole('button', { name: 'Add the selected users' }).boundingBox())!;
+  const last = (await shown(page).locator('ion-row.user').last().boundingBox())!;
+  await page.screenshot({
+    path: 'test-results/learning-trainer-work/add-event-users-end.png',
+    animations: 'disabled',
+  });
+  expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
 });
 
 test('only the rows of the latest load show', async ({ hr, page }) => {

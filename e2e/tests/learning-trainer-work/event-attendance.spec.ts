@@ -172,3 +172,21 @@ test('a double tap on "Present" or on a reason line opens one confirmation or on
   await expect(title(page)).toHaveText('Dashboard');
   expect(hr.sim.learning.requests('/api/eventuser/updateevent/9001')).toHaveLength(1);
 });
+
+test('on a phone every row is a full tap high and the reason button names whose reason it is', async ({
+  hr,
+  page,
+}) => {
+  await openAttendance(page, hr, 9001);
+  await expect(users(page)).toHaveCount(5);
+  await presentBox(page, 1).click();
+  const name = (await presentBox(page, 1).textContent())!.trim();
+  await expect(reasonLine(page, 1)).toHaveAccessibleName(`Absent reason of ${name}: none chosen`);
+  const heights = await users(page).evaluateAll((rows) =>
+    rows.map((row) => row.getBoundingClientRect().height),
+  );
+  expect(heights.filter((height) => height < 44)).toEqual([]);
+  expect((await reasonLine(page, 1).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await chooseReason(page, 1, 'On client visit');
+  await expect(reasonLine(page, 1)).toHaveAccessibleName(`Absent reason of ${name}: On client visit`);
+});

@@ -139,3 +139,20 @@ test('a trainer who manages no events has no trainings button', async ({ hr, pag
   await expect.poll(() => hr.sim.learning.requests('/api/trainer/isManagingEvent').length).toBe(1);
   await expect(shown(page).getByRole('button', { name: 'Trainings' })).toHaveCount(0);
 });
+
+test('the list is headed by the month it shows; a month that fails to load leaves the heading', async ({
+  hr,
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+  await openHome(page, hr);
+  const heading = shown(page).getByRole('heading', { name: /\d{4}$/ });
+  await expect(heading).toHaveText('December 2026');
+  await chooseMonth(page, 'October 2026');
+  await expect(heading).toHaveText('October 2026');
+  await expect.poll(() => hr.repliesHandled('/api/trainer/myevents')).toBe(2);
+  hr.sim.queueFault('/api/trainer/myevents', { kind: 'status', status: 500 });
+  await chooseMonth(page, 'January 2027');
+  await expect(page.locator('ion-toast')).toHaveText(/could not load/);
+  await expect(heading).toHaveText('October 2026');
+});

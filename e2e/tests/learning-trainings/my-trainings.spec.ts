@@ -13,6 +13,7 @@ import {
   expectTrainingsAccessible,
   scrollList,
   shown,
+  shownAlert,
   title,
   toast,
 } from './trainings';
@@ -434,3 +435,40 @@ for (const tap of FAILING_TAPS) {
     });
   }
 }
+
+test('two quick taps on "Yes" cancel once, and the second reaches nothing beneath', async ({ hr, page }) => {
+  await openMyTrainings(hr, page);
+  const menu = await openActions(hr, page, 'Forklift Safety Refresher', 301);
+  await menu.getByText('Cancel').click();
+  const alert = await shownAlert(page);
+  const yes = alert.getByRole('button', { name: 'Yes' });
+  // The second tap would fall on an entry of the menu still open beneath.
+  const beneath = await yes.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const under = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return under.find((e) => e.matches('ion-popover ion-item'))?.textContent?.trim() ?? null;
+  });
+  expect(beneath).not.toBeNull();
+  await yes.dblclick();
+  await expect(toast(page)).toHaveText('Your place on the event has been cancelled.');
+  await expect(popover(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('My Events');
+  expect(hr.sim.learning.requests('/api/eventuser/cancelevent/301')).toHaveLength(1);
+});
+
+test('on a phone each entry of the action menu stands on one line', async ({ hr, page }) => {
+  await openMyTrainings(hr, page);
+  const menu = await openActions(hr, page, 'Forklift Safety Refresher', 301);
+  const lines = await menu.locator('ion-label').evaluateAll((labels) =>
+    labels.map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return `${label.textContent?.trim()}: ${range.getClientRects().length}`;
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(5);
+  expect(lines.filter((line) => !line.endsWith(': 1'))).toEqual([]);
+  const box = (await menu.locator('.popover-content').boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+});

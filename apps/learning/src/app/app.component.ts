@@ -22,6 +22,8 @@ import { FirstPageIdle } from './first-page-idle';
 import type { MenuEntries } from './menu-entries';
 import { MenuReselection } from './menu-reselection';
 import { LmsConfig } from './models/lms-config';
+import { backKeyClosesOverlays } from './overlay-back-key';
+import { coverClosingOverlays } from './overlay-taps';
 import { followFocus, menuClosed, menuOpened } from './page-focus';
 import { AuthenticationService } from './services/authentication.service';
 import { HelperServices } from './services/helper.services';
@@ -75,6 +77,8 @@ export class AppComponent {
   constructor() {
     this.showMenuEntries();
     followFocus();
+    coverClosingOverlays();
+    backKeyClosesOverlays(this.phone.app);
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');
     void this.initializeApp();

@@ -23,7 +23,7 @@ export type ItemPopoverResult = 'usage' | 'discuss';
   `,
 })
 export class CourseitemPopoverPage {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
   private readonly helper = inject(HelperServices);
 
   /** Handed over by the opener (the popover sets them as plain properties). */
@@ -32,16 +32,16 @@ export class CourseitemPopoverPage {
 
   async usageClicked(): Promise<void> {
     if (this.status === 'Not Started') await this.refuse(NO_USAGE);
-    else await this.popover.dismiss('usage' satisfies ItemPopoverResult);
+    else await this.popovers.dismiss('usage' satisfies ItemPopoverResult);
   }
 
   async discussClicked(): Promise<void> {
-    if (this.enableDiscuss) await this.popover.dismiss('discuss' satisfies ItemPopoverResult);
+    if (this.enableDiscuss) await this.popovers.dismiss('discuss' satisfies ItemPopoverResult);
     else await this.refuse(NO_DISCUSSION);
   }
 
   private async refuse(message: string): Promise<void> {
-    await this.popover.dismiss();
+    await this.popovers.dismiss();
     await this.helper.showToast(message);
   }
 }

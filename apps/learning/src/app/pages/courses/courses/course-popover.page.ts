@@ -27,7 +27,7 @@ import { SORT_ROWS } from './my-course-records';
   `,
 })
 export class CoursePopoverPage {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
   /** The order in force, handed over by the opener (the popover sets it as a plain property). */
   sortElearning: ElearningSort = 'latest';
@@ -38,6 +38,6 @@ export class CoursePopoverPage {
   }
 
   dismiss(value: ElearningSort): void {
-    void this.popover.dismiss(value);
+    void this.popovers.dismiss(value);
   }
 }

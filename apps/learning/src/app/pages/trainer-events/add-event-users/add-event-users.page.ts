@@ -335,39 +335,41 @@ export class AddEventUsersPage {
 
   addEventUsers(): Promise<void> {
     return this.saving.run(async () => {
-      const count = this.selectedUsers().length;
-      if (count === 0) {
+      // The users the question counts are the users sent: whatever the page does while the answer is given and
+      // its alert closes, the selection is taken here, once.
+      const chosen = this.selectedUsers();
+      if (chosen.length === 0) {
         await this.helper.showToast('You need to select atleast one user.');
       } else if (this.eventStatus === ATTENDANCE_TAKEN) {
-        await this.alertForCompletedEvent(count);
+        await this.alertForCompletedEvent(chosen);
       } else if (this.eventSessionCompleted === true) {
-        await this.alertForSessionCompletion(count);
+        await this.alertForSessionCompletion(chosen);
       } else {
-        await this.askToNotify(count);
+        await this.askToNotify(chosen);
       }
     });
   }
 
-  async alertForCompletedEvent(count: number): Promise<void> {
+  async alertForCompletedEvent(chosen: readonly UserChoiceRecord[]): Promise<void> {
     const { successed } = await this.helper.presentConfirmationAlert(
-      `Attendance for this event has been taken already. When you add the selected ${count} users, ` +
+      `Attendance for this event has been taken already. When you add the selected ${chosen.length} users, ` +
         'it will give attendance automatically. Are you sure?',
     );
-    if (successed) await this.addUser(false);
+    if (successed) await this.addUser(false, chosen);
   }
 
-  async alertForSessionCompletion(count: number): Promise<void> {
+  async alertForSessionCompletion(chosen: readonly UserChoiceRecord[]): Promise<void> {
     const { successed } = await this.helper.presentConfirmationAlert(
-      `Attendance for the session(s) of the event has been taken already. When you add the selected ${count} ` +
-        'users, it will give attendance automatically. Are you sure?',
+      'Attendance for the session(s) of the event has been taken already. When you add the selected ' +
+        `${chosen.length} users, it will give attendance automatically. Are you sure?`,
     );
-    if (successed) await this.addUser(false);
+    if (successed) await this.addUser(false, chosen);
   }
 
-  private async askToNotify(count: number): Promise<void> {
+  private async askToNotify(chosen: readonly UserChoiceRecord[]): Promise<void> {
     const alert = await this.overlays.alert({
       header: LmsConfig.TITLE,
-      message: `You selected ${count} users.`,
+      message: `You selected ${chosen.length} users.`,
       cssClass: 'app-alert',
       inputs: [{ type: 'checkbox', label: 'Send notification', value: 'notify', checked: false }],
       buttons: [
@@ -377,17 +379,19 @@ export class AddEventUsersPage {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: string[] }>();
-    if (role === 'confirm') await this.addUser((data?.values ?? []).includes('notify'));
+    if (role === 'confirm') await this.addUser((data?.values ?? []).includes('notify'), chosen);
   }
 
-  /** Sends the selection; the page is left once the server has answered, kept with its selection otherwise. */
-  async addUser(sendNotification: boolean): Promise<void> {
+  /**
+   * Sends the users chosen; the page is left once the server has answered, kept with its selection otherwise.
+   */
+  async addUser(sendNotification: boolean, chosen: readonly UserChoiceRecord[]): Promise<void> {
     const loading = await this.helper.presentLoading('Please wait...');
     let result: ActionResult | null;
     try {
       result = await this.api.put<ActionResult | null>(
         `eventuser/update/${this.eventId}?sendNotification=${sendNotification}`,
-        saveBody(this.selectedUsers(), this.eventId),
+        saveBody(chosen, this.eventId),
       );
     } catch {
       await loading.dismiss();

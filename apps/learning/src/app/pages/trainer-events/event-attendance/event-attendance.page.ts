@@ -96,7 +96,7 @@ export function attendanceEntries(rows: EventAttendanceRecord[]): AttendanceEntr
       display: flex;
       align-items: center;
       gap: 8px;
-      min-height: 32px;
+      min-height: 44px;
       color: inherit;
       background: none;
       border: none;
@@ -105,6 +105,12 @@ export function attendanceEntries(rows: EventAttendanceRecord[]): AttendanceEntr
     }
     ion-row.user {
       border-bottom: 1px solid var(--ion-color-light-shade);
+    }
+    /* Each line of a row is a full tap high, the reason button's included. */
+    ion-row.user ion-col {
+      display: flex;
+      align-items: center;
+      min-height: 44px;
     }
   `,
   template: `
@@ -149,7 +155,7 @@ export function attendanceEntries(rows: EventAttendanceRecord[]): AttendanceEntr
                 <button
                   type="button"
                   class="reason"
-                  [attr.aria-label]="(row.absentReason ?? '') + ' – absent reason of ' + row.userName"
+                  [attr.aria-label]="reasonLabel(row)"
                   [disabled]="readOnly()"
                   (click)="selectReason(i)"
                 >
@@ -194,6 +200,9 @@ export class EventAttendancepage {
   readonly takeSessionAttendance = (this.route.queryParamMap.get('takeSessionAttendance') ?? '') !== '';
   readonly title = this.takeSessionAttendance ? 'Event Session Attendance' : 'Event Attendance';
   protected readonly reasons = absentReasons(inject(UserData));
+  /** The reason button names what it is for: the button alone shows a magnifier and the reason, if any. */
+  protected readonly reasonLabel = (row: EventAttendanceRecord) =>
+    `Absent reason of ${row.userName}: ${row.absentReason || 'none chosen'}`;
 
   /** The event's taken attendance: undefined until known; null or false while it may be taken. */
   readonly attendanceInfo = signal<unknown>(undefined);

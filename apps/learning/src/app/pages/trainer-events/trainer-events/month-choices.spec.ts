@@ -1,4 +1,4 @@
-import { currentMonth, monthChoices, sameMonth } from './month-choices';
+import { currentMonth, monthChoices, monthName, sameMonth } from './month-choices';
 
 describe('the trainer’s month filter', () => {
   it.each([
@@ -36,5 +36,12 @@ describe('the trainer’s month filter', () => {
   it('ticks by value: the number 3 is the text "3"', () => {
     expect(sameMonth({ month: 3, year: 2025 }, { month: '3', year: '2025' })).toBe(true);
     expect(sameMonth({ month: 3, year: 2025 }, { month: '3', year: '2024' })).toBe(false);
+  });
+
+  it.each([
+    [{ month: 12, year: 2026 }, 'December 2026'],
+    [{ month: '1', year: '2027' }, 'January 2027'],
+  ])('names the month %o as its filter entry does: %s', (month, name) => {
+    expect(monthName(month)).toBe(name);
   });
 });

@@ -33,6 +33,11 @@ export function currentMonth(today: Date): MonthOfYear {
   return { month: today.getMonth() + 1, year: today.getFullYear() };
 }
 
+/** "December 2026": the month as its entry in the filter names it. */
+export function monthName({ month, year }: MonthOfYear): string {
+  return `${MONTH_NAMES[Number(month) - 1]} ${year}`;
+}
+
 /**
  * Next month, this month and the ten before it, newest first. Months are counted from the first of the month,
  * so the 31st never skips a shorter month.
@@ -40,8 +45,8 @@ export function currentMonth(today: Date): MonthOfYear {
 export function monthChoices(today: Date): MonthChoice[] {
   return Array.from({ length: 12 }, (_, step) => {
     const first = new Date(today.getFullYear(), today.getMonth() + 1 - step, 1);
-    const year = String(first.getFullYear());
-    return { name: `${MONTH_NAMES[first.getMonth()]} ${year}`, month: String(first.getMonth() + 1), year };
+    const choice = { month: String(first.getMonth() + 1), year: String(first.getFullYear()) };
+    return { name: monthName(choice), ...choice };
   });
 }
 

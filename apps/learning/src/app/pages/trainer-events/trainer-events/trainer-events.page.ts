@@ -17,7 +17,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { LatestReply } from '../../shared/latest-reply';
 import { routeQuery } from '../../shared/route-values';
 import { EventRowsComponent } from '../shared/event-rows.component';
-import { currentMonth, type MonthChoice, type MonthOfYear } from './month-choices';
+import { currentMonth, monthName, type MonthChoice, type MonthOfYear } from './month-choices';
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
@@ -54,6 +54,13 @@ const STATUS_COLORS: Record<string, string> = {
     IonContent,
     EventRowsComponent,
   ],
+  styles: `
+    .month {
+      margin: 12px 16px 4px;
+      font-size: 18px;
+      font-weight: 600;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -72,6 +79,9 @@ const STATUS_COLORS: Record<string, string> = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (shownMonth()) {
+        <h2 class="month">{{ shownMonth() }}</h2>
+      }
       <app-event-rows
         [rows]="events()"
         [nameOf]="nameOf"
@@ -95,6 +105,8 @@ export class TrainerEventsPage {
   /** Unset until the first reply: before it neither rows nor the empty text show. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
   readonly trainingsEnabled = signal(false);
+  /** The month whose events the list shows, named above it; unset until the first reply. */
+  protected readonly shownMonth = signal('');
   currentMonth: MonthOfYear | MonthChoice = currentMonth(new Date());
 
   constructor() {
@@ -129,6 +141,7 @@ export class TrainerEventsPage {
     }
     // A month chosen after this one was asked for decides what shows.
     if (!this.monthLoads.isLatest(ticket)) return;
+    this.shownMonth.set(monthName({ month, year }));
     const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
     this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' })));
     this.emptyRecord.set(rows.length === 0);

@@ -199,9 +199,6 @@ export class ProfilePage {
 
   async openImage(Imgurl: string): Promise<void> {
     const view = await this.modals.create({ component: ImageViewPage, componentProps: { Imgurl } });
-    // While the picture is open the back key closes it, not the page underneath.
-    const stopListening = this.phone.app.onBackButton(() => void view.dismiss());
-    void view.onDidDismiss().then(stopListening);
     await view.present();
   }
 
