@@ -452,6 +452,25 @@ describe('browsers', () => {
     expect(() => config.closeBrowser?.()).toThrow('No in-app browser is open');
   });
 
+  it("brings a view still open back over the next page, as a phone's browser stays over the app", () => {
+    const config: DoubleGlobal = { device: ANDROID, showOpened: true };
+    const double = createDoublePlatform(config);
+    double.browser.openInApp('https://a.example/kept');
+    double.browser.openSystem('https://a.example/closed');
+    [...document.querySelectorAll('demo-opened-view')][1].shadowRoot?.querySelector('button')?.click();
+    document.body.replaceChildren();
+
+    nextPage(config);
+    const shown = [...document.querySelectorAll('demo-opened-view')];
+    expect(shown.map((view) => view.shadowRoot?.querySelector('output')?.textContent)).toEqual([
+      'https://a.example/kept',
+    ]);
+    shown[0].shadowRoot?.querySelector('button')?.click();
+    document.body.replaceChildren();
+    nextPage(config);
+    expect(shownView()).toBeUndefined();
+  });
+
   it('shows nothing over the page unless asked to', () => {
     const double = createDoublePlatform({ device: ANDROID });
     double.browser.openSystem('https://a.example/3');

@@ -23,7 +23,7 @@ import { pluginExecDouble } from './double/plugins';
 import { record, recorded, recordedCalls, type DoubleCall } from './double/record';
 import { sessionValue, type SessionValue } from './double/session-state';
 import { shellCalls, type ShellCalls } from './double/shell-calls';
-import { showStandIn, type OpenedBy } from './double/stand-in-browser';
+import { showStandIn, showStillOpen, type OpenedBy } from './double/stand-in-browser';
 
 export type { DoubleAndroid, DoubleConfig, DoubleContact, PluginAnswer, Scripted } from './double/config';
 export type { DoubleCall } from './double/record';
@@ -117,6 +117,7 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const secrets = sessionValue<Record<string, string>>(SECURE_STORE_KEY, () => ({}));
   const standIn = (address: string, openedBy: OpenedBy, onClose: () => void) =>
     config.showOpened ? showStandIn(address, openedBy, onClose) : undefined;
+  if (config.showOpened) showStillOpen();
 
   // Only the Android shell injects its bridge; on every other phone a call to `MyCls` fails.
   const android = config.orvKey !== undefined && config.device?.platform === 'Android';

@@ -1,8 +1,19 @@
 // What a phone would open over the app (its in-app browser, its own browser, a file's viewer), shown by the
 // double as a plain view over the page: the opened address and a close control. A desktop browser cannot open
-// those for real, so without this view a person trying the apps would see a tap do nothing.
+// those for real, so without this view a person trying the apps would see a tap do nothing. As a phone's browser
+// stays over the app while the app changes screens, a view still open comes back over the next page.
+import { sessionValue } from './session-state';
 
 export type OpenedBy = 'in-app browser' | 'system browser' | 'file viewer';
+
+interface OpenedEntry {
+  id: string;
+  address: string;
+  openedBy: OpenedBy;
+}
+
+const OPENED_KEY = '__platformDouble.opened';
+const opened = sessionValue<OpenedEntry[]>(OPENED_KEY, () => []);
 
 export interface StandInView {
   /** Takes the view away without running its close callback (the page or a test closed it). */
@@ -26,6 +37,19 @@ function titleOf(openedBy: OpenedBy): string {
 
 /** Shows `address` as opened by `openedBy`; the close control removes the view and then calls `onClose`. */
 export function showStandIn(address: string, openedBy: OpenedBy, onClose: () => void): StandInView {
+  const entry = { id: `${Date.now()}-${Math.random()}`, address, openedBy };
+  opened.set([...opened.get(), entry]);
+  return render(entry, onClose);
+}
+
+/** The views an earlier page left open, over this page; their callbacks went with that page. */
+export function showStillOpen(): void {
+  const show = () => opened.get().forEach((entry) => render(entry, () => undefined));
+  if (document.body) show();
+  else document.addEventListener('DOMContentLoaded', show, { once: true });
+}
+
+function render({ id, address, openedBy }: OpenedEntry, onClose: () => void): StandInView {
   const host = document.createElement('demo-opened-view');
   const root = host.attachShadow({ mode: 'open' });
   const title = titleOf(openedBy);
@@ -47,6 +71,7 @@ export function showStandIn(address: string, openedBy: OpenedBy, onClose: () => 
 
   const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const remove = () => {
+    opened.set(opened.get().filter((entry) => entry.id !== id));
     if (!host.isConnected) return;
     host.remove();
     previous?.focus();
