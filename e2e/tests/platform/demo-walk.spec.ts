@@ -1,7 +1,7 @@
 // Every HR screen of the demo company reached as a new user reaches it: from a menu group's form list or from a
 // dashboard tile, each entry opening its own screen.
 import type { Page } from '@playwright/test';
-import { enrolAndSignIn, expect, test } from './demo';
+import { CLAIRE, enrolAndSignIn, expect, pinsShown, requestReplacement, test } from './demo';
 
 type Check = { url: RegExp; header?: string; shows?: string };
 
@@ -153,7 +153,10 @@ for (const group of [...new Set(menuEntries.map((entry) => entry.group))]) {
       await home(page, demo.appOrigin);
       await page.locator('#Mainmenu .orv-tile-name', { hasText: group }).click();
       await expect(page.locator('#DivHeader')).toHaveText(group);
-      await page.locator('#orvTitleStrip .orv-strip-title', { hasText: entry.subGroup }).first().click();
+      // The sub-group's title brings its slide in; its rows are tapped once it is there.
+      const title = page.locator('#orvTitleStrip .orv-strip-title', { hasText: entry.subGroup }).first();
+      await title.click();
+      await expect(title).toHaveAttribute('aria-selected', 'true');
       await page.locator('.orv-row', { has: page.getByText(entry.form, { exact: true }) }).click();
       await expectScreen(page, entry);
     }
@@ -190,4 +193,28 @@ test('the other groups open the dashboard, the learning app and the portal hand-
   }
   await page.locator('.orv-row', { has: page.getByText('Learning', { exact: true }) }).click();
   await expect(page).toHaveURL(/\/LMS_SINGLESIGNON\.html$/);
+});
+
+test("the manager reaches her approvals as the demo prints: her phone replaced with the panel's PINs", async ({
+  demo,
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto(`${demo.appOrigin}/index.html`);
+  await expect(page).toHaveURL(/\/entryUrl\.html$/);
+  await requestReplacement(page);
+  const [mailPin, mobilePin] = await pinsShown(page);
+  await page.locator('#txtMailPIN').fill(mailPin);
+  await page.locator('#txtMobilePIN').fill(mobilePin);
+  await page.locator('#btnSignUp').click();
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await page.locator('#strPassword').fill(CLAIRE.password);
+  await page.locator('#loginBtn').click();
+  await expect(page).toHaveURL(/\/MainMenu\.html(#\w+)?$/);
+
+  await page.locator('#Mainmenu .orv-tile-name', { hasText: 'Self Service' }).click();
+  await page.locator('#orvTitleStrip .orv-strip-title', { hasText: 'Approvals' }).first().click();
+  await page.locator('.orv-row', { has: page.getByText('Pending Approvals', { exact: true }) }).click();
+  await expect(page).toHaveURL(/\/approval\.html$/);
+  await expect(page.locator('#DivHeader')).toHaveText('Form(s) pending for approval');
 });
