@@ -1,6 +1,8 @@
-// Serves the built bundle with the simulated servers on fixed local ports and prints where to open it.
+// Serves the built bundle with the simulated servers on fixed local ports and prints where to open it, who to
+// sign in as and what the demo panel offers.
 import { resolve } from 'node:path';
 import { startSimulators } from '../sim/src/index';
+import { whenParentGone } from './lib/parent-watch.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.DEMO_PORT ?? 8100);
@@ -23,23 +25,26 @@ async function start() {
 
 const sim = await start();
 
-console.log(`\nThe apps run on the simulated servers.`);
-console.log(`  HR app:       ${sim.appOrigin}/index.html`);
-console.log(`  Learning app: ${sim.appOrigin}/LMSOpen/index.html  (tenant: ${sim.learningOrigin})`);
-console.log(
-  `Sign in to the HR app as E1001 / Maya@1001 after enrolling (date of birth 1990-04-12); to the learning`,
-);
-console.log(`app as maya.fernandes / Maya@1001 (sim/README.md lists every demo user).`);
-console.log(
-  `The toggle at the left edge of each page opens the demo panel: it picks the phone (Android, iOS,`,
-);
-console.log(
-  `Windows phone, BlackBerry or a desktop browser; another phone starts afresh), takes the network away,`,
-);
-console.log(
-  `primes the scanner with a learning sign-in code and shows the last PINs mailed (also printed here).`,
-);
-console.log(`Press Ctrl-C to stop.\n`);
+const lines = [
+  '',
+  'The apps run on the simulated servers.',
+  `  HR app:       ${sim.appOrigin}/index.html`,
+  `  Learning app: ${sim.appOrigin}/LMSOpen/index.html  (tenant: ${sim.learningOrigin})`,
+  'Sample users of the HR app (enrol the phone for "Demo Industries Ltd" with the date of birth, then sign in):',
+  '  employee  Maya Fernandes   E1001 / Maya@1001,   born 1990-04-12',
+  '  manager   Claire Tremblay  E2001 / Claire@2001, born 1979-02-28',
+  "  Claire's phone is registered already: enrolling asks to replace it (pick ANDROID-7F3A21); the two PINs",
+  '  it mails are in the demo panel and printed here. Her approvals: Self Service, then Pending Approvals.',
+  'The learning app: maya.fernandes / Maya@1001 (sim/README.md lists every demo user).',
+  'The toggle at the left edge of each page opens the demo panel: it picks the phone (Android, iOS, Windows',
+  'phone, BlackBerry or a desktop browser; another phone starts afresh), where it stands (at the Pune office,',
+  'inside the attendance fence, or 1 km away), takes the network away, primes the scanner (a learning sign-in',
+  'code, the participant code a trainer drew last, or a broken code) and shows the last PINs mailed.',
+  'What a phone would open in a browser or a file viewer shows in a view over the app, with a Close control.',
+  'Press Ctrl-C to stop.',
+  '',
+];
+console.log(lines.join('\n'));
 
 let stopping = false;
 async function stop() {
@@ -51,3 +56,4 @@ async function stop() {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 process.on('SIGHUP', stop);
+whenParentGone(() => void stop());

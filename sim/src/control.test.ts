@@ -219,6 +219,24 @@ describe('the rest of the control API', () => {
     expect(sim.learning.state.userOfToken(code)?.record.userName).toBe('maya.fernandes');
   });
 
+  it('answers the participant code a trainer drew last, and none before', async () => {
+    const participantCode = () => fetch(`${sim.appOrigin}/__sim/learning/participant-code`);
+    expect((await participantCode()).status).toBe(404);
+    const drawn = await fetch(`${sim.learningOrigin}/api/account/participantqrcode`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${sim.learning.issueToken('omar.haddad')}`,
+      },
+      body: JSON.stringify({ eventId: '9001', trainingId: '101', userName: 'maya.fernandes' }),
+    });
+    const { token } = (await drawn.json()) as { token: string };
+    expect(await (await participantCode()).json()).toEqual({ code: token });
+    expect(sim.learning.state.userOfToken(token)?.record.userName).toBe('maya.fernandes');
+    sim.reset();
+    expect((await participantCode()).status).toBe(404);
+  });
+
   it('serves employee photos from the company web address', async () => {
     const photo = await fetch(`${sim.hrWebUrl}/mypage/DEMO/E1001.png`);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -1,8 +1,9 @@
 // The control API for the demo and for tests that drive the simulators over HTTP, on the app's origin:
 // reset, queue a fault on a service path, read the recorded requests, date a new version of a delivered form,
-// end every session, read the mails the servers sent, issue a learning sign-in code. It answers only the tests,
-// the demo and pages of the app's own origin, and only JSON bodies: a page of another origin (a picture uploaded
-// to the tenant, a form) cannot drive it through a plain form post or a cross-origin fetch.
+// end every session, read the mails the servers sent, issue a learning sign-in code, read the participant code a
+// trainer drew last. It answers only the tests, the demo and pages of the app's own origin, and only JSON bodies:
+// a page of another origin (a picture uploaded to the tenant, a form) cannot drive it through a plain form post
+// or a cross-origin fetch.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Mail } from './hr/state';
 import { isHttpStatus, type Fault, type Recorder } from './recorder';
@@ -22,6 +23,8 @@ export interface Controls {
   sentMails(): SentMail[];
   /** A fresh bearer token of a demo learner, as the tenant's sign-in QR code carries it. */
   signInCode(): string;
+  /** The participant sign-in code a trainer drew last, while there is one. */
+  participantCode(): string | undefined;
 }
 
 export interface SentMail extends Mail {
@@ -139,4 +142,11 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
   app.get(`${CONTROL_PREFIX}/outbox`, async () => controls.sentMails());
 
   app.post(`${CONTROL_PREFIX}/learning/sign-in-code`, async () => ({ code: controls.signInCode() }));
+
+  app.get(`${CONTROL_PREFIX}/learning/participant-code`, async (_request, reply) => {
+    const code = controls.participantCode();
+    return code === undefined
+      ? reply.code(404).send({ error: 'No participant code was drawn yet.' })
+      : { code };
+  });
 }

@@ -145,6 +145,7 @@ export async function startSimulators(options: SimulatorOptions): Promise<Simula
     expireLearningSessions: () => learning.expireSessions(),
     sentMails,
     signInCode,
+    participantCode: () => learning.lastParticipantCode(),
   });
   const directory = { host: 'directory', store, addresses } as const;
   mountHrServices(app, {

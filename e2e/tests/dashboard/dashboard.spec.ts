@@ -26,7 +26,7 @@ test('home → DASHBOARD: the tiles one after the other, their items, icons and 
 
   await expect(page).toHaveURL(/\/Menu\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Dashboard');
-  await expect(lists(page)).toHaveCount(4);
+  await expect(lists(page)).toHaveCount(5);
   await loaded(page, hr, 'Y');
 
   const [list] = hr.requests(TILE_LIST);
@@ -40,6 +40,7 @@ test('home → DASHBOARD: the tiles one after the other, their items, icons and 
     '/dashboard/tiles/celebrations.js',
     '/dashboard/tiles/notices.html',
     '/dashboard/tiles/people.html',
+    '/dashboard/tiles/separations.html',
   ]);
   // Each tile page carries a random fraction as its query; the script file is asked as the page names it.
   for (const tile of tiles.filter((r) => r.path.endsWith('.html'))) {
@@ -89,6 +90,9 @@ test('home → DASHBOARD: the tiles one after the other, their items, icons and 
     'Attrition this year 4.2 %',
     'Relievers 1',
     'Last sign-in 09:12',
+    'Leaving today 3',
+    'Joiners in next 7 days 1',
+    'Unfilled vacancies 2',
   ]);
   // The tile page's top-level script ran nothing.
   expect(
@@ -121,14 +125,14 @@ for (const [stored, caption] of [
 ] as const) {
   test(`the caption for the stored language "${stored}" is "${caption}"`, async ({ hr, page }) => {
     await openDashboard(hr, await dashboardStore(hr, 'E2001', { 'Orv.EntryUrl.Lang': stored }));
-    await expect(lists(page)).toHaveCount(4);
+    await expect(lists(page)).toHaveCount(5);
     await expect(page.locator('#DivHeader')).toHaveText(caption);
   });
 }
 
 test("the stored text direction is the document's", async ({ hr, page }) => {
   await openDashboard(hr, await dashboardStore(hr, 'E2001', { 'Orv.EntryUrl.HTMLDir': 'rtl' }));
-  await expect(lists(page)).toHaveCount(4);
+  await expect(lists(page)).toHaveCount(5);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
@@ -168,7 +172,7 @@ test('"Y" with two kept tiles: both lists at once, no request', async ({ hr, pag
 
 test('kept tiles without "Y" are dropped and the dashboard loads afresh', async ({ hr, page }) => {
   await openDashboard(hr, await dashboardStore(hr, 'E2001', kept(false)));
-  await expect(lists(page)).toHaveCount(4);
+  await expect(lists(page)).toHaveCount(5);
   await loaded(page, hr, 'Y');
   expect(await hr.viewState('Orv.Dashboard.Data')).toBe('null');
   await expect(page.getByText('Open positions')).toHaveCount(0);
@@ -179,7 +183,7 @@ test('refresh forgets the kept dashboard and loads afresh', async ({ hr, page })
   await openDashboard(hr, await dashboardStore(hr, 'E2001', kept(true)));
   await expect(lists(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(lists(page)).toHaveCount(4);
+  await expect(lists(page)).toHaveCount(5);
   await loaded(page, hr, 'Y');
   expect(await hr.viewState('Orv.Dashboard.Data')).toBe('null');
   expect(hr.requests(TILE_LIST)).toHaveLength(1);
@@ -225,11 +229,20 @@ test.describe('taps', () => {
     await item(page, 'Leave policy').click();
     const servicePage = `${hr.sim.hrServiceUrl.toLowerCase()}/LoadHTMLFile.html`;
     await expect(page).toHaveURL(servicePage);
-    await expect(page.locator('h1')).toHaveText('LoadHTMLFile.html');
+    // The company's page as its server serves it: its content under a header with a way back.
+    await expect(page.locator('h1')).toHaveText('Leave policy');
+    await expect(page.locator('header')).toContainText('Demo Industries Ltd');
     // The store belongs to the app's own pages: read it back there.
     await page.goBack();
     await expect(page).toHaveURL(/\/Menu\.html$/);
     expect(await hr.viewState('Orv.Dashboard.RedirectURL')).toBe(servicePage);
+
+    await loaded(page, hr, 'Y');
+    await item(page, 'Leave policy').click();
+    await expect(page).toHaveURL(servicePage);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/Menu\.html$/);
+    await expect(item(page, 'Leave policy')).toBeVisible();
   });
 
   test('a target is stored exactly as it comes, "%20" and all', async ({ hr, page }) => {
@@ -266,7 +279,7 @@ test.describe('taps', () => {
     await page.mouse.down();
     await expect.poll(() => hr.requests(TILE_LIST).length).toBe(2);
     await page.mouse.up();
-    await expect(lists(page)).toHaveCount(4);
+    await expect(lists(page)).toHaveCount(5);
     await loaded(page, hr, 'Y');
   });
 });

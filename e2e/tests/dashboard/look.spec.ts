@@ -6,7 +6,7 @@ import { dashboardStore, lists, loaded, openDashboard } from './dashboard-store'
 
 test("the dashboard and a colleague's card at phone size", async ({ hr, page }, testInfo) => {
   await openDashboard(hr, await dashboardStore(hr));
-  await expect(lists(page)).toHaveCount(4);
+  await expect(lists(page)).toHaveCount(5);
   await loaded(page, hr, 'Y');
   const width = () => page.evaluate(() => document.documentElement.scrollWidth);
   expect(await width()).toBeLessThanOrEqual(390);

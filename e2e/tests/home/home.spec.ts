@@ -38,14 +38,22 @@ async function openHome(
 test('the groups, the approval badge and the geofence of a signed-in manager', async ({ hr, page }) => {
   await openHome(hr, page, { empId: 'E2001' });
 
-  await expect(tiles(page)).toHaveText(['Self Service', 'Dashboard', 'Intranet', 'Learning']);
+  await expect(tiles(page)).toHaveText([
+    'Self Service',
+    'Dashboard',
+    'Intranet',
+    'Learning',
+    'Travel',
+    'Reports',
+    'My Details',
+  ]);
   await expect(page.locator('#Mainmenu .orv-tile-description').first()).toHaveText(
     'Leave, attendance and your account',
   );
   // Two leave applications and four other items wait for her.
   await expect(page.locator('#approvalCount')).toHaveText('6');
   expect(await hr.viewState('Orv.AppprovalCount')).toBe('6');
-  expect(JSON.parse((await hr.viewState('Orv.HomePage'))!)).toHaveLength(4);
+  expect(JSON.parse((await hr.viewState('Orv.HomePage'))!)).toHaveLength(7);
   // The employee parameters are asked once for this showing; the geofence went to the shell.
   await expect.poll(() => bridgeCalls(hr, 'getempparam')).toEqual([['(18.5314,73.8446)', '500']]);
   expect(hr.requests(PARAMS)).toHaveLength(1);
@@ -53,7 +61,7 @@ test('the groups, the approval badge and the geofence of a signed-in manager', a
 
   // A kept list and a kept count are used without asking again.
   await page.reload();
-  await expect(tiles(page)).toHaveCount(4);
+  await expect(tiles(page)).toHaveCount(7);
   await expect(page.locator('#approvalCount')).toHaveText('6');
   expect(hr.requests(MENU)).toHaveLength(1);
   expect(hr.requests(COUNT)).toHaveLength(1);
@@ -75,10 +83,15 @@ test('the form search lists forms by name and opens a server form in the form li
   await box.pressSequentially('le');
   await expect(page.locator('#formSearchList li')).toHaveCount(0);
   await box.pressSequentially('a');
-  await expect(page.locator('#formSearchList .result-title')).toHaveText(['Leave Application', 'Learning']);
+  await expect(page.locator('#formSearchList .result-title')).toHaveText([
+    'Leave Application',
+    'Learning',
+    'Leave Balance Report',
+  ]);
   await expect(page.locator('#formSearchList .result-detail')).toHaveText([
     'Apply for annual, sick or casual leave',
     'Open your courses and trainings',
+    'Leave balances by department',
   ]);
   // Forms of the dashboard and portal groups are never listed; a form not shown in its list still is.
   await box.fill(' PASSWORD');

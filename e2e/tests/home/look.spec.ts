@@ -11,14 +11,14 @@ test('the home screen and its side panel at phone size', async ({ hr, page }) =>
     viewState: phone.viewState,
     double: { ...phone.double, android: { getMessageCount: '4' } },
   });
-  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(7);
   await expect(page.locator('#approvalCount')).toHaveText('6');
   // Every tile shows the picture its group names, as the company serves it.
   const pictures = page.locator('#Mainmenu .orv-tile-picture');
-  await expect(pictures).toHaveCount(4);
+  await expect(pictures).toHaveCount(7);
   await expect
     .poll(() => pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)))
-    .toEqual([96, 96, 96, 96]);
+    .toEqual([96, 96, 96, 96, 96, 96, 96]);
   const header = await page.locator('#OrvHTML_MM [data-role="header"]').boundingBox();
   expect(header!.width).toBeLessThanOrEqual(390);
   await lookAt(page, 'home/home');

@@ -1,8 +1,7 @@
 // The demo as a person meets it: the panel behind its toggle picks the phone (another family is another phone),
 // takes the network away for real, primes the scanner and shows the PINs the servers mailed; an app that closes
 // itself shows as closed and starts again.
-import { enterBirthDate, pickCompany } from '../enrolment/phone';
-import { answer, enrolAndSignIn, expect, openPanel, test } from './demo';
+import { answer, enrolAndSignIn, expect, openPanel, pinsShown, requestReplacement, test } from './demo';
 
 test('the panel opens from its toggle, picks the phone, Android first, and takes it off line', async ({
   demo,
@@ -113,26 +112,13 @@ test('the PINs the panel shows finish the replacement of a registered device', a
   await expect(panel.locator('output')).toHaveText('e-mail none yet, mobile none yet');
   await page.getByRole('button', { name: 'Demo phone' }).click();
 
-  await pickCompany(page, 'Demo', 'Demo Industries Ltd');
-  await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
-  await page.locator('#txtEmpID').fill('E2001');
-  await enterBirthDate(page, 'Android', '28', 'FEB', '1979');
-  await page.locator('#btnSignupRequest').click();
-  await answer(page, 'A device is already registered for Claire Tremblay.');
-  await page.locator('#ddlReplaceImei').selectOption('ANDROID-7F3A21');
-  await page.locator('#btnReplaceRequest').click();
-  await answer(page, 'Your sign-up request is registered.');
-
-  await openPanel(page);
-  await expect(panel.locator('output')).toHaveText(/^e-mail \d{6}, mobile \d{6}$/);
-  const shown = (await panel.locator('output').textContent()) ?? '';
-  const [, mailPin, mobilePin] = /^e-mail (\d{6}), mobile (\d{6})$/.exec(shown) ?? [];
+  await requestReplacement(page);
+  const [mailPin, mobilePin] = await pinsShown(page);
   const mails = (await (await fetch(`${demo.appOrigin}/__sim/outbox`)).json()) as { text: string }[];
   expect(mails.map((m) => m.text)).toEqual([
     `Your e-mail PIN is ${mailPin}.`,
     `Your Tovrel mobile PIN is ${mobilePin}.`,
   ]);
-  await panel.getByRole('button', { name: 'Close' }).click();
 
   await page.locator('#txtMailPIN').fill(mailPin);
   await page.locator('#txtMobilePIN').fill(mobilePin);

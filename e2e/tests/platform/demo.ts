@@ -45,6 +45,31 @@ export async function answer(page: Page, text: string, button = 'OK'): Promise<v
   await expect(dialog).toHaveCount(0);
 }
 
+export const CLAIRE = { empId: 'E2001', password: 'Claire@2001', birth: ['28', 'FEB', '1979'] as const };
+
+/** Asks, for Claire, whose phone is registered already, to replace that phone by this one; PINs are mailed. */
+export async function requestReplacement(page: Page): Promise<void> {
+  await pickCompany(page, 'Demo', 'Demo Industries Ltd');
+  await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
+  await page.locator('#txtEmpID').fill(CLAIRE.empId);
+  await enterBirthDate(page, 'Android', ...CLAIRE.birth);
+  await page.locator('#btnSignupRequest').click();
+  await answer(page, 'A device is already registered for Claire Tremblay.');
+  await page.locator('#ddlReplaceImei').selectOption('ANDROID-7F3A21');
+  await page.locator('#btnReplaceRequest').click();
+  await answer(page, 'Your sign-up request is registered.');
+}
+
+/** The e-mail and mobile PINs the panel shows, once both were mailed. */
+export async function pinsShown(page: Page): Promise<[string, string]> {
+  const panel = await openPanel(page);
+  await expect(panel.locator('output')).toHaveText(/^e-mail \d{6}, mobile \d{6}$/);
+  const [, mailPin, mobilePin] =
+    /^e-mail (\d{6}), mobile (\d{6})$/.exec((await panel.locator('output').textContent()) ?? '') ?? [];
+  await panel.getByRole('button', { name: 'Close' }).click();
+  return [mailPin, mobilePin];
+}
+
 export const OMAR = { empId: 'E3001', password: 'Omar@3001', birth: ['09', 'JUL', '1985'] as const };
 
 /** Enrols the phone of the chosen family for the demo company by the date of birth and signs Omar in. */

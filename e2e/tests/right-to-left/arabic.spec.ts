@@ -38,7 +38,15 @@ test('home, its form list and the leave form read right to left, dates in their 
   await openInArabic(hr, page, 'MainMenu.html');
   await expect(page.locator('#homeTitle')).toHaveText('الرئيسية');
   const tiles = page.locator('#Mainmenu .orv-tile-name');
-  await expect(tiles).toHaveText(['Self Service', 'Dashboard', 'Intranet', 'Learning']);
+  await expect(tiles).toHaveText([
+    'Self Service',
+    'Dashboard',
+    'Intranet',
+    'Learning',
+    'Travel',
+    'Reports',
+    'My Details',
+  ]);
   // The first tile stands at the right.
   const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
   expect(first!.x).toBeGreaterThan(second!.x);

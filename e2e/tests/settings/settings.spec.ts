@@ -57,7 +57,7 @@ test('a language change switches the texts, and the next screen shows them', asy
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('#homeTitle')).toHaveText('Accueil');
   await expect(page.locator('#personalInfo')).toContainText('Déconnexion');
-  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(7);
 });
 
 test('only the latest language choice takes effect, whatever order the answers come in', async ({

@@ -83,7 +83,7 @@ test('a phone enrolled under its own 15-character id keeps the token as received
     hr.sim.state.sessions.some((s) => s.token === record.Token && s.deviceId === '356938035643809'),
   ).toBe(true);
   // The home screen's own requests are served with that record.
-  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(4);
+  await expect(page.locator('#Mainmenu .orv-tile')).toHaveCount(7);
 });
 
 test('after a Logout the start signs in but stops at the sign-in page, password filled in', async ({

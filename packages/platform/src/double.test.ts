@@ -368,6 +368,15 @@ describe('scripted answers', () => {
     await expect(ask({})).rejects.toThrow('not available');
   });
 
+  it('keeps a captured file at the address the capture answered, for the file transfer to read', async () => {
+    const path = 'data:image/jpeg;base64,/9j/AA==';
+    const double = createDoublePlatform({ capture: { path, name: 'receipt.jpg', mimeType: 'image/jpeg' } });
+    const media = await double.camera.capture('image');
+    const file = await double.files.read(media.path);
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0x00]));
+    await expect(double.files.read('Tovrel/other.jpg')).rejects.toThrow('No file at Tovrel/other.jpg');
+  });
+
   it('gives a phone a secure store of its own that outlives a reload, and records none of its secrets', async () => {
     const config: DoubleGlobal = { device: ANDROID };
     const double = createDoublePlatform(config);
@@ -402,6 +411,72 @@ describe('scripted answers', () => {
 });
 
 describe('browsers', () => {
+  const shownView = () => document.querySelector('demo-opened-view')?.shadowRoot;
+
+  it.each([
+    [
+      'in-app browser',
+      (p: ReturnType<typeof createDoublePlatform>) => p.browser.openInApp('https://a.example/1'),
+    ],
+    [
+      'system browser',
+      (p: ReturnType<typeof createDoublePlatform>) => p.browser.openSystem('https://a.example/1'),
+    ],
+    [
+      'file viewer',
+      (p: ReturnType<typeof createDoublePlatform>) =>
+        void p.fileOpener.open('https://a.example/1', 'application/pdf'),
+    ],
+  ])('shows what the %s opened when asked to, until its close control is tapped', async (openedBy, open) => {
+    open(createDoublePlatform({ device: ANDROID, showOpened: true }));
+    await tick();
+    const view = shownView();
+    expect(view?.querySelector('output')?.textContent).toBe('https://a.example/1');
+    expect(view?.querySelector('p')?.textContent).toBe(`A phone would show this in its ${openedBy}:`);
+    view?.querySelector('button')?.click();
+    expect(shownView()).toBeUndefined();
+  });
+
+  it("runs the in-app browser's close callback once, whether the view or a test closes it", () => {
+    const config: DoubleGlobal = { device: ANDROID, showOpened: true };
+    const double = createDoublePlatform(config);
+    const closed: string[] = [];
+    double.browser.openInApp('https://a.example/1', 'location=no', () => closed.push('first'));
+    double.browser.openInApp('https://a.example/2', 'location=no', () => closed.push('second'));
+    const views = () => [...document.querySelectorAll('demo-opened-view')];
+    views()[0].shadowRoot?.querySelector('button')?.click();
+    expect(closed).toEqual(['first']);
+    config.closeBrowser?.();
+    expect(closed).toEqual(['first', 'second']);
+    expect(views()).toEqual([]);
+    expect(() => config.closeBrowser?.()).toThrow('No in-app browser is open');
+  });
+
+  it("brings a view still open back over the next page, as a phone's browser stays over the app", () => {
+    const config: DoubleGlobal = { device: ANDROID, showOpened: true };
+    const double = createDoublePlatform(config);
+    double.browser.openInApp('https://a.example/kept');
+    double.browser.openSystem('https://a.example/closed');
+    [...document.querySelectorAll('demo-opened-view')][1].shadowRoot?.querySelector('button')?.click();
+    document.body.replaceChildren();
+
+    nextPage(config);
+    const shown = [...document.querySelectorAll('demo-opened-view')];
+    expect(shown.map((view) => view.shadowRoot?.querySelector('output')?.textContent)).toEqual([
+      'https://a.example/kept',
+    ]);
+    shown[0].shadowRoot?.querySelector('button')?.click();
+    document.body.replaceChildren();
+    nextPage(config);
+    expect(shownView()).toBeUndefined();
+  });
+
+  it('shows nothing over the page unless asked to', () => {
+    const double = createDoublePlatform({ device: ANDROID });
+    double.browser.openSystem('https://a.example/3');
+    expect(shownView()).toBeUndefined();
+  });
+
   it('records what was opened and closes the last in-app browser still open', () => {
     const config: DoubleGlobal = { device: ANDROID };
     const double = createDoublePlatform(config);

@@ -9,6 +9,7 @@ import { NOT_AVAILABLE } from './shell-objects';
 import type {
   AndroidBridge,
   ConnectionType,
+  FileFacility,
   KeyValueFacility,
   LocalNotification,
   Platform,
@@ -22,6 +23,7 @@ import { pluginExecDouble } from './double/plugins';
 import { record, recorded, recordedCalls, type DoubleCall } from './double/record';
 import { sessionValue, type SessionValue } from './double/session-state';
 import { shellCalls, type ShellCalls } from './double/shell-calls';
+import { showStandIn, showStillOpen, type OpenedBy } from './double/stand-in-browser';
 
 export type { DoubleAndroid, DoubleConfig, DoubleContact, PluginAnswer, Scripted } from './double/config';
 export type { DoubleCall } from './double/record';
@@ -85,6 +87,20 @@ function storeOf(entries: SessionValue<Record<string, string>>): KeyValueFacilit
   };
 }
 
+/** What the capture answered lies at its address, as a captured file on a phone: the file transfer reads it. */
+function withCapturedFile(files: FileFacility, captured: () => DoubleConfig['capture']): FileFacility {
+  return {
+    ...files,
+    async read(path) {
+      const media = captured();
+      if (!media || 'error' in media || media.path !== path) return files.read(path);
+      const reply = await fetch(path);
+      if (!reply.ok) throw new Error(`No file at ${path}`);
+      return reply.blob();
+    },
+  };
+}
+
 export function createDoublePlatform(config: DoubleGlobal): Platform {
   const nothing = () => undefined;
   const network = sessionValue<ConnectionType | null>(NETWORK_KEY, () => null);
@@ -96,9 +112,12 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
   const received = new Listeners<PushMessage>();
   const tapped = new Listeners<PushMessage>();
   const localTaps = new Listeners<LocalNotification>();
-  const openBrowsers: (() => void)[] = [];
-  const files = memoryFiles();
+  const openBrowsers: { close(): void }[] = [];
+  const files = withCapturedFile(memoryFiles(), () => config.capture);
   const secrets = sessionValue<Record<string, string>>(SECURE_STORE_KEY, () => ({}));
+  const standIn = (address: string, openedBy: OpenedBy, onClose: () => void) =>
+    config.showOpened ? showStandIn(address, openedBy, onClose) : undefined;
+  if (config.showOpened) showStillOpen();
 
   // Only the Android shell injects its bridge; on every other phone a call to `MyCls` fails.
   const android = config.orvKey !== undefined && config.device?.platform === 'Android';
@@ -129,9 +148,9 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
       else history.back();
     },
     closeBrowser() {
-      const onClose = openBrowsers.pop();
-      if (!onClose) throw new Error('No in-app browser is open');
-      onClose();
+      const browser = openBrowsers.pop();
+      if (!browser) throw new Error('No in-app browser is open');
+      browser.close();
     },
     setLatLan,
     calls: recordedCalls,
@@ -179,12 +198,25 @@ export function createDoublePlatform(config: DoubleGlobal): Platform {
     }),
     files: recorded('files', files),
     fileTransfer: recorded('fileTransfer', fetchFileTransfer(files)),
-    fileOpener: recorded('fileOpener', { open: async () => undefined }),
+    fileOpener: recorded('fileOpener', {
+      open: async (path: string) => void standIn(path, 'file viewer', nothing),
+    }),
     browser: recorded('browser', {
-      openInApp(_url: string, _options?: string, onClose?: () => void) {
-        openBrowsers.push(onClose ?? nothing);
+      openInApp(url: string, _options?: string, onClose: () => void = nothing) {
+        // Closed by the person (the view's control) or by a test (`closeBrowser`): either way once.
+        const browser = {
+          close() {
+            view?.remove();
+            onClose();
+          },
+        };
+        const view = standIn(url, 'in-app browser', () => {
+          openBrowsers.splice(openBrowsers.indexOf(browser), 1);
+          onClose();
+        });
+        openBrowsers.push(browser);
       },
-      openSystem: nothing,
+      openSystem: (url: string) => void standIn(url, 'system browser', nothing),
     }),
     localNotifications: recorded(
       'localNotifications',

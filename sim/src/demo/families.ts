@@ -12,11 +12,19 @@ export interface DemoDevice {
 
 export const DEFAULT_FAMILY: DemoFamily = 'Android';
 
-const receipt = {
-  base64: readFileSync(new URL('./receipt.jpg', import.meta.url)).toString('base64'),
-  mimeType: 'image/jpeg',
+export const receiptFile = readFileSync(new URL('./receipt.jpg', import.meta.url));
+const receipt = { base64: receiptFile.toString('base64'), mimeType: 'image/jpeg' };
+// In the demo employees' attendance fence (200 m round the Pune office) with an address the maps service knows;
+// the panel moves the phone to `awayFromOffice`, outside it.
+export const atOffice = { latitude: 18.5209, longitude: 73.8571, accuracy: 15 };
+export const awayFromOffice = { latitude: 18.5304, longitude: 73.8567, accuracy: 15 };
+export const RECEIPT_ADDRESS = '/__demo/receipt.jpg';
+
+/** Where the panel can put the phone. */
+export const demoPlaces = {
+  office: { label: 'At the Pune office (inside the attendance fence)', position: atOffice },
+  away: { label: 'At Shivaji Nagar, 1 km away (outside the fence)', position: awayFromOffice },
 };
-const office = { latitude: 12.9716, longitude: 77.5946, accuracy: 15 };
 const contact = { displayName: 'Asha Rao', email: 'asha.rao@example.com', phones: ['+91 98450 12345'] };
 // As the Android shell delivers them: local time, "YYYY-MM-DD hh:mm:ss", which the inbox orders by.
 const inbox = [
@@ -31,7 +39,13 @@ const inbox = [
     strHeader: 'Payroll',
   },
 ];
-const common = { picture: receipt, position: office, contact };
+const common = {
+  picture: receipt,
+  capture: { path: RECEIPT_ADDRESS, name: 'receipt.jpg', mimeType: 'image/jpeg' },
+  position: atOffice,
+  contact,
+  showOpened: true,
+};
 
 export const demoDevices: Record<DemoFamily, DemoDevice> = {
   Android: {
@@ -46,7 +60,7 @@ export const demoDevices: Record<DemoFamily, DemoDevice> = {
         getMessageCount: String(inbox.length),
         getMessagelist: JSON.stringify(inbox),
         getGeofenceOnOff: 'Y',
-        getLatLan: `${office.latitude},${office.longitude}`,
+        getLatLan: `${atOffice.latitude},${atOffice.longitude}`,
       },
       plugins: {
         'imei.getDeviceId': { success: { data: '358240051111110' } },
@@ -82,5 +96,5 @@ export const demoDevices: Record<DemoFamily, DemoDevice> = {
       device: { platform: 'BlackBerry', version: '10.3', model: 'Passport', uuid: '352099001761481' },
     },
   },
-  Browser: { label: 'Desktop browser', double: { device: null, position: office } },
+  Browser: { label: 'Desktop browser', double: { device: null, position: atOffice } },
 };

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { Readable } from 'node:stream';
-import { demoDevices } from './families';
+import { RECEIPT_ADDRESS, demoDevices, demoPlaces, receiptFile } from './families';
 import { injectFirstScript } from './inject';
 
 export const DEMO_SCRIPT_PATH = '/__demo/double.js';
@@ -12,7 +12,11 @@ const DEMO_SCRIPT_TAG = `<script src="${DEMO_SCRIPT_PATH}"></script>`;
 
 function demoScript(): string {
   const panel = readFileSync(new URL('./panel.js', import.meta.url), 'utf8');
-  return `window.__demoDevices = ${JSON.stringify(demoDevices)};\n${panel}`;
+  return [
+    `window.__demoDevices = ${JSON.stringify(demoDevices)};`,
+    `window.__demoPlaces = ${JSON.stringify(demoPlaces)};`,
+    panel,
+  ].join('\n');
 }
 
 async function textOf(payload: unknown): Promise<string | undefined> {
@@ -32,6 +36,8 @@ export async function mountDemo(app: FastifyInstance): Promise<void> {
   app.get(DEMO_SCRIPT_PATH, async (_request, reply) =>
     reply.type('text/javascript').header('cache-control', 'no-store').send(script),
   );
+  // The picture the demo phone's media capture takes, at the address the capture answers.
+  app.get(RECEIPT_ADDRESS, async (_request, reply) => reply.type('image/jpeg').send(receiptFile));
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (request.method !== 'GET' || reply.statusCode !== 200 || !type.startsWith('text/html')) return payload;

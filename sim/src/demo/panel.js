@@ -1,15 +1,28 @@
 // The demo's phone chooser, served as the first script of every page: it installs the platform double for the
 // chosen phone family before the page's own scripts run, and offers, behind a small toggle at the screen's edge,
-// a panel to change the phone, take it off line, prime the scanner and read the PINs the servers mailed.
-// `window.__demoDevices` is set just before.
+// a panel to change the phone, move it out of the attendance fence, take it off line, prime the scanner and read
+// the PINs the servers mailed. `window.__demoDevices` and `window.__demoPlaces` are set just before.
 (() => {
   const FAMILY_KEY = '__demo.family';
   const NETWORK_KEY = '__demo.network';
+  const PLACE_KEY = '__demo.place';
   const devices = window.__demoDevices;
+  const places = window.__demoPlaces;
   const family = devices[sessionStorage.getItem(FAMILY_KEY)] ? sessionStorage.getItem(FAMILY_KEY) : 'Android';
+  const place = places[sessionStorage.getItem(PLACE_KEY)] ? sessionStorage.getItem(PLACE_KEY) : 'office';
   const double = JSON.parse(JSON.stringify(devices[family].double));
   double.network = sessionStorage.getItem(NETWORK_KEY) || 'wifi';
   window.__platformDouble = double;
+
+  // The web view's position and the Android shell's answer the same place.
+  const latLan = ({ latitude, longitude }) => `${latitude},${longitude}`;
+  function standAt(target, chosen) {
+    const { position } = places[chosen];
+    target.position = position;
+    if (target.android) target.android.getLatLan = latLan(position);
+    target.setLatLan?.(latLan(position));
+  }
+  standAt(double, place);
 
   // Off line means no network for this page: requests fail as they do without a connection. A port browsers
   // refuse to connect to fails at once, for the request object and fetch alike.
@@ -64,6 +77,17 @@
         target.dispatchEvent(new Event(network === 'none' ? 'offline' : 'online'));
       } catch {
         // A frame of another origin has its own network.
+      }
+    }
+  }
+
+  function moveTo(chosen) {
+    sessionStorage.setItem(PLACE_KEY, chosen);
+    for (const target of [window, ...frameWindows()]) {
+      try {
+        if (target.__platformDouble) standAt(target.__platformDouble, chosen);
+      } catch {
+        // A frame of another origin has no position of ours.
       }
     }
   }
@@ -129,6 +153,15 @@
     );
     choice.addEventListener('change', () => void startAfresh(choice.value));
 
+    const where = element(
+      'select',
+      { title: 'Phone position' },
+      Object.entries(places).map(([value, { label }]) =>
+        element('option', { value, textContent: label, selected: value === place }),
+      ),
+    );
+    where.addEventListener('change', () => moveTo(where.value));
+
     const online = element('input', { type: 'checkbox', checked: double.network !== 'none' });
     online.addEventListener('change', () => setNetwork(online.checked ? 'wifi' : 'none'));
 
@@ -143,6 +176,16 @@
       const { code } = await reply.json();
       primeScanner({ text: code, format: 'QR_CODE', cancelled: false });
       scanNote.textContent = 'The next scan reads a sign-in code of maya.fernandes.';
+    });
+    const scanParticipant = button('Participant code', async () => {
+      const reply = await controlFetch('/__sim/learning/participant-code');
+      if (!reply.ok) {
+        scanNote.textContent = 'No participant code was drawn yet: a trainer shows one from an event first.';
+        return;
+      }
+      const { code } = await reply.json();
+      primeScanner({ text: code, format: 'QR_CODE', cancelled: false });
+      scanNote.textContent = 'The next scan reads the last participant code drawn.';
     });
     const scanBroken = button('Broken code', () => {
       primeScanner({ text: 'not a sign-in code', format: 'QR_CODE', cancelled: false });
@@ -165,8 +208,9 @@
         className: 'note',
         textContent: 'Another phone starts afresh: what this one stored is cleared.',
       }),
+      element('div', { className: 'row' }, [element('label', {}, ['Position ', where])]),
       element('div', { className: 'row' }, [element('label', {}, [online, ' Online'])]),
-      element('div', { className: 'row' }, ['Scan ', scanCode, scanBroken]),
+      element('div', { className: 'row' }, ['Scan ', scanCode, scanParticipant, scanBroken]),
       scanNote,
       element('div', { className: 'row' }, ['Last PINs: ', pins, button('Refresh', () => void readPins())]),
       button('Close', () => setOpen(false)),

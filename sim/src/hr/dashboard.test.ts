@@ -32,6 +32,7 @@ describe('the dashboard', () => {
       'Dashboard/Tiles/Celebrations.html',
       'Dashboard/Tiles/Notices.html',
       'Dashboard/Tiles/People.html',
+      'Dashboard/Tiles/Separations.html',
     ]);
     const service = sim.hrServiceUrl.toLowerCase();
     const celebrations = await fetch(`${service}/Dashboard/Tiles/Celebrations.html?0.25`);
@@ -57,7 +58,7 @@ describe('the dashboard', () => {
 
   it('serves its own page and the tile icons', async () => {
     expect(await (await fetch(`${sim.hrServiceUrl}/LoadHTMLFile.html`)).text()).toContain(
-      '<h1>LoadHTMLFile.html</h1>',
+      '<h1>Leave policy</h1>',
     );
     const icon = await fetch(`${sim.hrWebUrl}/images/dashboard/late.svg`);
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');

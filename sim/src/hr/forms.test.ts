@@ -48,6 +48,9 @@ describe('the authorised-forms list', () => {
       'DASHBOARD       ',
       'CORVANE         ',
       'LEARNING        ',
+      'TRAVEL          ',
+      'REPORTS         ',
+      'MY_DETAILS      ',
     ]);
     expect(groups[0].Forms.map((f) => f.Id)).toEqual([
       'LEAVE_APP       ',

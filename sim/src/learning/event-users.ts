@@ -184,6 +184,8 @@ export const eventUserActions: LearningActions = {
     const place = placesOf(call, event).find((row) => row.userName === body['userName']);
     const participant = place && call.state.userById(place.userId);
     if (!participant) throw new HttpError(404, { message: 'No such participant of the event.' });
-    return { token: call.state.openSession(participant, PARTICIPANT_TOKEN_LIFETIME_MS) };
+    const token = call.state.openSession(participant, PARTICIPANT_TOKEN_LIFETIME_MS);
+    call.state.lastParticipantCode = token;
+    return { token };
   }),
 };

@@ -69,6 +69,8 @@ export interface LearningTenant {
    * from then, and for one exchange.
    */
   mintSignOnToken(userName: string, builtAt?: number): string;
+  /** The participant sign-in code a trainer drew last, while there is one. */
+  lastParticipantCode(): string | undefined;
   /** Ends every bearer session: later calls with their tokens answer 401. */
   expireSessions(): void;
   reset(): void;
@@ -257,6 +259,7 @@ export function learningTenant(
     requests: (path) => state().requests.filter((r) => r.path.toLowerCase() === path.toLowerCase()),
     issueToken: (userName) => state().openSession(userNamed(userName)),
     mintSignOnToken: (userName, builtAt) => state().mintSignOnToken(userNamed(userName), builtAt),
+    lastParticipantCode: () => state().lastParticipantCode,
     expireSessions: () => state().expireSessions(),
     reset: () => current?.reset(),
   };

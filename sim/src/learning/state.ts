@@ -133,6 +133,8 @@ export class LearningState {
   readonly signOnSecret: SignOnSecret = readSignOnSecret();
   /** Plain texts of the sign-on tokens already traded: each is good for one exchange. */
   usedSignOnTokens = new Set<string>();
+  /** The session token a trainer drew last as a participant's QR code: the demo's scanner can read it next. */
+  lastParticipantCode: string | undefined;
   registrations: DeviceRegistration[] = [];
   requests: LearningRequest[] = [];
   /** The learners' home pages: what they show and what the learners did there. */
@@ -164,6 +166,7 @@ export class LearningState {
     this.users = structuredClone(this.seed.users);
     this.sessions = new Map();
     this.usedSignOnTokens = new Set();
+    this.lastParticipantCode = undefined;
     this.registrations = [];
     this.requests = [];
     this.home = freshHome(this.seed.home);

@@ -59,6 +59,8 @@ export interface DoubleConfig {
   contact?: DoubleContact;
   /** The key-value store's entries at the first page. */
   keyValue?: Record<string, string>;
+  /** Shows what the phone would open (its browsers, a file's viewer) in a view over the page, as the demo does. */
+  showOpened?: boolean;
   /** Called after the app asked to close itself (the demo shows the app as closed). */
   onExit?: () => void;
 }

@@ -1,0 +1,1 @@
+export declare function whenParentGone(onGone: () => void): void;
