@@ -2,6 +2,7 @@
 // envelope says not valid), the server breaks down (status 500), or the connection drops before any answer.
 // Each comes with what the request object, or the screen for a refusal, puts in front of the user.
 import type { Simulators } from '../sim/src/index';
+import { expect } from './fixtures';
 
 export type RequestFailure = 'refused' | 'server error' | 'no connection';
 
@@ -37,4 +38,10 @@ export function failureText(failure: RequestFailure): string | RegExp {
     case 'no connection':
       return 'Unable to connect. Try after somtime';
   }
+}
+
+/** `failureText` as a value to compare lists of shown messages with. */
+export function failureShown(failure: RequestFailure): unknown {
+  const text = failureText(failure);
+  return typeof text === 'string' ? text : expect.stringMatching(text);
 }
