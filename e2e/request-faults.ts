@@ -11,6 +11,9 @@ export const FAILURES: readonly RequestFailure[] = ['refused', 'server error', '
 /** The validation message a refusal carries in these tables. */
 export const REFUSAL = 'Not allowed at this moment.';
 
+/** How many tries of one request a dropped connection takes. */
+const DROPPED_TRIES = 4;
+
 /** Makes the next request to `path` fail in the given way. */
 export function failNext(sim: Simulators, path: string, failure: RequestFailure): void {
   switch (failure) {
@@ -21,9 +24,9 @@ export function failNext(sim: Simulators, path: string, failure: RequestFailure)
       sim.queueFault(path, { kind: 'status', status: 500 });
       return;
     case 'no connection':
-      // The browser sends a request once more when its connection drops before any answer: drop both.
-      sim.queueFault(path, { kind: 'drop' });
-      sim.queueFault(path, { kind: 'drop' });
+      // The browser sends a request again when a connection it reused drops before any answer, once per idle
+      // connection it holds: drop those tries too.
+      for (let tries = 0; tries < DROPPED_TRIES; tries += 1) sim.queueFault(path, { kind: 'drop' });
       return;
   }
 }
