@@ -1,0 +1,150 @@
+// Every request of the attendance screen failing in each way: the message box says why, the screen stays with
+// what it showed and what was typed, and a failed post marks nothing. A web view without a position service
+// says so and goes no further.
+import type { Page } from '@playwright/test';
+import { test, expect, type Harness } from '../../fixtures';
+import { FAILURES, failNext, failureShown, type RequestFailure } from '../../request-faults';
+import { signedIn } from '../forms/signed-in';
+
+const SERVICE = '/Attendance/MarkAttendance.asmx/';
+const OFFICE = '18.5204,73.8567';
+const OFFICE_ADDRESS = 'Tovrel Towers, 12 Station Road, Camp, Pune, Maharashtra 411001, India';
+
+const form = (page: Page) => page.locator('#MARK_ATT');
+const question = (page: Page) => form(page).getByText('Would you like to sign in Attendance?');
+const finding = (page: Page) => form(page).getByText('Finding Your Location...');
+const category = (page: Page) => form(page).getByLabel('Would you like to apply:');
+const reason = (page: Page) => form(page).getByLabel('Late Coming Reason:');
+
+async function alerts(hr: Harness): Promise<string[]> {
+  return (await hr.doubleCalls())
+    .filter((call) => call.facility === 'dialogs' && call.call === 'alert')
+    .map((call) => String(call.args[0]));
+}
+
+function employee(hr: Harness) {
+  return hr.sim.state.companies.DEMO.employees.find((e) => e.id === 'E2001')!;
+}
+
+interface Row {
+  method: string;
+  /** Sets the employee's day up before the screen opens. */
+  arrange?(hr: Harness): void;
+  /** Brings the screen to the request; the screen's own state request is made on opening. */
+  act(page: Page): Promise<void>;
+  kept(page: Page, failure: RequestFailure): Promise<void>;
+  /** A refusal of this request changes nothing and shows nothing. */
+  silentRefusal?: boolean;
+  /** The screen's own fix for the row is not in yet. */
+  pending?(failure: RequestFailure): string | undefined;
+}
+
+test.beforeEach(({ hr }) => {
+  Object.assign(employee(hr).geofence, { Lat_Long: '(18.5204,73.8567)', Geo_Radius: '100', EMP_ATT_TYPE: 'O' });
+});
+
+const lateComer = (hr: Harness) => (employee(hr).attendance = { lateComing: true });
+
+const rows: Record<string, Row> = {
+  'the attendance state': {
+    method: 'GetAttendanceInfo',
+    act: async () => {},
+    kept: async (page, failure) => {
+      await expect(form(page).getByRole('button', { name: 'OK' })).toBeHidden();
+      await expect(form(page).getByRole('button', { name: 'Signout' })).toBeHidden();
+      // A refusal is an answer, and ends the search; the request object's failures leave it where it was.
+      if (failure === 'refused') await expect(finding(page)).toBeHidden();
+    },
+    pending: (failure) =>
+      failure === 'refused' ? 'the refused state still leaves "Finding Your Location..." up' : undefined,
+  },
+  'the late-coming check': {
+    method: 'GetARRequest',
+    arrange: lateComer,
+    act: (page) => expect(question(page)).toBeVisible(),
+    silentRefusal: true,
+    kept: async (page) => {
+      await expect(question(page)).toBeVisible();
+      await expect(form(page).getByRole('button', { name: 'OK' })).toBeVisible();
+    },
+  },
+  'the late-coming categories': {
+    method: 'GetCategory',
+    arrange: lateComer,
+    act: (page) => expect(reason(page)).toBeVisible(),
+    silentRefusal: true,
+    kept: async (page) => {
+      await expect(category(page).locator('option')).toHaveText(['Select']);
+      await expect(form(page).getByRole('button', { name: 'OK' })).toBeVisible();
+    },
+  },
+  'the sign-in post': {
+    method: 'PostSignInObjects',
+    arrange: lateComer,
+    act: async (page) => {
+      await category(page).selectOption('Traffic');
+      await reason(page).fill('Road closed at the bridge');
+      await form(page).getByRole('button', { name: 'OK' }).click();
+    },
+    kept: async (page) => {
+      await expect(question(page)).toBeVisible();
+      await expect(category(page)).toHaveValue('TRF');
+      await expect(reason(page)).toHaveValue('Road closed at the bridge');
+      await expect(form(page).getByRole('button', { name: 'OK' })).toBeVisible();
+    },
+  },
+  'the sign-out post': {
+    method: 'PostSignOut',
+    arrange: (hr) =>
+      hr.sim.state.companies.DEMO.attendance.push({
+        empId: 'E2001',
+        action: 'SI',
+        geoLocation: OFFICE,
+        geoAddress: OFFICE_ADDRESS,
+        at: new Date().toISOString(),
+      }),
+    act: (page) => form(page).getByRole('button', { name: 'Signout' }).click(),
+    kept: async (page) => {
+      await expect(form(page).getByText('Punch in time:')).toBeVisible();
+      await expect(form(page).getByRole('button', { name: 'Signout' })).toBeVisible();
+    },
+  },
+};
+
+for (const [name, row] of Object.entries(rows)) {
+  for (const failure of FAILURES) {
+    test(`${name}, ${failure}`, async ({ hr, page }) => {
+      const pending = row.pending?.(failure);
+      test.fixme(pending !== undefined, pending);
+      row.arrange?.(hr);
+      failNext(hr.sim, `${SERVICE}${row.method}`, failure);
+      const marked = hr.sim.state.companies.DEMO.attendance.length;
+      const viewState = await signedIn(hr, { empId: 'E2001' });
+      await hr.open('markAttendance.html', { viewState, double: { android: { getLatLan: OFFICE } } });
+      await row.act(page);
+      if (failure === 'refused' && row.silentRefusal) {
+        await expect.poll(() => hr.repliesHandled(`${SERVICE}${row.method}`)).toBe(1);
+        expect(await alerts(hr)).toEqual([]);
+      } else {
+        await expect.poll(() => alerts(hr)).toEqual([failureShown(failure)]);
+        await page.getByRole('alertdialog').getByRole('button').click();
+      }
+      await expect(page.getByRole('progressbar')).toBeHidden();
+      await expect(page).toHaveURL(/\/markAttendance\.html$/);
+      await row.kept(page, failure);
+      expect(hr.sim.state.companies.DEMO.attendance).toHaveLength(marked);
+    });
+  }
+}
+
+test('a web view without a position service says so and asks nothing', async ({ hr, page }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { geolocation?: Geolocation }).geolocation;
+  });
+  const viewState = await signedIn(hr, { empId: 'E2001', family: 'ios' });
+  await hr.open('markAttendance.html', { family: 'ios', viewState });
+  await expect.poll(() => alerts(hr)).toEqual(['Geolocation not supported.']);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(question(page)).toBeHidden();
+  expect(hr.requests(`${SERVICE}GetAttendanceInfo`)).toEqual([]);
+});
