@@ -12,7 +12,7 @@ export const FAILURES: readonly RequestFailure[] = ['refused', 'server error', '
 export const REFUSAL = 'Not allowed at this moment.';
 
 /** How many tries of one request a dropped connection takes. */
-const DROPPED_TRIES = 4;
+const DROPPED_TRIES = 7;
 
 /** Makes the next request to `path` fail in the given way. */
 export function failNext(sim: Simulators, path: string, failure: RequestFailure): void {
@@ -25,7 +25,7 @@ export function failNext(sim: Simulators, path: string, failure: RequestFailure)
       return;
     case 'no connection':
       // The browser sends a request again when a connection it reused drops before any answer, once per idle
-      // connection it holds: drop those tries too.
+      // connection it holds (six at most): drop those tries too.
       for (let tries = 0; tries < DROPPED_TRIES; tries += 1) sim.queueFault(path, { kind: 'drop' });
       return;
   }
