@@ -40,7 +40,11 @@ interface Row {
 }
 
 test.beforeEach(({ hr }) => {
-  Object.assign(employee(hr).geofence, { Lat_Long: '(18.5204,73.8567)', Geo_Radius: '100', EMP_ATT_TYPE: 'O' });
+  Object.assign(employee(hr).geofence, {
+    Lat_Long: '(18.5204,73.8567)',
+    Geo_Radius: '100',
+    EMP_ATT_TYPE: 'O',
+  });
 });
 
 const lateComer = (hr: Harness) => (employee(hr).attendance = { lateComing: true });

@@ -18,18 +18,18 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-async function openReport(hr: Harness, page: Page, formId: string, more: Record<string, string> = {}) {
+async function openReport(hr: Harness, formId: string, more: Record<string, string> = {}) {
   const viewState = await dashboardStore(hr, 'E2001', { 'Orv.FormId': formId, ...more });
   await hr.open('mis.html', { viewState });
 }
 
 /** The balance report with Sales saved for its department, on its filter page. */
-async function openSales(hr: Harness, page: Page): Promise<void> {
-  await openReport(hr, page, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
+async function openSales(hr: Harness): Promise<void> {
+  await openReport(hr, 'RPT_LEAVE_BAL', { 'MIS-MIS_LEAVE_BAL': JSON.stringify({ '1': 'SAL' }) });
 }
 
 async function submitSales(hr: Harness, page: Page): Promise<void> {
-  await openSales(hr, page);
+  await openSales(hr);
   await expect(page.locator('#addEReportElement select')).toHaveValue('SAL');
   await page.getByRole('button', { name: 'Submit' }).click();
 }
@@ -107,9 +107,9 @@ const rows: Record<string, Row> = {
   },
   'report: its description': {
     path: `${REPORT}GetFormInfo`,
-    act: async (hr, page, fail) => {
+    act: async (hr, _page, fail) => {
       fail();
-      await openSales(hr, page);
+      await openSales(hr);
     },
     kept: async (page, hr) => {
       await expect(page.locator('#OrvHTML')).toBeVisible();
@@ -118,9 +118,9 @@ const rows: Record<string, Row> = {
   },
   'report: its filters': {
     path: `${REPORT}GetFilterInfo`,
-    act: async (hr, page, fail) => {
+    act: async (hr, _page, fail) => {
       fail();
-      await openSales(hr, page);
+      await openSales(hr);
     },
     kept: async (page, hr) => {
       await expect(page.locator('#OrvHTML')).toBeVisible();
@@ -157,9 +157,9 @@ const rows: Record<string, Row> = {
     path: `${REPORT}CheckChildWindowExists`,
     silentRefusal: true,
     // Asked when the report opens, before any Submit.
-    act: async (hr, page, fail) => {
+    act: async (hr, _page, fail) => {
       fail();
-      await openSales(hr, page);
+      await openSales(hr);
     },
     kept: async (page, hr) => {
       await page.getByRole('button', { name: 'Submit' }).click();

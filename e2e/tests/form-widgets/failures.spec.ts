@@ -9,7 +9,15 @@ import { signedIn } from '../forms/signed-in';
 const SERVICE = '/DynamicFields/DynField.asmx/';
 
 /** The form's fields in build order, by control id (the link field DF_HANDBOOK builds nothing). */
-const BUILT = ['DF_NICKNAME', 'DF_JOIN_DATE', 'DF_DECL_DATE', 'DF_ADDRESS', 'DF_BLOOD', 'DF_GRADE', 'DF_COST'];
+const BUILT = [
+  'DF_NICKNAME',
+  'DF_JOIN_DATE',
+  'DF_DECL_DATE',
+  'DF_ADDRESS',
+  'DF_BLOOD',
+  'DF_GRADE',
+  'DF_COST',
+];
 
 async function messages(hr: Harness): Promise<string[]> {
   return (await hr.doubleCalls()).filter((c) => c.facility === 'dialogs').map((c) => String(c.args[0]));
