@@ -1,4 +1,4 @@
-// Every request of the trip and expense line pages failing in each way: the request object's report (or the
+// Every request of the trip and expense line pages, and the claim's save, failing in each way: the request object's report (or the
 // refusal, where the page shows one) in the message box, the page where it was with the claim record, the lists
 // and what was typed as they were; a failed amount shows "0", never an amount of before.
 import type { Page } from '@playwright/test';
@@ -11,12 +11,14 @@ import {
   chooseCategory,
   chooseCity,
   claimRecord,
+  enterLine,
   entries,
   messages,
   newLine,
   openClaim,
   openTravel,
   saw,
+  storeLine,
   typeAmountField,
 } from './travel-screen';
 
@@ -176,6 +178,23 @@ const rows: Record<string, Row> = {
       await lineKept(page);
       await expect(page.locator('#ip_TREXCAmount')).toHaveValue('1500');
       await expect(page.locator('#ip_TREXACAmount')).toHaveText('0');
+    },
+  },
+  'claim: saving it': {
+    path: `${SERVICE}PostTravelExpense`,
+    act: async (hr, page, fail) => {
+      await openClaim(hr, page, FILE, 'Client visit Mumbai');
+      await newLine(page);
+      await enterLine(hr, page, { city: 'destination', category: 'Hotel', amount: '1200', remarks: REMARKS });
+      await storeLine(hr, page);
+      fail();
+      await page.locator('#btn_save').click();
+    },
+    kept: async (page) => {
+      await expect(page).toHaveURL(/#TLEXP002$/);
+      await expect(page.locator('#btn_save')).toBeVisible();
+      const claim = (await claimRecord(page)) as { grdExpenseDetails: { Remarks?: string }[] };
+      expect(claim.grdExpenseDetails).toHaveLength(1);
     },
   },
 };
