@@ -1,6 +1,7 @@
-// The dashboard's own requests failing: a tile list that cannot be had leaves the area empty, fetches no tile and
-// does not count as a complete load (a refusal shows nothing, the request object reports the rest); a stored
-// dashboard that is not JSON is reported as the failure it is.
+// The dashboard's own requests and the card failing: a tile list that cannot be had leaves the area empty,
+// fetches no tile and does not count as a complete load (a refusal shows nothing, the request object reports the
+// rest); a stored dashboard that is not JSON is reported as the failure it is; a card that cannot be had shows no
+// card.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
 import { FAILURES, failNext, failureText } from '../../request-faults';
@@ -50,3 +51,17 @@ test('a stored dashboard that is not JSON is reported, and nothing is asked', as
   await expect(lists(page)).toHaveCount(0);
   expect(hr.requests(TILE_LIST)).toEqual([]);
 });
+
+for (const failure of FAILURES) {
+  test(`a colleague's card, ${failure}`, async ({ hr, page }) => {
+    const cardData = '/eReport/DynamicConditioner.asmx/GetEmpData';
+    failNext(hr.sim, cardData, failure);
+    await hr.open('BCard.html', {
+      viewState: await dashboardStore(hr, 'E2001', { 'Orv.ToStaffId': 'E1001' }),
+    });
+    await expect(messageBox(page).locator('p')).toHaveText(failureText(failure));
+    await messageBox(page).getByRole('button').click();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page.locator('#BcardData .card')).toHaveCount(0);
+  });
+}
