@@ -1,6 +1,6 @@
 // Every request of the attendance screen failing in each way: the message box says why, the screen stays with
 // what it showed and what was typed, and a failed post marks nothing. A web view without a position service
-// says so and goes no further.
+// says so and goes no further; the position map stays blank, without a word, when the maps or the position fail.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { FAILURES, failNext, failureShown, type RequestFailure } from '../../request-faults';
@@ -152,3 +152,35 @@ test('a web view without a position service says so and asks nothing', async ({ 
   await expect(question(page)).toBeHidden();
   expect(hr.requests(`${SERVICE}GetAttendanceInfo`)).toEqual([]);
 });
+
+/** The position map on its own: what it needs fails, and it stays blank without a word. */
+const mapRows: Record<string, { arrange(hr: Harness): void; android: boolean }> = {
+  'the maps service fails': {
+    arrange: (hr) => failNext(hr.sim, '/maps/ready', 'server error'),
+    android: false,
+  },
+  'the maps service cannot be reached': {
+    arrange: (hr) => failNext(hr.sim, '/maps/ready', 'no connection'),
+    android: false,
+  },
+  'neither the web view nor the shell has a position': { arrange: () => {}, android: true },
+};
+
+for (const [name, row] of Object.entries(mapRows)) {
+  test(`the position map: ${name}`, async ({ hr, page }) => {
+    row.arrange(hr);
+    const double = row.android
+      ? { android: { getLatLan: '' } }
+      : { position: { latitude: 18.5209, longitude: 73.8571, accuracy: 5 } };
+    await hr.open('map.html', { family: row.android ? 'Android' : 'ios', double });
+    const asked = row.android ? 'MyCls.getLatLan' : 'geolocation.getCurrentPosition';
+    await expect
+      .poll(async () => (await hr.doubleCalls()).map((c) => `${c.facility}.${c.call}`))
+      .toContain(asked);
+    await expect.poll(() => hr.requests('/maps/ready').length).toBeGreaterThan(0);
+    await expect(page.locator('#map-canvas .platform-map')).toHaveCount(0);
+    const calls = (await hr.doubleCalls()).map((c) => `${c.facility}.${c.call}`);
+    expect(calls).not.toContain('maps.showMap');
+    expect(calls.filter((c) => c.startsWith('dialogs.'))).toEqual([]);
+  });
+}
