@@ -1,6 +1,6 @@
 // The tile screens' requests failing on the way: the request object says why, and the screen keeps its title
-// and lists nobody, rather than a list of before. A refusal of these lists shows nothing; each screen's own tests
-// hold that.
+// and lists nobody, rather than a list of before; a wish that fails keeps what was typed and mails nobody. A
+// refusal of these requests is each screen's own tests' to hold.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { failNext, failureShown, type RequestFailure } from '../../request-faults';
@@ -91,4 +91,25 @@ for (const [name, row] of Object.entries(rows)) {
       await row.empty(page);
     });
   }
+}
+
+for (const failure of FAILURES) {
+  test(`a celebration wish, ${failure}`, async ({ hr, page }) => {
+    await tapTileItem(hr, page, [
+      { Heading: 'Weddings', redirectUrl: 'Dashboard/BFTicker.html?type=TWEDDING&Heading=Weddings' },
+    ]);
+    await people(page).filter({ hasText: 'Sofia' }).locator('.celebration-unit').click();
+    await expect(page).toHaveURL(/\/CelebrationMessage\.html$/);
+    await page.getByLabel('Subject*').fill('Happy anniversary!');
+    await page.getByLabel('Message*').fill('Wishing you both a wonderful year.');
+    const mailed = hr.sim.state.companies.DEMO.outbox.length;
+    failNext(hr.sim, '/Dashboard/BFTicker.asmx/Post', failure);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await saw(hr, page, [failureShown(failure) as string]);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page).toHaveURL(/\/CelebrationMessage\.html$/);
+    await expect(page.getByLabel('Subject*')).toHaveValue('Happy anniversary!');
+    await expect(page.getByLabel('Message*')).toHaveValue('Wishing you both a wonderful year.');
+    expect(hr.sim.state.companies.DEMO.outbox).toHaveLength(mailed);
+  });
 }
