@@ -184,3 +184,18 @@ for (const [name, row] of Object.entries(mapRows)) {
     expect(calls.filter((c) => c.startsWith('dialogs.'))).toEqual([]);
   });
 }
+
+// The address comes from the maps' reverse geocoding; without one the screen takes no further step.
+for (const failure of ['server error', 'no connection'] satisfies RequestFailure[]) {
+  test(`the address of the position, ${failure}`, async ({ hr, page }) => {
+    test.fixme(true, 'the screen still shows the position message and leaves when no address comes');
+    failNext(hr.sim, '/maps/geocode', failure);
+    const viewState = await signedIn(hr, { empId: 'E2001' });
+    await hr.open('markAttendance.html', { viewState, double: { android: { getLatLan: OFFICE } } });
+    await expect.poll(() => hr.requests('/maps/geocode').length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/markAttendance\.html$/);
+    expect(hr.requests(`${SERVICE}GetAttendanceInfo`)).toEqual([]);
+    expect(await alerts(hr)).toEqual([]);
+    await expect(question(page)).toBeHidden();
+  });
+}
