@@ -65,6 +65,18 @@ describe('faults queued over HTTP', () => {
     await expect(checkVersion(phone)).rejects.toThrow();
   });
 
+  it('carries a learning request out, then drops the connection before the answer', async () => {
+    await control('fault', { path: '/api/testuser/addtestuser2/807', fault: { kind: 'dropReply' } });
+    const start = () =>
+      fetch(`${sim.learningOrigin}/api/testuser/addtestuser2/807?courseId=1&courseItemUserId=2`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${sim.learning.issueToken('maya.fernandes')}` },
+      });
+    await expect(start()).rejects.toThrow();
+    expect(sim.learning.state.activity.attempts.attempts.filter((a) => a.testId === 807)).toHaveLength(1);
+    expect((await start()).status).toBe(200);
+  });
+
   it('delays the answer, then answers as usual', async () => {
     const phone = await demoPhone();
     await control('fault', { path: '/SignupProcess.asmx/CheckVersion', fault: { kind: 'delay', ms: 300 } });
@@ -89,6 +101,7 @@ describe('faults queued over HTTP', () => {
     [{ kind: 'delay', ms: -1 }, false],
     [{ kind: 'invalid' }, false],
     [{ kind: 'drop', extra: 1 }, true],
+    [{ kind: 'dropReply' }, true],
     [{ kind: 'explode' }, false],
     [null, false],
   ])('reads %o as a fault: %s', (fault, ok) => {

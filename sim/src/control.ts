@@ -59,6 +59,7 @@ export function readFault(value: unknown): Fault | undefined {
     case 'invalid':
       return typeof f.message === 'string' ? { kind: 'invalid', message: f.message } : undefined;
     case 'drop':
+    case 'dropReply':
     case 'expired':
     case 'unreadable':
       return { kind: f.kind };

@@ -35,6 +35,8 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
+  /** The request is carried out, then the connection drops before the answer: the sender cannot tell. */
+  | { kind: 'dropReply' }
   | { kind: 'expired' }
   | { kind: 'unreadable' }
   | { kind: 'invalid'; message: string };

@@ -75,6 +75,14 @@ test('a decision the server refuses shows why and leaves the item', async ({ hr,
   await closeMessage(page);
   await expect(item).toBeVisible();
   await expect(heading(page, 'Leave (2024)')).toHaveText('Leave (2024) (1)');
+  expect(decisions(hr)).toEqual([
+    expect.objectContaining({
+      Flow_Id: 'WF-2001',
+      Action: 'R',
+      Comments: 'Rejected from Mobile',
+      Adhoc_Seq_Num: 0,
+    }),
+  ]);
 });
 
 test('an item opens its data as a grid; the close icon returns to the list as it was', async ({

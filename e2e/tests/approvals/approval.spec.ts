@@ -71,6 +71,8 @@ test('a tick approves from the list at once; the last item takes its group with 
   await expect(maya.getByRole('button', { name: 'Approve' })).toBeVisible();
   await page.screenshot({ path: 'test-results/approvals/approval-items.png', animations: 'disabled' });
 
+  // Omar's item carries an ad-hoc number of its own; the list sends 0 whatever the item holds.
+  expect(hr.sim.state.companies.DEMO.workflow.items.find((i) => i.flowId === 'WF-2002')?.adhocSeq).toBe(1);
   await omar.getByRole('button', { name: 'Approve' }).click();
   await expect(omar).toBeHidden();
   await expect(page.getByRole('status')).toHaveText('Leave (2024) WF-2002 of Omar Haddad is approved.');
@@ -324,9 +326,9 @@ test('an expense claim’s approval form lists its lines and pages through them'
   const form = page.locator('#EXPENSE_APR');
   await expect(form.locator('#expLines tr')).toHaveText([
     'Line NoExpense TypeBill DateAmountReceipt',
-    '1Air fare09-May-2024 05:308200true',
-    '2Hotel10-May-2024 05:303650true',
-    '3Local taxi11-May-2024 05:30600',
+    '1Air fare09-May-2024 00:008200true',
+    '2Hotel10-May-2024 00:003650true',
+    '3Local taxi11-May-2024 00:00600',
   ]);
   const scroller = form.locator('#bindData .EditControlTable td').nth(1);
   await expect(scroller).toHaveText(' Air fare 09-May-2024 8200');

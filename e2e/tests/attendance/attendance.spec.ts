@@ -63,6 +63,15 @@ test('inside the fence the home screen runs the form in place and signs in', asy
 
   await form(page).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/MainMenu\.html$/);
+  const [{ rawBody }] = hr.requests(SIGN_IN);
+  expect(Object.keys(JSON.parse(rawBody))).toEqual(['MobileInfo', 'sModel']);
+  expect(Object.keys(JSON.parse(rawBody).sModel)).toEqual([
+    'SigninAction',
+    'GeoLocation',
+    'GeoAddress',
+    'categorycode',
+    'reason',
+  ]);
   expect(hr.requests(SIGN_IN).map((r) => r.body)).toEqual([
     {
       MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }),
@@ -336,19 +345,47 @@ for (const { name, signedInToday, noShift } of doorReaderDays) {
   });
 }
 
-test('a press whose new reading has no address says so and stays on the screen', async ({ hr, page }) => {
+test('a press whose new reading has no address leads nowhere: no message, no post, the screen stays', async ({
+  hr,
+  page,
+}) => {
   await open(hr, 'markAttendance.html');
   await expect(question(page)).toBeVisible();
   // Inside the fence, at a place the maps know no address for.
   await hr.doubleControl('setLatLan', '18.5206,73.8566');
   await form(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => hr.requests(GEOCODE).length).toBe(2);
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page).toHaveURL(/\/markAttendance\.html$/);
+  await expect(question(page)).toBeVisible();
+  expect(await alerts(hr)).toEqual([]);
+  expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('no position after a press: the position message, and the home screen again', async ({ hr, page }) => {
+  await open(hr, 'MainMenu.html');
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect(question(page)).toBeVisible();
+  await hr.doubleControl('setLatLan', '');
+  await form(page).getByRole('button', { name: 'OK' }).click();
   await expect
     .poll(() => alerts(hr))
     .toEqual(['Unable to get location information. Verify Location Sources gives location information.']);
-  await expect(page).toHaveURL(/\/markAttendance\.html$/);
-  await expect(question(page)).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page.locator('#homeTitle')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
   expect(hr.requests(SIGN_IN)).toEqual([]);
+});
+
+test('a refused state request shows why and ends the search for the position', async ({ hr, page }) => {
+  hr.sim.queueFault('/Attendance/MarkAttendance.asmx/GetAttendanceInfo', {
+    kind: 'invalid',
+    message: 'Attendance is closed for maintenance.',
+  });
+  await open(hr, 'markAttendance.html');
+  await expect.poll(() => alerts(hr)).toEqual(['Attendance is closed for maintenance.']);
+  await expect(form(page).locator('#GeoLocMsg')).toBeHidden();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(question(page)).toBeHidden();
 });
 
 test('a parameters reply without its row asks no state and posts nothing', async ({ hr, page }) => {

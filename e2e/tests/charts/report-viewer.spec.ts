@@ -5,6 +5,7 @@ import { expect, test } from '../../fixtures';
 import type { Harness } from '../../fixtures';
 import { dashboardStore } from '../dashboard/dashboard-store';
 import { openFromMenu } from '../forms/signed-in';
+import { lookAt } from '../../screens';
 
 const FORM = '/eReport/DynamicConditioner.asmx/GetFormInfo';
 const DATA = '/eReport/DynamicConditioner.asmx/GeteReportData';
@@ -116,13 +117,75 @@ test('a "Y" report line opens "Employee Information" with the report code and th
 }) => {
   await submitSales(hr, page);
   await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
+  await expect(page.getByRole('progressbar')).toBeHidden();
   const firstLine = page.locator('#divAddTable tr:not(.gridHeader)').first();
   const staffId = (await firstLine.locator('td').nth(1).textContent()) ?? '';
+  // The card is slow to come: no busy indicator is put up while it is fetched.
+  hr.sim.queueFault(EMPLOYEE, { kind: 'delay', ms: 5000 });
   await firstLine.click();
+  await expect.poll(() => hr.requests(EMPLOYEE).length).toBe(1);
+  expect(await page.getByRole('progressbar').isVisible()).toBe(false);
   await expect(page.locator('#DivHeaderPop')).toHaveText('Employee Information');
   await expect(page.locator('#BcardData .card')).toBeVisible();
+  const logo = page.locator('#OrvHTML2 [data-role="header"] img.mis-header-logo');
+  await expect(logo).toBeVisible();
+  await expect(logo).toHaveAttribute('src', /Login-Orv[^/]*\.png$/);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await page.getByRole('progressbar').isVisible()).toBe(false);
+  await lookAt(page, 'report-card');
   const [sent] = hr.requests(EMPLOYEE);
   expect(sent.body).toMatchObject({ Form_Code: 'MIS_LEAVE_BAL', EmpStaffId: staffId });
+});
+
+test("the page functions a server script may call: the child-window check, the filters, a list's options", async ({
+  hr,
+  page,
+}) => {
+  await openReport(hr, 'RPT_LEAVE_BAL');
+  await expect(filterArea(page).locator('select')).toHaveCount(1);
+  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(1);
+
+  await page.evaluate(() => (window as unknown as { CheckChildWindow(): void }).CheckChildWindow());
+  await expect.poll(() => hr.repliesHandled(CHILD)).toBe(2);
+  expect(hr.requests(CHILD).map((r) => (r.body as { Form_Code: string }).Form_Code)).toEqual([
+    'RPT_LEAVE_BAL',
+    'RPT_LEAVE_BAL',
+  ]);
+
+  const options = await page.evaluate(() => {
+    const list = document.createElement('select');
+    list.add(new Option('Select', ''));
+    const data = [
+      [],
+      ['2', [{ Text_Field: 'Other', Value_Field: 'O' }]],
+      [
+        '7',
+        [
+          { Text_Field: 'Grade A', Value_Field: 'A' },
+          { Text_Field: 'Grade B', Value_Field: 'B' },
+        ],
+      ],
+    ];
+    type Fill = (data: unknown[], column: string, list: HTMLSelectElement, value: string) => void;
+    (window as unknown as { getOptionsForSelect: Fill }).getOptionsForSelect(data, '7', list, 'B');
+    return { texts: Array.from(list.options).map((o) => o.text), value: list.value };
+  });
+  expect(options).toEqual({ texts: ['Select', 'Grade A', 'Grade B'], value: 'B' });
+
+  await page.evaluate(() =>
+    (window as unknown as { DynamicDataCreationEReport(data: unknown[]): void }).DynamicDataCreationEReport([
+      [
+        { Control_Type: 'LABEL', Label_Value: 'Grade', Visibility: 'M' },
+        { Control_Type: 'DROPDOWN', Column_Number: '7', Visibility: 'M', Selected_Value: 'A' },
+      ],
+      ['7', [{ Text_Field: 'Grade A', Value_Field: 'A' }]],
+    ]),
+  );
+  const grade = filterArea(page).locator('table.mis-filters').first();
+  await expect(grade.locator('.mis-caption')).toHaveText(['Grade*']);
+  await expect(grade.locator('select option')).toHaveText(['Select', 'Grade A']);
+  await expect(grade.locator('select')).toHaveValue('A');
+  await expect(filterArea(page)).toBeVisible();
 });
 
 test('a "T" report shows its rows as a list without a pager', async ({ hr, page }) => {

@@ -27,7 +27,7 @@ test('"Relievers Today": no divider for an empty location, names opening the car
   await expect(page.getByRole('searchbox', { name: 'Filter items' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeHidden();
   expect(hr.requests(RESIGNEES).map((r) => r.rawBody)).toEqual([
-    JSON.stringify({ MobileInfo: JSON.parse(viewState['Orv.MobileInfo']), Form_Code: 'TODAY_RELIEVING' }),
+    JSON.stringify({ MobileInfo: JSON.parse(viewState['Orv.MobileInfo']), Form_Id: 'TODAY_RELIEVING' }),
   ]);
   await lookAt(page, 'relievers-today');
   await expectAccessible(page);

@@ -127,3 +127,21 @@ test('a type in another letter case: no title, a grouped list of names', async (
   await expect(filterBox(page)).toBeVisible();
   await expect(page.locator('#cList > li')).toHaveCount(0);
 });
+
+test('a tile without a form id and none stored: "FormId" goes as an empty text and the list is shown', async ({
+  hr,
+  page,
+}) => {
+  const viewState = await tapTileItem(hr, page, [{ ...teamTile('Present')[0], formId: '' }]);
+  expect(viewState['Orv.FormId']).toBeUndefined();
+  await expect(page.locator('#DivHeader')).toHaveText('Present');
+  await expect(names(page)).toHaveCount(2);
+  expect(hr.requests(TEAM_LIST).map((r) => r.rawBody)).toEqual([
+    JSON.stringify({
+      MobileInfo: JSON.parse(viewState['Orv.MobileInfo']),
+      FormId: '',
+      XColumn: 'Present',
+      ParColumn: '',
+    }),
+  ]);
+});

@@ -257,4 +257,19 @@ test.describe('the newer generation', () => {
     await expect(form.locator('#DF_NICKNAME')).toHaveValue('');
     expect(hr.requests(`${SERVICE}GetLabelValues`)).toHaveLength(0);
   });
+
+  test('a list field without an option list keeps its list caption and has no control', async ({
+    hr,
+    page,
+  }) => {
+    const fields = hr.sim.state.companies.DEMO.extraFields.forms.XF_PROFILE;
+    const shirt = fields.find((f) => f.ControlId === 'DF_TSHIRT');
+    if (!shirt) throw new Error('The profile form has no T-shirt field');
+    shirt.DefaultValue = 'NO_SUCH_LIST';
+    const form = await openProfile(hr, page, null);
+    await expect(form.locator('#lblDF_TSHIRT')).toHaveAttribute('class', 'control-label dropdownlabel');
+    await expect(form.locator('#lblDF_TSHIRT')).toContainText('T-shirt Size');
+    await expect(form.locator('#DF_TSHIRT')).toHaveCount(0);
+    await expect(form.locator('#lblDF_NICKNAME')).toHaveAttribute('class', 'control-label');
+  });
 });

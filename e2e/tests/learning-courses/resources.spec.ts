@@ -94,6 +94,25 @@ test('a failed section list says so and asks nothing more', async ({ hr, page })
   expect(hr.sim.learning.requests('/api/courseitem/items/206')).toHaveLength(0);
 });
 
+test('a failed item list says so and keeps every loaded section’s header, with no rows and no card', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.queueFault('/api/courseitem/items/206', { kind: 'status', status: 500 });
+  await openCourse(hr, page, 206, INDUCTION);
+  await expect(toast(page)).toHaveText(LOAD_FAILED);
+  // Their items unknown, even a section that would turn out empty shows its header.
+  await expect(list(page).locator('ion-item-divider')).toHaveText([
+    'Getting started',
+    'Practice',
+    'Extra reading',
+    'Assessment',
+  ]);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(card(page)).toHaveCount(0);
+  expect(hr.sim.learning.requests('/api/courseuser/status/206')).toHaveLength(0);
+});
+
 test('an expired course asks for more days; the rows no longer launch', async ({ hr, page }) => {
   await openCourse(hr, page, 209, '?courseUserId=9209&enableDiscuss=true');
   await expect(card(page)).toHaveText('This course is expired. You can request here for more time.Request');
@@ -256,7 +275,8 @@ test('"Discuss" opens the item’s thread, made once; without discussion it is r
     courseItemId: '2601',
     createdById: '1001',
     subject: 'Welcome video',
-    threadId: '7001',
+    // 7001 is the training thread's: thread ids are the tenant's, not the course's.
+    threadId: '7002',
     forumId: '70',
   });
   const posts = hr.sim.learning.requests('/api/forum/addcourseItemForum/2601');

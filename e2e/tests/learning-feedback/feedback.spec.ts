@@ -3,7 +3,7 @@
 // for; and a form the tenant refuses.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
-import { openLearning } from '../learning/learning';
+import { offline, openLearning } from '../learning/learning';
 import { MAYA, bodies, openFrom, shown, title, toast } from './screen';
 
 const question = (page: Page, name: string) =>
@@ -100,6 +100,44 @@ test('trainer feedback needs a trainer before anything else, then goes to the ch
   });
   // The text question may stay empty: it goes without an answer.
   expect((sent!['feedbackAnswer'] as Record<string, unknown>[])[1]).not.toHaveProperty('selectedOption');
+});
+
+test('trainer feedback on Fire Warden Drill names its training and event and goes to the trainer chosen', async ({
+  hr,
+  page,
+}) => {
+  await openForm(hr, page, 803, 'type=trainer&eventId=302&trainingId=202&trainerId=3001');
+  await expect(shown(page).locator('.detail .value')).toHaveText([
+    'Fire Warden Certification',
+    'Fire Warden Drill',
+  ]);
+  await shown(page).locator('ion-select').click();
+  await page.locator('ion-popover').getByText('Claire Tremblay').click();
+  await question(page, 'How would you rate it overall?').getByRole('radio', { name: '4 stars' }).click();
+  await submit(page).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  const [sent] = bodies(hr, '/api/feedbackuser/feedback/803') as Record<string, unknown>[];
+  expect(sent).toMatchObject({ trainingId: '202', eventId: '302', trainerId: 2001 });
+});
+
+test('a Submit that cannot reach the server says so and keeps the answers for another Submit', async ({
+  hr,
+  page,
+}) => {
+  await openForm(hr, page, 63, 'type=courseItem&courseId=201');
+  await answerCourseForm(page);
+  await offline(page, '/api/feedbackuser/feedback/63');
+  await submit(page).click();
+  await expect(toast(page)).toHaveText(
+    'The server could not be reached. Please check your internet connection and try again.',
+  );
+  await expect(title(page)).toHaveText('Give courseItem feedback');
+  await expect(question(page, 'What should we add to the course?').locator('textarea')).toHaveValue(
+    'More ladder drills',
+  );
+  await submit(page).click();
+  await expect(title(page)).toHaveText('Dashboard');
+  expect(hr.sim.learning.requests('/api/feedbackuser/feedback/63')).toHaveLength(1);
 });
 
 test('a form without questions says so and offers no Submit', async ({ hr, page }) => {

@@ -2,7 +2,7 @@
 // bubbles with their avatars and ages, older pages loading on top up to the opening message, and new posts.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
-import { openLearning } from '../learning/learning';
+import { offline, openLearning } from '../learning/learning';
 import { MAYA, bodies, shown, title, toast, type ScrollContent, type Loader } from './screen';
 
 const entries = (page: Page) => shown(page).locator('li.entry');
@@ -58,8 +58,8 @@ async function openThread(hr: Harness, page: Page) {
   await expect(shown(page).locator('ion-item')).toHaveText(['Ladder checks', 'Fire drills']);
   await shown(page).getByText('Ladder checks').click();
   await expect(title(page)).toHaveText('Posts - Ladder checks');
-  // The page has come in once its title takes focus: keys typed before would go to the title instead.
-  await expect(title(page)).toBeFocused();
+  // Writing is the page's job: the message field takes focus once the page has come in.
+  await expect(field(page)).toBeFocused();
 }
 
 for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
@@ -143,6 +143,36 @@ test('older pages load on top, the opening message closes them once, and a new p
   );
   expect(afterPost.slice(reload)).toEqual([0, 1]);
   await expect(entries(page).first().locator('.content')).toHaveText('Post 7');
+});
+
+test('a post that cannot reach the server says so and keeps its text for another try', async ({
+  hr,
+  page,
+}) => {
+  await openThread(hr, page);
+  await expect(entries(page)).toHaveCount(20);
+  await offline(page, '/api/thread/post/11');
+  await field(page).fill('Monthly, with a tag.');
+  await field(page).press('Enter');
+  await expect(toast(page)).toHaveText(
+    'The server could not be reached. Please check your internet connection and try again.',
+  );
+  await expect(field(page)).toHaveValue('Monthly, with a tag.');
+  await expect(entries(page)).toHaveCount(20);
+  expect(hr.sim.learning.requests('/api/thread/post/11')).toHaveLength(0);
+});
+
+test('after a post the list empties before its newest page is asked again', async ({ hr, page }) => {
+  await openThread(hr, page);
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+  await expect(entries(page)).toHaveCount(20);
+  hr.sim.queueFault('/api/thread/getthreadposts/11', { kind: 'delay', ms: 1500 });
+  await field(page).fill('Weekly in winter.');
+  await field(page).press('Enter');
+  // While page 0 is on its way, none of the posts shown before the post stays.
+  await expect.poll(() => asked(hr).at(-1)).toBe(0);
+  await expect(entries(page)).toHaveCount(0);
+  await expect(entries(page).last().locator('.content')).toHaveText('Weekly in winter.');
 });
 
 test('Enter on blanks posts nothing; the send button waits for text', async ({ hr, page }) => {

@@ -36,6 +36,32 @@ test('no attempts left: Start disabled, and the re-attempt request posts the cou
   await expect(startButton(page)).toBeDisabled();
 });
 
+// The reply reaches the app as the row gives it, after the tenant has recorded the request.
+const REATTEMPT_REPLIES: { reply: Record<string, unknown>; shown: string | null }[] = [
+  { reply: { succeeded: false, message: 'You have asked already.' }, shown: 'You have asked already.' },
+  { reply: { succeeded: true, error: 'ignored', message: 'Sent.' }, shown: 'Sent.' },
+  { reply: { succeeded: true, message: '' }, shown: null },
+];
+
+for (const { reply, shown: toastText } of REATTEMPT_REPLIES) {
+  test(`a re-attempt reply ${JSON.stringify(reply)} shows ${toastText === null ? 'no toast' : 'its message'}`, async ({
+    hr,
+    page,
+  }) => {
+    const path = '/api/approval/addcourseassessmentattemptrequest';
+    await page.route(`**${path}`, async (route) => {
+      await route.fetch();
+      await route.fulfill({ json: reply });
+    });
+    await openInstructions(hr, page, 804, courseQuery(501));
+    await reAttempt(page).click();
+    await expect.poll(() => hr.repliesHandled(path)).toBe(1);
+    if (toastText === null) await expect(toast(page)).toHaveCount(0);
+    else await expect(toast(page)).toHaveText(toastText);
+    await expect(reAttempt(page)).toBeEnabled();
+  });
+}
+
 test('a refused start says so and shows the attempts left; a double tap on Start opens one attempt', async ({
   hr,
   page,
@@ -44,16 +70,17 @@ test('a refused start says so and shows the attempts left; a double tap on Start
   await expect(row(page, 'left')).toHaveText(': 2');
   // Another phone took the last attempts meanwhile.
   for (const testUserId of [70101, 70102]) {
-    hr.sim.learning.state.tests.attempts.push({
+    hr.sim.learning.state.activity.attempts.attempts.push({
       testUserId,
       testId: 804,
       userId: 1001,
-      scope: 'course:502',
-      openedAt: Date.now(),
-      answers: null,
-      score: null,
-      totalMarks: null,
+      courseId: 502,
+      eventId: null,
+      eventSessionId: null,
+      testType: null,
+      testGivenOn: '2026-12-28T09:00:00',
       scorePercentage: null,
+      status: null,
     });
   }
   await startButton(page).click();

@@ -1,6 +1,7 @@
 // The end of an attempt: the mandatory rule at Submit and at time-up on the page's clock, a failed course test,
 // a failed answers request, and a test without questions.
 import { test, expect } from '../../fixtures';
+import { offline } from '../learning/learning';
 import {
   answer,
   courseQuery,
@@ -116,6 +117,53 @@ test('a failed answers request brings the questions back; a failed course test s
     hr.sim.learning.state.requests.filter((r) => r.path.toLowerCase().includes('editcourseitemsession')),
   ).toHaveLength(0);
 });
+
+for (const { name, lookupFails } of [
+  { name: 'the attempts list says it was scored', lookupFails: false },
+  { name: 'a second Submit, refused as already sent, finds it scored', lookupFails: true },
+]) {
+  test(`answers scored but the reply lost end on the result, reported once: ${name}`, async ({
+    hr,
+    page,
+  }) => {
+    await openInstructions(hr, page, 901, 'eventId=301&trainingId=201&testType=PreAssessment');
+    await startTest(page);
+    await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+    hr.sim.queueFault('/api/testuser/addtestquestions/70004', { kind: 'dropReply' });
+    if (lookupFails) await offline(page, '/api/testuser/testAttemptsByPaging/901');
+    await submit(page).click();
+    if (lookupFails) {
+      await expect(toast(page)).toHaveText('Your answers could not be sent. Please try again.');
+      await submit(page).click();
+    }
+    await expect(resultCard(page).locator('ion-card-title')).toHaveText('Congratulations!!!');
+    await expect(resultCard(page).locator('p')).toHaveText([
+      'Your answer has been submitted',
+      'Your score is 1 out of 2',
+      'Requried score is 50 %',
+      'You have scored 50%',
+      'Status is Passed',
+    ]);
+    await expect.poll(() => hr.sim.learning.requests('/api/eventuser/updateassessment/301').length).toBe(1);
+    expect(hr.sim.learning.requests('/api/eventuser/updateassessment/301')[0].body).toEqual({
+      scorePercentage: 50,
+      totalDuration: null,
+      score: 50,
+      scoreRawMax: 2,
+      completed: true,
+      testType: 'PreAssessment',
+      scoreRaw: 1,
+    });
+    // Scored once, whatever the browser (which resends a request whose connection dropped) and the learner sent.
+    expect(hr.sim.learning.state.activity.attempts.reviews['70004']?.noofQuestions).toBe(2);
+    expect(hr.sim.learning.requests('/api/testuser/addtestquestions/70004').length).toBeGreaterThanOrEqual(
+      lookupFails ? 2 : 1,
+    );
+    expect(hr.sim.learning.requests('/api/testuser/testAttemptsByPaging/901')[0].rawQuery).toBe(
+      'pageNumber=0&eventId=301&testType=PreAssessment',
+    );
+  });
+}
 
 test('Submit asks again for a test record that failed to load, and without it keeps the answers', async ({
   hr,

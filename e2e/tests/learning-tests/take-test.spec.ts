@@ -41,6 +41,7 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   );
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     attempts: '1',
+    courseId: '501',
     courseItemUserId: '5101',
     courseItemUserSessionId: '61001',
     courseUserId: '4501',

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
 import { appUrl, openLearning } from '../learning/learning';
-import { answer, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
+import { answer, requestFailures, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -145,3 +145,16 @@ test('opened with no query, the scores are the whole event’s', async ({ hr, pa
   ]);
   expect(hr.sim.learning.requests('/api/eventUser/assessmentdetailsforevent/9001')).toHaveLength(1);
 });
+
+for (const failure of requestFailures('/api/eventSession/sessionAttendance/9003')) {
+  test(`a failed attendance check of a session (${failure.name}) says the action failed`, async ({
+    hr,
+    page,
+  }) => {
+    await openRoute(page, hr, '/event-details/9003', 'Event Details');
+    await failure.fail(hr, page);
+    await cards(page).nth(0).getByRole('button', { name: 'Attendance' }).click();
+    await expect(toast(page).last()).toHaveText(failure.text);
+    await expect(title(page)).toHaveText('Event Details');
+  });
+}

@@ -32,7 +32,10 @@ async function pickDay(page: Page, field: Locator, day: number) {
   await expect(page.locator('ion-popover.date-time-picker:not(.overlay-hidden)')).toHaveCount(0);
 }
 
-test('the event shows as loaded and saves, the rating going back as received', async ({ hr, page }) => {
+test('the event shows as loaded and saves, the rating going back as its display text', async ({
+  hr,
+  page,
+}) => {
   await openReschedule(page, hr);
   await expect(value(shown(page).locator('.name'))).toHaveText('Forklift Refresher – Morning batch');
   await expect(value(shown(page).locator('.location'))).toHaveText('Pune Plant – Training Hall');
@@ -72,7 +75,7 @@ test('the event shows as loaded and saves, the rating going back as received', a
     true,
   ]);
   expect(body.eventSessions.map((s) => [s['rating'], s['timeDuration']])).toEqual([
-    [4.25, '01:30'],
+    ['(4.3)', '01:30'],
     [null, '02:00'],
   ]);
   expect(hr.sim.learning.state.trainer.events.find((e) => e.eventId === 9001)?.status).toBe('Rescheduled');

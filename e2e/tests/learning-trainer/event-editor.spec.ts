@@ -279,7 +279,8 @@ test('an existing event is loaded, a trainer who takes part refused, and the cha
   await expect(shown(page).locator('ion-card.session')).toHaveCount(2);
   await expect(valueOf(card(page, 0).locator('.pick-session'))).toHaveText('Safety briefing');
   await expect(valueOf(card(page, 0).locator('.duration'))).toHaveText('01:30');
-  await expect(valueOf(card(page, 0).locator('.pick-trainer'))).toHaveText('Omar Haddad (4.3)');
+  // A loaded trainer is labelled with the rating as the trainer list gives it; a picked one as the picker lists it.
+  await expect(valueOf(card(page, 0).locator('.pick-trainer'))).toHaveText('Omar Haddad (4.25 )');
   await expect(valueOf(card(page, 1).locator('.pick-room'))).toHaveText('Room 102');
   await expect(valueOf(card(page, 1).locator('.pick-trainer'))).toHaveText('No Trainer');
   const order = hr.sim.learning.state.requests
@@ -335,10 +336,15 @@ test('an existing event is loaded, a trainer who takes part refused, and the cha
     maximumParticipants: '14',
   });
   expect(
-    (body['eventSessions'] as Record<string, unknown>[]).map((s) => [s['id'], s['duration'], s['trainerId']]),
+    (body['eventSessions'] as Record<string, unknown>[]).map((s) => [
+      s['id'],
+      s['duration'],
+      s['trainerId'],
+      s['trainerName'],
+    ]),
   ).toEqual([
-    [90011, 90, 3001],
-    [90012, 120, 3003],
+    [90011, 90, 3001, 'Omar Haddad (4.25 )'],
+    [90012, 120, 3003, 'Aiko Tanaka (3.5)'],
   ]);
   expect(hr.sim.learning.state.trainer.events[0].maximumParticipants).toBe(14);
 });

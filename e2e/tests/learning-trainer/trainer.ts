@@ -67,7 +67,12 @@ export function requestFailures(
     {
       name: 'off line',
       text: 'The server could not be reached. Please check your internet connection and try again.',
-      fail: (_hr, page) => page.route(`**${path}`, (route) => route.abort('internetdisconnected')),
+      // Matched by path alone, so a request with a query fails too.
+      fail: (_hr, page) =>
+        page.route(
+          (url) => url.pathname === path,
+          (route) => route.abort('internetdisconnected'),
+        ),
     },
   ];
 }

@@ -9,6 +9,7 @@ import {
   scrollToBottom,
   scrollToTop,
   popover,
+  requestFailures,
   rows,
   shown,
   shownAlert,
@@ -187,6 +188,26 @@ test('the events of a training with the action menu each user may see', async ({
   ]);
 });
 
+test('an event’s name opens its learner page, filled from the trainer’s event', async ({ hr, page }) => {
+  await openEvents(page, hr, 'omar.haddad', 101);
+  await rows(page, 'event').getByText('Forklift Refresher – Night shift', { exact: true }).click();
+  await expect(title(page)).toHaveText('Event Details');
+  await expect(shown(page).locator('ion-card.event ion-label')).toHaveText([
+    'Forklift Refresher – Night shift',
+    'Pune Plant – Training Hall',
+    'Rescheduled',
+  ]);
+  const sessions = shown(page).locator('ion-card.session');
+  await expect(sessions).toHaveCount(1);
+  await expect(sessions.locator('.session-name')).toHaveText('Practical drill');
+  await expect(sessions.locator('.duration')).toHaveText('04:00');
+  await expect(sessions.locator('.trainer')).toContainText('Omar Haddad');
+  // The trainer holds no place on the event, so it is open to him as to any learner.
+  await expect(shown(page).getByRole('button', { name: 'Enroll' })).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  expect(hr.sim.learning.requests('/api/eventUser/eventdetails/9002')).toHaveLength(1);
+});
+
 test('attendance asks first while the session is not over, and not once it was taken', async ({
   hr,
   page,
@@ -277,3 +298,18 @@ test('a name with markup shows as typed in the confirmation', async ({ hr, page 
   );
   await expect(alert.locator('.alert-message b')).toHaveCount(0);
 });
+
+for (const failure of requestFailures('/api/event/eventAttendanceDetail/9001')) {
+  test(`a failed attendance check (${failure.name}) says the action failed and opens nothing`, async ({
+    hr,
+    page,
+  }) => {
+    await openEvents(page, hr, 'omar.haddad', 101);
+    await menuOf(page, 'Forklift Refresher – Morning batch');
+    await failure.fail(hr, page);
+    await popover(page).getByText('Event Attendance', { exact: true }).click();
+    await answer(page, 'Yes');
+    await expect(toast(page).last()).toHaveText(failure.text);
+    await expect(title(page)).toHaveText('Events');
+  });
+}

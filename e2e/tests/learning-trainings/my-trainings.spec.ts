@@ -16,6 +16,7 @@ import {
   title,
   toast,
 } from './trainings';
+import { requestFailures } from '../learning-trainer/trainer';
 
 const FIRST_PAGE = [
   'Forklift Safety Refresher',
@@ -312,16 +313,17 @@ test('the menu’s pages open with their keys; assessments and discussion check 
   });
   await back();
 
-  // A place on the waiting list: the same refusal for either assessment, and no discussion.
+  // A place on the waiting list: the same refusal for either assessment, and no discussion, each told in the
+  // alert's sub-header under the tenant's title.
   menu = await openActions(hr, page, 'Customer Care Workshop', 305);
   await menu.getByText('Pre Assessment').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
     "This user are in WaitingList. Can't take pre assessment",
   );
   await answer(page, 'OK');
   menu = await openActions(hr, page, 'Customer Care Workshop', 305);
   await menu.getByText('Discuss').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
     "This event has been WaitingList. Can't discuss",
   );
   await answer(page, 'OK');
@@ -329,7 +331,7 @@ test('the menu’s pages open with their keys; assessments and discussion check 
   // A cancelled event names the assessment chosen, whatever the learner's place.
   menu = await openActions(hr, page, 'Spreadsheet Modelling Lab', 304);
   await menu.getByText('Pre Assessment').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
     "This event has been cancelled. Can't take pre assessment",
   );
   await answer(page, 'OK');
@@ -394,3 +396,41 @@ test('a confirmed cancel tells the server’s message and turns the square red',
   await answer(page, 'Yes');
   await expect(toast(page).last()).toHaveText('This place can no longer be cancelled.');
 });
+
+/** Taps of the action menu whose own request fails: each says the action failed, and the list stays. */
+const FAILING_TAPS = [
+  {
+    entry: 'Pre Assessment',
+    name: 'Forklift Safety Refresher',
+    eventId: 301,
+    path: '/api/eventuser/assessmentallowed/301',
+  },
+  { entry: 'Discuss', name: 'Fire Warden Drill', eventId: 302, path: '/api/training/addTrainingForum/202' },
+  {
+    entry: 'Cancel',
+    name: 'Forklift Safety Refresher',
+    eventId: 301,
+    path: '/api/eventuser/cancelevent/301',
+  },
+];
+
+for (const tap of FAILING_TAPS) {
+  for (const failure of requestFailures(tap.path)) {
+    test(`a failed ${tap.entry} (${failure.name}) says the action failed and keeps the list`, async ({
+      hr,
+      page,
+    }) => {
+      await openMyTrainings(hr, page);
+      const menu = await openActions(hr, page, tap.name, tap.eventId);
+      const before = hr.sim.learning.requests(tap.path).length;
+      await failure.fail(hr, page);
+      await menu.getByText(tap.entry, { exact: true }).click();
+      if (tap.entry === 'Cancel') await answer(page, 'Yes');
+      await expect(toast(page).last()).toHaveText(failure.text);
+      await expect(title(page)).toHaveText('My Events');
+      await expect(row(page, tap.name)).toBeVisible();
+      if (failure.name === 'the server fails')
+        expect(hr.sim.learning.requests(tap.path)).toHaveLength(before + 1);
+    });
+  }
+}

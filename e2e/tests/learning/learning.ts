@@ -169,3 +169,16 @@ export async function expectPage(page: Page, pageClass: string, params?: Record<
 export function appUrl(page: Page): URL {
   return new URL(new URL(page.url()).hash.replace(/^#/, ''), 'app://learning');
 }
+
+/**
+ * The next request to the tenant's `path` (any case) fails as it does with no connection: it never reaches the
+ * server. (A dropped connection is not the same: the browser sends the request again on its own.)
+ */
+export async function offline(page: Page, path: string): Promise<void> {
+  const wanted = path.toLowerCase();
+  await page.route(
+    (url) => url.pathname.toLowerCase() === wanted,
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  );
+}

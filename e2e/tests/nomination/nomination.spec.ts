@@ -260,7 +260,7 @@ test('a scheme in the workflow shows the notice, the nominees and no way to send
   await expect(page.locator('#Exp_grd tr').nth(1).locator('td')).toHaveText([
     'Spouse',
     'Anita Tremblay',
-    '14-Jun-1981 05:30',
+    '14-Jun-1981 00:00',
     'Female',
     'Y',
     '01-Apr-2022 10:00',
@@ -376,3 +376,19 @@ test('a refused scheme model shows the message; an empty scheme list says there 
   await expect(page.locator('#NOM001').getByText('No records to display')).toBeVisible();
   expect(await messages(hr)).toHaveLength(2);
 });
+
+// The server's dates are company time: a phone in another zone shows the same days, and midnights as 00:00.
+for (const zone of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  test.describe(`a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('shows the dates of birth and of nomination as the company keeps them', async ({ hr, page }) => {
+      await openNomination(hr, page);
+      await openScheme(page, 'Mediclaim', 'Nomination');
+      await expect(page.locator('#Exp_grd tr').nth(1).locator('td').nth(2)).toHaveText('14-Jun-1981 00:00');
+      await expect(page.locator('#Exp_grd tr').nth(1).locator('td').nth(5)).toHaveText('01-Apr-2022 10:00');
+      await expect(lines(page, 'Anita Tremblay').first()).toBeVisible();
+      await expect(lines(page, 'Anita Tremblay')).toContainText(['Date of Birth : 14-Jun-1981']);
+    });
+  });
+}

@@ -108,6 +108,31 @@ for (const [name, address] of [
   });
 }
 
+test('a refused set-cookie reply shows why, and the introduction rather than an empty frame', async ({
+  hr,
+  page,
+}) => {
+  await openHome(hr, page);
+  // The direct call answers as usual; the call through the request object is refused.
+  hr.sim.queueFault(SET_COOKIES, { kind: 'delay', ms: 0 });
+  hr.sim.queueFault(SET_COOKIES, { kind: 'invalid', message: 'Your portal account is locked.' });
+  await tile(page).click();
+  await expect
+    .poll(async () =>
+      (await hr.doubleCalls())
+        .filter((call) => call.facility === 'dialogs' && call.call === 'alert')
+        .map((call) => call.args[0]),
+    )
+    .toEqual(['Your portal account is locked.']);
+  await expect(page.locator('#dvCorvaneIntro')).toBeVisible();
+  await expect(page.locator('#ifrmCorvane')).toBeHidden();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  expect(hr.requests(SET_COOKIES)).toHaveLength(2);
+  expect(hr.requests(COOKIES)).toEqual([]);
+  expect(await inAppAddresses(hr)).toEqual([]);
+  expect(await hr.viewState(STORED)).toBeNull();
+});
+
 test('a cookie service that fails after the site answered leaves the introduction, not an empty frame', async ({
   hr,
   page,

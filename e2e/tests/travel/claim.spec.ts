@@ -54,7 +54,7 @@ test('a request claim: its title, its itinerary without delete icons, the billab
   await expect(page.locator('#DivSndHeader')).toHaveText('[MESSE-26] Trade fair Berlin');
   expect(await gridTexts(page, 'dvTable')).toEqual([
     ['Trip', 'Start Date', 'End Date', 'Source', 'Destination'],
-    ['1', '16-Mar-2026 05:30', '16-Mar-2026 05:30', 'Bengaluru', 'Berlin'],
+    ['1', '16-Mar-2026 00:00', '16-Mar-2026 00:00', 'Bengaluru', 'Berlin'],
   ]);
   await expect(page.locator('#dvTable img')).toHaveCount(0);
   // The request says "true" as a text, which is not the value true.
@@ -132,8 +132,8 @@ test('lines show their own currency, totals per currency follow each change, del
   await openClaim(hr, page, 'TravelExpense.html', 'Claim for site audit Pune');
   expect(await gridTexts(page, 'Exp_grd')).toEqual([
     ['', '', 'Category', 'Transcation Date', 'Claim Amount', 'Currency'],
-    ['', '', 'Hotel', '12-Jan-2026 05:30', '6400', 'Indian Rupee'],
-    ['', '', 'Local conveyance', '13-Jan-2026 05:30', '850', 'Indian Rupee'],
+    ['', '', 'Hotel', '12-Jan-2026 00:00', '6400', 'Indian Rupee'],
+    ['', '', 'Local conveyance', '13-Jan-2026 00:00', '850', 'Indian Rupee'],
   ]);
   expect(await gridTexts(page, 'ExpTot_grd')).toEqual([
     ['Currency', 'Claim Amount', 'Computed Amount'],

@@ -194,6 +194,34 @@ test('each unit shows the rows it needs; an international trip reads the foreign
   }
   expect(bodies(hr, `${SERVICE}GetSelectedCountry`).map((b) => b.CityCode)).toEqual(['IN-BEN02']);
 
+  // By the hour: the end time goes as "_EHH" ahead of the start time as "_SHH".
+  await chooseCategory(hr, page, 'Meals');
+  await typeAmountField(hr, page, 'ip_TREXCAmount', '100');
+  for (const [id, time] of [
+    ['ip_TREXTranStime', '09:00'],
+    ['ip_TREXTranEtime', '13:30'],
+  ]) {
+    const asked = await hr.repliesHandled(`${SERVICE}getSGD`);
+    await page.locator(field(id)).evaluate((input: HTMLInputElement, value) => {
+      input.value = value;
+      input.dispatchEvent(new Event('change'));
+    }, time);
+    await expect.poll(() => hr.repliesHandled(`${SERVICE}getSGD`)).toBe(asked + 1);
+  }
+  await expect(page.locator('#ip_TREXACAmount')).toHaveText('450.00');
+  const hourly = hr.requests(`${SERVICE}getSGD`).at(-1)!;
+  expect(Object.keys(JSON.parse(hourly.rawBody))).toEqual([
+    'MobileInfo',
+    '_CatId',
+    '_strLCClaim',
+    '_strExchngRate',
+    '_strNOOfDays',
+    '_EHH',
+    '_SHH',
+    '_CategoryMode',
+  ]);
+  expect(hourly.body).toMatchObject({ _EHH: '13:30', _SHH: '09:00', _CategoryMode: 'Per Hour' });
+
   await page.goBack();
   await claimShown(page);
   await page.goBack();
@@ -225,6 +253,27 @@ test('each unit shows the rows it needs; an international trip reads the foreign
   refuseNext(hr, `${SERVICE}getSGD`, ['The amount cannot be computed now.']);
   await typeAmountField(hr, page, 'ip_TREXCAmount', '41');
   await expect(page.locator('#ip_TREXACAmount')).toHaveText('0');
+});
+
+test('the line page functions a server script may call: the claim amount as the value, the page again', async ({
+  hr,
+  page,
+}) => {
+  await openClaim(hr, page, 'TravelExpense.html', 'Client visit Mumbai');
+  await newLine(page);
+  await page.locator('#ip_TREXCAmount').fill('750');
+  const amount = await page.evaluate(() => {
+    (window as unknown as { claimAmount(): void }).claimAmount();
+    const shown = document.getElementById('ip_TREXACAmount') as HTMLElement & { value?: string };
+    return { value: shown.value, text: shown.textContent };
+  });
+  expect(amount).toEqual({ value: '750', text: '0' });
+
+  await page.goBack();
+  await claimShown(page);
+  await page.evaluate(() => (window as unknown as { onBack(): void }).onBack());
+  await expect(page).toHaveURL(/#TLEXP003$/);
+  await expect(page.locator('#TLEXP003')).toBeVisible();
 });
 
 test('changing the trip forgets the city, its category and the line so far', async ({ hr, page }) => {

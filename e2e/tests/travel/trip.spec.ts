@@ -130,8 +130,8 @@ for (const file of SCREEN_FILES) {
         grdItinerary: [
           {
             TripNo: 1,
-            Stdate: '/Date(1772409600000)/',
-            Enddate: '/Date(1772409600000)/',
+            Stdate: '/Date(1772389800000)/',
+            Enddate: '/Date(1772389800000)/',
             SETime: '00:00',
             ENDTime: '11:30',
             Cityid: 'IN-BEN02',

@@ -87,6 +87,8 @@ export interface CameraFacility {
 export interface FileFacility {
   /** Writes a file into the app's folder `folder` (e.g. "Tovrel"); resolves with its local address. */
   write(folder: string, name: string, data: Blob): Promise<string>;
+  /** The local address a file written into `folder` under `name` has, whether or not it exists. */
+  address(folder: string, name: string): Promise<string>;
   read(path: string): Promise<Blob>;
 }
 

@@ -31,6 +31,7 @@ async function upload(more: Partial<UploadContext>, marks = new Map<string, stri
   // The phone's picture files: each holds a text naming it.
   const files = {
     write: () => Promise.reject(new Error('not written here')),
+    address: async (folder: string, name: string) => `${folder}/${name}`,
     read: async (path: string) => new Blob([`bytes of ${path.slice(path.lastIndexOf('/') + 1)}`]),
   };
   const transport: UploadTransport = { fetch, transfer: fetchFileTransfer(files) };

@@ -63,6 +63,10 @@ export function mountHrServices(
     }
     if (acting instanceof Refusal) return send(reply, refused(acting.message));
     const answer = await answerOf(service, body as Body, { headers: request.headers });
+    if (fault?.kind === 'dropReply') {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (typeof answer === 'string') return reply.code(500).type('text/plain; charset=utf-8').send(answer);
     return send(reply, answer);
   });
@@ -92,6 +96,9 @@ export async function applyFault(
       socket.destroy();
       reply.hijack();
       return true;
+    // Played once the service has answered, by the callers that carry the request out first.
+    case 'dropReply':
+      return false;
     case 'status':
       reply
         .code(fault.status)

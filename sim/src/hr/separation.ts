@@ -39,7 +39,7 @@ export function separationServices(mount: Mount): ServiceTable {
     },
     [`${path}/GetResigneeListDetails`]: (body) => {
       signedIn(mount, mobileInfo(body));
-      return valid(rowsOf(fixture.resignees, text(body, 'Form_Code')));
+      return valid(rowsOf(fixture.resignees, text(body, 'Form_Id')));
     },
   };
 }

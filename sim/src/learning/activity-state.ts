@@ -86,6 +86,10 @@ export interface AvailableCourseRecord {
   [member: string]: unknown;
 }
 
+/**
+ * One attempt at a test, from its opening on: the course, event or session it counts against, and once the
+ * answers are scored, when, how and what was sent. An attempt not yet scored has a null `scorePercentage`.
+ */
 export interface AttemptRecord {
   testUserId: number;
   testId: number;
@@ -94,9 +98,12 @@ export interface AttemptRecord {
   eventId: number | null;
   eventSessionId: number | null;
   testType: string | null;
+  /** When it was opened, then when it was scored (UTC, without a zone). */
   testGivenOn: string;
-  scorePercentage: number;
-  status: string;
+  scorePercentage: number | null;
+  status: 'Passed' | 'Failed' | null;
+  /** Milliseconds since the epoch of the opening, for the duration of an attempt taken here. */
+  openedAt?: number;
 }
 
 export interface AttemptReview {

@@ -73,6 +73,27 @@ describe('feedback', () => {
     });
   });
 
+  it.each([
+    ['61?eventId=302', 'Fire Warden Certification', 'Fire Warden Drill'],
+    ['65?eventId=306', 'Leadership', 'Leadership Essentials'],
+    ['71?eventId=9001', 'Forklift Safety Refresher', 'Forklift Refresher – Morning batch'],
+    ['71?eventId=9003', 'Forklift Safety Refresher', 'Forklift Refresher – Pilot'],
+  ])('names the training and event of the event open: %s', async (query, trainingName, eventName) => {
+    expect((await call('GET', `/api/feedback/getfeedback/${query}`)).body).toMatchObject({
+      trainingName,
+      eventName,
+    });
+  });
+
+  it("answers the trainers of any event, and a participant form's questions", async () => {
+    expect((await call('GET', '/api/trainer/feedbacktrainer/302')).body).toEqual([
+      { trainerId: 3001, firstName: 'Omar', lastName: 'Haddad' },
+      { trainerId: 2001, firstName: 'Claire', lastName: 'Tremblay' },
+    ]);
+    expect((await call('GET', '/api/trainer/feedbacktrainer/44')).body).toEqual([]);
+    expect((await call('GET', '/api/questionnaire/get1/71')).body).toHaveLength(2);
+  });
+
   it('reads "undefined" in the details query as absent and answers only with a session', async () => {
     expect((await call('GET', '/api/feedback/getfeedback/63?eventId=undefined&courseId=201')).status).toBe(
       200,

@@ -1,6 +1,7 @@
 // The learner's kept test attempts: listed page by page per course, event or session test, and reviewed
 // question by question.
 import type { AttemptRecord } from './activity-state';
+import { inScope, scopeOf } from './attempt-scope';
 import {
   HttpError,
   actionKey,
@@ -18,8 +19,6 @@ function ownAttempt(call: LearningCall, testUserId: number): AttemptRecord {
   }
   return attempt;
 }
-
-const optional = (text: string | undefined) => (text === undefined ? null : Number(text));
 
 export const attemptActions: LearningActions = {
   [actionKey('GET', 'testuser', 'testattemptdetails')]: session((call) => {
@@ -40,24 +39,16 @@ export const attemptActions: LearningActions = {
   }),
 
   // A course test's attempts by `courseId`; an event's by `eventId` and `testType`, a session's also by
-  // `eventSessionId` (absent: the event's own assessment).
+  // `eventSessionId` (absent: the event's own assessment). Only scored attempts are listed.
   [actionKey('GET', 'testuser', 'testAttemptsByPaging')]: session((call) => {
     const testId = wholeNumber(call.params[0]);
     const page = wholeNumber(call.query['pageNumber']);
     const userId = me(call).record.userId;
-    const courseId = optional(call.query['courseId']);
-    const eventId = optional(call.query['eventId']);
-    const sessionId = optional(call.query['eventSessionId']);
-    const testType = call.query['testType'] ?? null;
+    const scope = scopeOf(call.query);
     const { pageSize, attempts } = call.state.activity.attempts;
     const wanted = attempts.filter(
-      (a) =>
-        a.testId === testId &&
-        a.userId === userId &&
-        (courseId !== null
-          ? a.courseId === courseId
-          : a.eventId === eventId && a.testType === testType && a.eventSessionId === sessionId),
+      (a) => a.testId === testId && a.userId === userId && a.scorePercentage !== null && inScope(a, scope),
     );
-    return wanted.slice(page * pageSize, (page + 1) * pageSize);
+    return wanted.slice(page * pageSize, (page + 1) * pageSize).map(({ openedAt: _opened, ...row }) => row);
   }),
 };

@@ -107,17 +107,20 @@ describe('a course’s resources', () => {
     ]);
   });
 
-  it('makes an item’s discussion thread once', async () => {
+  it('makes an item’s discussion thread once, under an id no other thread has', async () => {
     const first = await call('POST', '/api/forum/addcourseItemForum/2601', {});
     const again = await call('POST', '/api/FORUM/AddCourseItemForum/2601', {});
+    // 7001 is the seeded training thread's.
     expect(first.body).toEqual({
       createdById: 1001,
       subject: 'Welcome video',
       trainingId: null,
-      threadId: 7001,
+      threadId: 7002,
       forumId: 70,
     });
     expect(again.body).toEqual(first.body);
+    const posted = await call('POST', '/api/thread/post/7002', { message: 'Seen it', forumId: 70 });
+    expect(posted.body).toEqual({ success: true });
     expect(tenant.state.courses.itemThreads).toHaveLength(1);
     expect((await call('POST', '/api/forum/addcourseItemForum/1', {})).status).toBe(404);
   });

@@ -3,6 +3,7 @@
 // discussion thread.
 import { fileApproval } from './approval-filing';
 import type { CourseEnrolment, CourseItemRecord, CourseRecords, ItemThread } from './courses-state';
+import { nextThreadId } from './discussion-threads';
 import {
   HttpError,
   actionKey,
@@ -87,7 +88,7 @@ function itemThread(call: LearningCall, item: CourseItemRecord): ItemThread {
     createdById: me(call).record.userId,
     subject: item.name,
     trainingId: null,
-    threadId: 7001 + threads.length,
+    threadId: nextThreadId(call),
     forumId: ITEM_FORUM_ID,
   };
   threads.push(thread);

@@ -16,26 +16,47 @@ function activity(call: LearningCall): ActivityRecords {
   return call.state.activity;
 }
 
-/** A form of the fixtures, or a feedback form of the trainings, asked with the events' own questions. */
+/** The training and event names of the event a form is asked for, of the learners' trainings or a trainer's. */
+function eventNames(call: LearningCall): { trainingName: string; eventName: string } | undefined {
+  const eventId = call.query['eventId'];
+  const learners = call.state.trainings.events.find((e) => String(e.eventId) === eventId);
+  if (learners) return { trainingName: learners.trainingName, eventName: learners.eventName };
+  const trainers = call.state.trainer.events.find((e) => String(e.eventId) === eventId);
+  if (!trainers) return undefined;
+  const training = call.state.trainer.trainings.find((t) => t.trainingId === trainers.trainingId);
+  return { trainingName: training?.name ?? '', eventName: trainers.name };
+}
+
+/**
+ * A form of the fixtures, or a feedback form of the trainings, asked with the events' own questions. A form
+ * asked for an event names that event and its training.
+ */
 function form(call: LearningCall): FeedbackFormRecord | undefined {
   const feedbackId = wholeNumber(call.params[0]);
+  const names = eventNames(call);
   const own = activity(call).feedback.forms.find((f) => f.feedbackId === feedbackId);
-  if (own) return own;
+  if (own) return names ? { ...own, details: { ...own.details, ...names } } : own;
   const training = call.state.trainings.feedbackForms.find((f) => f.feedbackId === feedbackId);
-  const event = call.state.trainings.events.find((e) => String(e.eventId) === call.query['eventId']);
   return training
     ? {
         feedbackId,
         kind: training.type,
         isAnonymous: false,
-        details: {
-          name: null,
-          trainingName: event?.trainingName ?? null,
-          eventName: event?.eventName ?? null,
-        },
+        details: { name: null, trainingName: null, eventName: null, ...names },
         questions: activity(call).feedback.eventQuestions,
       }
     : undefined;
+}
+
+/** The trainers of a learners' event, the one on the event and those of its sessions, by their names. */
+function eventTrainers(call: LearningCall, eventId: number) {
+  const event = call.state.trainings.events.find((e) => e.eventId === eventId);
+  if (!event) return [];
+  const ids = [event.trainerId, ...event.sessions.map((s) => s.trainerId)];
+  return [...new Set(ids)].flatMap((trainerId) => {
+    const user = call.state.users.find((u) => u.record.userId === trainerId)?.record;
+    return user ? [{ trainerId, firstName: user.firstName, lastName: user.lastName }] : [];
+  });
 }
 
 /** A query or body value as a number; the app writes "undefined" for a value it lacks, read as absent. */
@@ -83,9 +104,11 @@ export const feedbackActions: LearningActions = {
     (call) => form(call)?.details ?? { name: null, trainingName: null, eventName: null },
   ),
 
-  [actionKey('GET', 'trainer', 'feedbacktrainer')]: session(
-    (call) => activity(call).feedback.trainers[String(wholeNumber(call.params[0]))] ?? [],
-  ),
+  // The fixtures name the trainers of the feedback events outright; any other event's are its own.
+  [actionKey('GET', 'trainer', 'feedbacktrainer')]: session((call) => {
+    const eventId = wholeNumber(call.params[0]);
+    return activity(call).feedback.trainers[String(eventId)] ?? eventTrainers(call, eventId);
+  }),
 
   [actionKey('POST', 'feedbackuser', 'feedback')]: session((call) => {
     const found = form(call);

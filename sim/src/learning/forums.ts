@@ -1,6 +1,7 @@
 // The forums: the list, each forum's threads, a thread's posts page by page (page 0 the newest, each page oldest
 // first, times in UTC without a zone) and new posts.
 import type { ActivityRecords, PostRecord } from './activity-state';
+import { tenantThreads } from './discussion-threads';
 import {
   actionKey,
   record,
@@ -44,10 +45,7 @@ export const forumActions: LearningActions = {
   [actionKey('POST', 'thread', 'post')]: session((call) => {
     const threadId = wholeNumber(call.params[0]);
     // A thread of a forum, or a training's or a course item's discussion thread.
-    const thread =
-      forums(call).threads.find((t) => t.threadId === threadId) ??
-      call.state.trainings.forums.find((t) => t.threadId === threadId) ??
-      call.state.courses.itemThreads.find((t) => t.threadId === threadId);
+    const thread = tenantThreads(call).find((t) => t.threadId === threadId);
     const body = record(call.body);
     const message = textOf(body['message']);
     if (!thread || String(body['forumId']) !== String(thread.forumId) || !message?.trim()) {

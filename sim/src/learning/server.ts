@@ -127,6 +127,9 @@ async function playFault(
       request.raw.socket.destroy();
       reply.hijack();
       return true;
+    // Played after the action has been carried out.
+    case 'dropReply':
+      return false;
     case 'status':
       await reply
         .code(fault.status)
@@ -200,8 +203,8 @@ export function learningTenant(
         return sendJson(reply, 400, { message: 'The address could not be read.' });
       }
       const decodedPath = API_PREFIX + segments.join('/');
-      if (await playFault(options.recorder.takeFault(decodedPath.toLowerCase()), request, reply))
-        return reply;
+      const fault = options.recorder.takeFault(decodedPath.toLowerCase());
+      if (await playFault(fault, request, reply)) return reply;
 
       const [area = '', action = '', ...rest] = segments;
       const found = actions[actionKey(request.method, area, action)];
@@ -219,6 +222,10 @@ export function learningTenant(
           query,
           body: body.value,
         });
+        if (fault?.kind === 'dropReply') {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
         if (answer instanceof LaunchPage)
           return reply
             .code(200)

@@ -1,6 +1,6 @@
-// The tenant's tests: their settings, their questions with the right answers, and the learners' attempts with
-// what was sent and scored, the outcome reports the app made and the re-attempt requests. Seeded from tests.json;
-// a reset returns to the seed.
+// The tenant's tests: their settings, their questions with the right answers, the outcome reports the app made
+// and the re-attempt requests. The attempts themselves are kept with the activity, where their list and reviews
+// read them. Seeded from tests.json; a reset returns to the seed.
 import { readFileSync } from 'node:fs';
 
 export type QuestionType =
@@ -38,20 +38,6 @@ export interface LearningTest {
   maxAttempts: number | null;
 }
 
-export interface TestAttempt {
-  testUserId: number;
-  testId: number;
-  userId: number;
-  /** Which course, event or session the attempt counts against (see `attemptScope`). */
-  scope: string;
-  openedAt: number;
-  /** The question list as the learner sent it, once sent. */
-  answers: unknown[] | null;
-  score: number | null;
-  totalMarks: number | null;
-  scorePercentage: number | null;
-}
-
 export interface TestReport {
   kind: 'courseItemSession' | 'courseItem' | 'session' | 'event';
   id: number;
@@ -68,14 +54,13 @@ export interface AttemptRequest {
 export interface TestRecords {
   tests: LearningTest[];
   questions: TestQuestion[];
-  attempts: TestAttempt[];
   reports: TestReport[];
   attemptRequests: AttemptRequest[];
   /** The last course item session id handed out with a course attempt. */
   lastCourseItemSessionId: number;
 }
 
-type TestSeed = Pick<TestRecords, 'tests' | 'questions' | 'attempts' | 'lastCourseItemSessionId'>;
+type TestSeed = Pick<TestRecords, 'tests' | 'questions' | 'lastCourseItemSessionId'>;
 
 export function readTestSeed(fixtures: URL): TestSeed {
   return JSON.parse(readFileSync(new URL('tests.json', fixtures), 'utf8')) as TestSeed;

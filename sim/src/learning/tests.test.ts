@@ -76,6 +76,39 @@ describe('scoring', () => {
     );
   });
 
+  it('keeps a scored attempt where its list and its review read it, and lists no open one', async () => {
+    const open = async () =>
+      (
+        (await call('PUT', 'testuser/addtestuser2/807?courseId=9&courseItemUserId=2')).body as {
+          testUser: { testUserId: number };
+        }
+      ).testUser.testUserId;
+    const scored = await open();
+    const questions = (await call('GET', 'testuser/testquestion/807')).body as {
+      questions: { questionId: number }[];
+    };
+    await call(
+      'PUT',
+      `testuser/addtestquestions/${scored}`,
+      questions.questions.map((q) => ({ ...q, selectedOption: null })),
+    );
+    await open();
+    const rows = (await call('GET', 'testuser/testAttemptsByPaging/807?pageNumber=0&courseId=9')).body;
+    expect(rows).toEqual([
+      expect.objectContaining({ testUserId: scored, courseId: 9, scorePercentage: 0, status: 'Failed' }),
+    ]);
+    expect((await call('GET', `testuser/testattemptdetails/807?testUserId=${scored}`)).body).toEqual({
+      noofQuestions: 2,
+      correctlyansweredquestions: 0,
+      wrongansweredquestions: 2,
+    });
+    const reviewed = (await call('GET', `testuser/testusers/${scored}`)).body as Record<string, unknown>[];
+    expect(reviewed.map((q) => [q['selectedOption'], q['status'], q['score']])).toEqual([
+      [null, 0, 0],
+      [null, 0, 0],
+    ]);
+  });
+
   it('keeps another learner out of an attempt', async () => {
     const opened = (await call('PUT', 'testuser/addtestuser2/807?courseId=1&courseItemUserId=2')).body as {
       testUser: { testUserId: number };

@@ -1,7 +1,9 @@
 // The tests as a learner takes them: the instructions with the attempts left, opening an attempt (refused once
 // none are left), the test and its questions without their answers, scoring what the learner sends, the outcome
 // reports of course items, sessions and events, and the requests for one more attempt.
+import type { AttemptRecord, AttemptReview } from './activity-state';
 import { fileApproval } from './approval-filing';
+import { inScope, scopeOf } from './attempt-scope';
 import {
   HttpError,
   actionKey,
@@ -13,7 +15,7 @@ import {
   type LearningCall,
 } from './routes';
 import type { ApprovalType } from './team-state';
-import type { LearningTest, TestAttempt, TestQuestion, TestRecords } from './tests-state';
+import type { LearningTest, TestQuestion, TestRecords } from './tests-state';
 
 function tests(call: LearningCall): TestRecords {
   return call.state.tests;
@@ -30,24 +32,21 @@ function questionsOf(call: LearningCall, testId: number): TestQuestion[] {
   return tests(call).questions.filter((question) => question.testId === testId);
 }
 
-/**
- * What an attempt counts against: the course, the session's assessment or the event's assessment of a type. The
- * start request names the session `eventsessionId`, the instructions request `eventSessionId`.
- */
-function attemptScope(query: Record<string, string>): string {
-  if ('courseId' in query) return `course:${query['courseId']}`;
-  const eventSessionId = query['eventSessionId'] ?? query['eventsessionId'];
-  if (eventSessionId !== undefined) return `session:${eventSessionId}:${query['testType']}`;
-  return `event:${query['eventId']}:${query['testType']}`;
+/** Every attempt at every test, kept where the attempts list and the reviews read them. */
+function attempts(call: LearningCall) {
+  return call.state.activity.attempts;
 }
 
-function attemptsTaken(call: LearningCall, test: LearningTest): TestAttempt[] {
-  const scope = attemptScope(call.query);
+function attemptsTaken(call: LearningCall, test: LearningTest): AttemptRecord[] {
+  const scope = scopeOf(call.query);
   const userId = me(call).record.userId;
-  return tests(call).attempts.filter(
-    (a) => a.userId === userId && a.testId === test.testId && a.scope === scope,
+  return attempts(call).attempts.filter(
+    (a) => a.userId === userId && a.testId === test.testId && inScope(a, scope),
   );
 }
+
+/** The tenant's clock as its texts give it: UTC without a zone. */
+const tenantNow = () => new Date().toISOString().slice(0, 19);
 
 function attemptsLeft(test: LearningTest, taken: number): number | null {
   return test.maxAttempts === null ? null : Math.max(0, test.maxAttempts - taken);
@@ -66,13 +65,32 @@ function durationText(ms: number): string {
   return `${part(Math.floor(seconds / 3600))}:${part(Math.floor(seconds / 60) % 60)}:${part(seconds % 60)}`;
 }
 
-function score(call: LearningCall, attempt: TestAttempt, sent: unknown[]) {
-  const questions = questionsOf(call, attempt.testId);
-  const totalMarks = questions.reduce((sum, question) => sum + question.marks, 0);
-  const obtained = questions.reduce((sum, question) => {
+/** The answer review of what was sent: each question with the learner's answer, the right one and its marks. */
+function review(call: LearningCall, attempt: AttemptRecord, sent: unknown[]): AttemptReview {
+  const questions = questionsOf(call, attempt.testId).map((question) => {
     const answer = sent.map(record).find((candidate) => candidate['questionId'] === question.questionId);
-    return sum + (answer && isRight(question, answer['selectedOption']) ? question.marks : 0);
-  }, 0);
+    const selected = answer?.['selectedOption'];
+    const right = isRight(question, selected);
+    return {
+      name: question.name,
+      selectedOption: selected === undefined || selected === null ? null : String(selected),
+      correctOption: question.answer === '*' ? null : question.answer,
+      status: right ? 1 : 0,
+      score: right ? question.marks : 0,
+    };
+  });
+  const correct = questions.filter((question) => question.status === 1).length;
+  return {
+    noofQuestions: questions.length,
+    correctlyansweredquestions: correct,
+    wrongansweredquestions: questions.length - correct,
+    questions,
+  };
+}
+
+function score(call: LearningCall, attempt: AttemptRecord, reviewed: AttemptReview) {
+  const totalMarks = questionsOf(call, attempt.testId).reduce((sum, question) => sum + question.marks, 0);
+  const obtained = reviewed.questions.reduce((sum, question) => sum + Number(question['score']), 0);
   const scorePercentage = totalMarks === 0 ? 0 : Math.round((obtained / totalMarks) * 10000) / 100;
   return { score: obtained, totalMarks, scorePercentage };
 }
@@ -143,19 +161,19 @@ export const testActions: LearningActions = {
     const test = testOf(call, call.params[0]);
     const taken = attemptsTaken(call, test).length;
     if (attemptsLeft(test, taken) === 0) return { attemptsLeft: 0 };
-    const testUserId = Math.max(70000, ...tests(call).attempts.map((a) => a.testUserId)) + 1;
-    const attempt: TestAttempt = {
+    const testUserId = Math.max(70000, ...attempts(call).attempts.map((a) => a.testUserId)) + 1;
+    const attempt: AttemptRecord = {
       testUserId,
       testId: test.testId,
       userId: me(call).record.userId,
-      scope: attemptScope(call.query),
-      openedAt: Date.now(),
-      answers: null,
-      score: null,
-      totalMarks: null,
+      ...scopeOf(call.query),
+      testGivenOn: tenantNow(),
       scorePercentage: null,
+      status: null,
+      openedAt: Date.now(),
     };
-    tests(call).attempts.push(attempt);
+    // Newest first, as the attempts list shows them.
+    attempts(call).attempts.unshift(attempt);
     const course = 'courseId' in call.query;
     if (course) tests(call).lastCourseItemSessionId += 1;
     return {
@@ -193,15 +211,28 @@ export const testActions: LearningActions = {
 
   [actionKey('PUT', 'testuser', 'addtestquestions')]: session((call) => {
     const testUserId = wholeNumber(call.params[0]);
-    const attempt = tests(call).attempts.find((a) => a.testUserId === testUserId);
+    const attempt = attempts(call).attempts.find((a) => a.testUserId === testUserId);
     if (!attempt || attempt.userId !== me(call).record.userId) {
       throw new HttpError(404, { message: 'No such attempt.' });
     }
-    if (attempt.answers !== null) throw new HttpError(400, { message: 'This attempt has been submitted.' });
+    if (attempt.scorePercentage !== null) {
+      throw new HttpError(400, { message: 'This attempt has been submitted.' });
+    }
     if (!Array.isArray(call.body)) throw new HttpError(400, { message: 'The answers must be a list.' });
-    const result = score(call, attempt, call.body);
-    Object.assign(attempt, { answers: call.body, ...result });
-    return { testUserId, ...result, totalDuration: durationText(Date.now() - attempt.openedAt) };
+    const reviewed = review(call, attempt, call.body);
+    const result = score(call, attempt, reviewed);
+    const passed = result.scorePercentage >= testOf(call, String(attempt.testId)).completePercentage;
+    Object.assign(attempt, {
+      testGivenOn: tenantNow(),
+      scorePercentage: result.scorePercentage,
+      status: passed ? 'Passed' : 'Failed',
+    });
+    attempts(call).reviews[String(testUserId)] = reviewed;
+    return {
+      testUserId,
+      ...result,
+      totalDuration: durationText(Date.now() - (attempt.openedAt ?? Date.now())),
+    };
   }),
 
   [actionKey('GET', 'courseitemuser', 'editCourseItemSession')]: report('courseItemSession'),

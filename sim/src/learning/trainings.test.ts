@@ -15,6 +15,29 @@ afterEach(() => client.app.close());
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
   client.call(LEARNER, method, url, body);
 
+describe("a trainer's event as learners meet it", () => {
+  it('has its details and availability, and a place taken by a learner is one of its participants', async () => {
+    const rahul = (method: 'GET' | 'PUT', url: string) => client.call('rahul.nair', method, url);
+    expect((await rahul('GET', 'eventUser/eventdetails/9006')).body).toEqual({
+      eventId: 9006,
+      eventName: 'First aid refresher',
+      locationName: 'Pune Plant – Annex',
+      status: 'Scheduled',
+      trainingId: 102,
+      requiredApproval: false,
+    });
+    expect((await rahul('GET', 'companyevents/isAvailable/9006')).body).toEqual({ isAvailableEvent: true });
+    expect((await rahul('GET', 'eventuser/addeventuserdirectly/9006?waiting=false')).body).toMatchObject({
+      succeeded: true,
+    });
+    expect((await rahul('GET', 'companyevents/isAvailable/9006')).body).toEqual({ isAvailableEvent: false });
+    const places = (await client.call('omar.haddad', 'GET', 'eventuser/users/9006')).body;
+    expect(places).toEqual([{ userId: 1002, userName: 'rahul.nair', status: 'Enrolled' }]);
+    // A cancelled event is open to no one.
+    expect((await rahul('GET', 'companyevents/isAvailable/9004')).body).toEqual({ isAvailableEvent: false });
+  });
+});
+
 describe('enrolment in a full event that requires approval', () => {
   it('answers maxFlag to either call until the waiting list is asked for', async () => {
     expect((await call('GET', 'companyevents/isAvailable/303')).body).toEqual({

@@ -12,6 +12,8 @@ import {
   type LearningCall,
 } from './routes';
 import { fileApproval } from './approval-filing';
+import { nextThreadId } from './discussion-threads';
+import { isOpenFor, learnerEvent, type LearnerEvent } from './learner-events';
 import type { EventPlace, TrainingEvent, TrainingRecords } from './trainings-state';
 
 function trainings(call: LearningCall): TrainingRecords {
@@ -37,19 +39,6 @@ export function isFull(call: LearningCall, event: TrainingEvent): boolean {
       place.eventId === event.eventId && place.status !== 'Cancelled' && place.status !== 'WaitingList',
   );
   return taken.length >= event.maxParticipants;
-}
-
-/** Open for the learner: the event still runs and the learner holds no place on it. */
-function isOpenFor(call: LearningCall, event: TrainingEvent): boolean {
-  const place = myPlace(call, event.eventId);
-  const runs = event.status === 'Scheduled' || event.status === 'Rescheduled';
-  return runs && (place === undefined || place.status === 'Cancelled');
-}
-
-function givePlace(call: LearningCall, event: TrainingEvent, status: EventPlace['status']): void {
-  const userId = me(call).record.userId;
-  const places = trainings(call).places.filter((p) => !(p.userId === userId && p.eventId === event.eventId));
-  trainings(call).places = [...places, { userId, eventId: event.eventId, status, present: null }];
 }
 
 /** The named members of a record, as an answer carries them. */
@@ -96,11 +85,11 @@ const refused = (message: string) => ({ succeeded: false, error: null, message, 
 const FULL = { succeeded: false, error: null, message: 'Maximum participants reached.', maxFlag: true };
 
 /** One enrolment request: a full event is refused with `maxFlag` until the learner asks for the waiting list. */
-function enrol(call: LearningCall, event: TrainingEvent, waiting: boolean, approval: boolean) {
-  if (!isOpenFor(call, event)) return refused('You are already nominated to this event.');
-  if (isFull(call, event) && !waiting) return FULL;
+function enrol(call: LearningCall, event: LearnerEvent, waiting: boolean, approval: boolean) {
+  if (!isOpenFor(event)) return refused('You are already nominated to this event.');
+  if (event.taken >= event.maxParticipants && !waiting) return FULL;
   if (waiting) {
-    givePlace(call, event, 'WaitingList');
+    event.givePlace('WaitingList');
     return {
       succeeded: true,
       error: null,
@@ -122,7 +111,7 @@ function enrol(call: LearningCall, event: TrainingEvent, waiting: boolean, appro
       maxFlag: false,
     };
   }
-  givePlace(call, event, 'Enrolled');
+  event.givePlace('Enrolled');
   return { succeeded: true, error: null, message: 'You have been enrolled in the event.', maxFlag: false };
 }
 
@@ -158,7 +147,7 @@ function trainersOf(event: TrainingEvent): number[] {
 
 export const trainingActions: LearningActions = {
   [actionKey('GET', 'eventUser', 'eventdetails')]: session((call) => {
-    return pick(eventOf(call, call.params[0]), DETAIL_FIELDS);
+    return pick(learnerEvent(call, call.params[0]), DETAIL_FIELDS);
   }),
 
   [actionKey('GET', 'eventsession', 'geteventsessions')]: session((call) =>
@@ -166,16 +155,16 @@ export const trainingActions: LearningActions = {
   ),
 
   [actionKey('GET', 'companyevents', 'isAvailable')]: session((call) => ({
-    isAvailableEvent: isOpenFor(call, eventOf(call, call.params[0])),
+    isAvailableEvent: isOpenFor(learnerEvent(call, call.params[0])),
   })),
 
   [actionKey('GET', 'eventuser', 'addeventuserdirectly')]: session((call) =>
-    enrol(call, eventOf(call, call.params[0]), call.query['waiting'] === 'true', false),
+    enrol(call, learnerEvent(call, call.params[0]), call.query['waiting'] === 'true', false),
   ),
 
   [actionKey('POST', 'approval', 'addrequest')]: session((call) => {
     const body = record(call.body);
-    const event = eventOf(call, String(body['eventId']));
+    const event = learnerEvent(call, String(body['eventId']));
     return enrol(call, event, body['waiting'] === true, true);
   }),
 
@@ -265,10 +254,9 @@ export const trainingActions: LearningActions = {
     if (!event) throw new HttpError(404, { message: 'No such training.' });
     let forum = trainings(call).forums.find((candidate) => candidate.trainingId === trainingId);
     if (!forum) {
-      const next = Math.max(7000, ...trainings(call).forums.map((f) => f.threadId)) + 1;
       forum = {
         trainingId,
-        threadId: next,
+        threadId: nextThreadId(call),
         forumId: 70 + trainings(call).forums.length + 1,
         subject: event.trainingName,
         createdById: me(call).record.userId,

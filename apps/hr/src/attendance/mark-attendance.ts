@@ -115,7 +115,7 @@ function noPosition(): void {
   Orv.HideLoadingBar();
   shown('GeoLocMsg', false);
   Orv.alert(message(NO_POSITION));
-  if (action === 'LO') leave();
+  leave();
 }
 
 function banner(text: string): void {
@@ -171,6 +171,8 @@ function askLateComing(): void {
 }
 
 function showState(reply: ServiceReply): void {
+  // Refused or not, the search for the position is over.
+  shown('GeoLocMsg', false);
   if (!reply.IsValid) {
     Orv.HideLoadingBar();
     Orv.alert(reply.ValidationMessages[0]);
@@ -203,7 +205,6 @@ function showState(reply: ServiceReply): void {
       else signInTable(day, address, true);
     }
   }
-  shown('GeoLocMsg', false);
   Orv.HideLoadingBar();
 }
 
@@ -258,7 +259,8 @@ function outOfFence(): void {
 function afterReading(reading: Reading): void {
   if (reading.fence === undefined || reading.address === undefined) return;
   if (reading.address === '') {
-    noPosition();
+    // A place without an address leads nowhere: the screen stays as it is, usable again.
+    Orv.HideLoadingBar();
     return;
   }
   if (reading.fence === null) return;

@@ -60,7 +60,7 @@ export async function loadDashboard(orv: OrvNamespace): Promise<void> {
       return;
     }
     const rows =
-      replyRows<RelieverRow>(await request(SERVICE, { MobileInfo: loadMobileInfo(), Form_Code: type })) ?? [];
+      replyRows<RelieverRow>(await request(SERVICE, { MobileInfo: loadMobileInfo(), Form_Id: type })) ?? [];
     const entries = withDividers(
       rows,
       (row) => textOf(row.Location),

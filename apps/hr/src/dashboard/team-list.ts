@@ -119,7 +119,7 @@ export async function loadDashboard(orv: OrvNamespace, filter: HTMLInputElement)
     caption.textContent = kind.title ? (orv.GetText(kind.title.key, kind.title.text) ?? '') : '';
     const reply = await request(SERVICE, {
       MobileInfo: loadMobileInfo(),
-      FormId: LoadViewState(Keys.FormId),
+      FormId: LoadViewState(Keys.FormId) ?? '',
       XColumn: type,
       ParColumn: '',
     });

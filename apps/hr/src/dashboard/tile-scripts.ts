@@ -1,24 +1,14 @@
 // Runs a tile page's scripts in the screen's global scope: running them is what a tile is for. Only the script
 // elements nested inside the fragment's elements run, in document order, each once, a script file fetched and
 // run before the next one starts; script elements at the fragment's top level and all other markup are ignored.
-
-const SCRIPT_TYPES = new Set([
-  '',
-  'text/javascript',
-  'application/javascript',
-  'text/ecmascript',
-  'application/ecmascript',
-  'module',
-]);
+import { runsAsScript } from './script-type';
 
 /** The script elements inside the fragment's elements, in document order. */
 export function nestedScripts(html: string): HTMLScriptElement[] {
   const template = document.createElement('template');
   template.innerHTML = html;
   return Array.from(template.content.querySelectorAll('script')).filter(
-    (script) =>
-      script.parentNode !== template.content &&
-      SCRIPT_TYPES.has((script.getAttribute('type') ?? '').trim().toLowerCase()),
+    (script) => script.parentNode !== template.content && runsAsScript(script),
   );
 }
 

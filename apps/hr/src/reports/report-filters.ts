@@ -36,6 +36,25 @@ export type Collected = { texts: string[] } | { missing: string };
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/**
+ * `getOptionsForSelect`: fills a drop-down after its "Select" entry with the options the filter reply's result
+ * sets hold for its column (every result set after the first is a column number and its option list), and
+ * chooses the option of the value given, "Select" when there is none.
+ */
+export function getOptionsForSelect(
+  data: readonly unknown[],
+  column: string,
+  list: HTMLSelectElement,
+  value: string,
+): void {
+  for (const set of data.slice(1)) {
+    const [number, options] = set as OptionList;
+    if (text(number) !== column || !Array.isArray(options)) continue;
+    for (const option of options) list.add(new Option(option.Text_Field, option.Value_Field));
+  }
+  list.value = Array.from(list.options).some((o) => o.value === value) ? value : '';
+}
+
 /** A saved look-up value: the chosen value before the first "~", the shown text after it (kept whole). */
 export function splitLookUp(saved: string): { value: string; text: string } {
   const at = saved.indexOf('~');
@@ -60,7 +79,7 @@ export function createReportFilters(reportCode: string, formCode: string) {
   let captionId = '';
   let caption = '';
 
-  function build(row: FilterRow, options: OptionList[]): HTMLElement | undefined {
+  function build(row: FilterRow, data: readonly unknown[]): HTMLElement | undefined {
     const type = text(row.Control_Type).trim();
     const column = text(row.Column_Number);
     const restored = saved[column] ? saved[column] : undefined;
@@ -79,12 +98,7 @@ export function createReportFilters(reportCode: string, formCode: string) {
     if (type === 'DROPDOWN') {
       const select = document.createElement('select');
       select.add(new Option('Select', ''));
-      for (const [number, list] of options) {
-        if (text(number) !== column) continue;
-        for (const option of list) select.add(new Option(option.Text_Field, option.Value_Field));
-      }
-      const chosen = restored ?? text(row.Selected_Value);
-      select.value = Array.from(select.options).some((o) => o.value === chosen) ? chosen : '';
+      getOptionsForSelect(data, column, select, restored ?? text(row.Selected_Value));
       element = select;
     } else if (type === 'CHECKBOX') {
       const box = document.createElement('input');
@@ -130,15 +144,16 @@ export function createReportFilters(reportCode: string, formCode: string) {
     return label;
   }
 
-  /** The filter table, two rows to a line. */
-  function table(rows: FilterRow[], options: OptionList[]): HTMLTableElement {
+  /** The filter table of the filter reply's result sets (rows first, then option lists), two rows to a line. */
+  function table(data: readonly unknown[]): HTMLTableElement {
+    const rows = (data[0] ?? []) as FilterRow[];
     const grid = document.createElement('table');
     grid.className = 'mis-filters';
     let line: HTMLTableRowElement | undefined;
     rows.forEach((row, index) => {
       if (index % 2 === 0) line = grid.insertRow();
       const cell = line!.insertCell();
-      const built = build(row, options);
+      const built = build(row, data);
       if (built) cell.append(built);
     });
     return grid;

@@ -13,7 +13,7 @@ import { installGlobals } from '../globals';
 import { requireElement } from '../kit/lookup';
 import { activePage, changePage, startPages } from '../kit/pages';
 import { createPager } from '../reports/pager';
-import { createReportFilters, type FilterRow, type OptionList } from '../reports/report-filters';
+import { createReportFilters, getOptionsForSelect, type FilterRow } from '../reports/report-filters';
 import { GridView, TemplateView } from '../reports/report-result';
 import '../employee-card/card-screen.css';
 import '../reports/reports.css';
@@ -53,10 +53,10 @@ function refusal(reply: ServiceReply): boolean {
 /** A page or an employee card being asked for: taps meanwhile ask nothing more. */
 let asking = false;
 
+/** The card of a report line's employee; the result page stays usable meanwhile, so no busy indicator. */
 async function ViewData(staffId: string): Promise<void> {
   if (asking) return;
   asking = true;
-  orv.ShowLoadingBar();
   try {
     const reply = await request(`${SERVICE}/GetEmpData`, {
       MobileInfo: loadMobileInfo(),
@@ -72,7 +72,6 @@ async function ViewData(staffId: string): Promise<void> {
     failure(ex);
   } finally {
     asking = false;
-    orv.HideLoadingBar();
   }
 }
 
@@ -137,17 +136,23 @@ function showAddElementDiv(): void {
   requireElement('addEReportElement').hidden = false;
 }
 
+/** The filter controls of the filter reply's result sets, at the top of the filter area, which is shown. */
+function DynamicDataCreationEReport(data: unknown[]): void {
+  if (!form) return;
+  filters = createReportFilters(form.Mis_Formid, form.Form_Code);
+  requireElement('addEReportElement').prepend(filters.table(data));
+  filters.activate();
+  showAddElementDiv();
+}
+
 function DynamicAysncFilter(reply: ServiceReply): void {
   if (refusal(reply) || !form) return;
   const rows = (reply.Data?.[0] ?? []) as FilterRow[];
-  const area = requireElement('addEReportElement');
   if (rows.length) {
-    filters = createReportFilters(form.Mis_Formid, form.Form_Code);
-    area.prepend(filters.table(rows, (reply.Data ?? []).slice(1) as OptionList[]));
-    filters.activate();
-    showAddElementDiv();
+    DynamicDataCreationEReport(reply.Data);
     return;
   }
+  const area = requireElement('addEReportElement');
   const caption = document.createElement('p');
   caption.className = 'mis-no-filters';
   caption.textContent = 'No filters for "Employees Currently In Office"';
@@ -162,6 +167,16 @@ function DynamicAysncChild(reply: unknown): void {
   childWindow = reply;
 }
 
+/** Asks whether the report's rows open the employee card; the check names the menu form, not the report. */
+function CheckChildWindow(): void {
+  // The check answers the bare text "Y" when the rows open the card, else an envelope.
+  AsyncHttpRequest<Unwrapped>(
+    `${SERVICE}/CheckChildWindowExists`,
+    { MobileInfo: loadMobileInfo(), Form_Code: LoadViewState(Keys.FormId) },
+    DynamicAysncChild,
+  );
+}
+
 async function DynamicAsyncFormInfo(reply: ServiceReply | undefined): Promise<void> {
   try {
     if (reply && !refusal(reply)) {
@@ -170,14 +185,11 @@ async function DynamicAsyncFormInfo(reply: ServiceReply | undefined): Promise<vo
         requireElement('DivHeader').textContent = form.Form_Name;
         // The result page names the report too, in place of its generic title.
         requireElement('DivHeaderResult').textContent = form.Form_Name;
-        const MobileInfo = loadMobileInfo();
-        // The check answers the bare text "Y" when the rows open the card, else an envelope.
-        AsyncHttpRequest<Unwrapped>(
-          `${SERVICE}/CheckChildWindowExists`,
-          { MobileInfo, Form_Code: LoadViewState(Keys.FormId) },
-          DynamicAysncChild,
-        );
-        const filterReply = request(`${SERVICE}/GetFilterInfo`, { MobileInfo, Form_Code: form.Mis_Formid });
+        CheckChildWindow();
+        const filterReply = request(`${SERVICE}/GetFilterInfo`, {
+          MobileInfo: loadMobileInfo(),
+          Form_Code: form.Mis_Formid,
+        });
         void filterReply.then((filter) => {
           try {
             if (filter) DynamicAysncFilter(filter);
@@ -213,7 +225,10 @@ Object.assign(window, {
   DynamiceRepData,
   DynamicAsyncFormInfo,
   DynamicAysncChild,
+  CheckChildWindow,
   DynamicAysncFilter,
+  DynamicDataCreationEReport,
+  getOptionsForSelect,
   showAddElementDiv,
   ViewData,
 });

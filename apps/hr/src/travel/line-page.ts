@@ -9,6 +9,7 @@ import type { OrvNamespace } from '../foundation/orv';
 import type { ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
+import { changePage } from '../kit/pages';
 import { claim } from './claim-state';
 import { spacedName } from './claim-rows';
 import type { ExpenseLine, Leg } from './model';
@@ -452,9 +453,21 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
     requireElement('btn_ExpAdd').addEventListener('click', TREXTransadd);
   }
 
+  /** `claimAmount`: the claim amount as the value of the computed-amount display; what it shows stays. */
+  function claimAmount(): void {
+    Object.assign(amountShown(), { value: input('ip_TREXCAmount').value });
+  }
+
+  /** `onBack`: this page again, sliding up. */
+  function onBack(): void {
+    changePage('#TLEXP003', { transition: 'slideup' });
+  }
+
   return {
     install,
     pageGlobals: {
+      claimAmount,
+      onBack,
       bindTravelData,
       GetCountry,
       FillCategory,

@@ -65,6 +65,8 @@ async function GetAttachment(link: Element, owner: AttachmentOwner): Promise<voi
       `${LoadViewState(Keys.ServiceUrl) ?? ''}/MyPage/FileDownload.ashx?${Math.random()}`,
     );
     orv.ShowLoadingBar();
+    // The whole local address the file is to be kept at, as a failed download names it.
+    const targetAddress = await platform().files.address(DOWNLOAD_FOLDER, target);
     let path: string;
     try {
       path = await platform().fileTransfer.download(source, DOWNLOAD_FOLDER, target, {
@@ -75,7 +77,7 @@ async function GetAttachment(link: Element, owner: AttachmentOwner): Promise<voi
       });
     } catch (ex) {
       window.alert(`download error source ${source}`);
-      window.alert(`download error target ${DOWNLOAD_FOLDER}/${target}`);
+      window.alert(`download error target ${targetAddress}`);
       window.alert(`download error code ${errorCode(ex)}`);
       return;
     }

@@ -88,7 +88,9 @@ const newerLayout: FieldLayout = {
     block.className = 'form-group inputAnimation';
     if (control instanceof HTMLTextAreaElement) block.classList.add('textarealbl');
     const label = captionLabel(field, caption, control);
-    label.className = control instanceof HTMLSelectElement ? 'control-label dropdownlabel' : 'control-label';
+    // A list field keeps its list caption even when no option list came back and it has no control.
+    label.className =
+      String(field.fieldType ?? '').trim() === '4' ? 'control-label dropdownlabel' : 'control-label';
     label.setAttribute('data-role', 'none');
     block.append(label);
     if (control) {

@@ -1,6 +1,7 @@
-// Where keyboard focus goes when the screen changes under it: to the title of each page the router brings in, so
-// that a screen reader starts reading there; back to the control that had it once the overlays over it have
-// gone; and back to the page's menu button when the side menu closes over the page it opened on.
+// Where keyboard focus goes when the screen changes under it: to the title of each page the router brings in (or
+// to the field of a page that marks one), so that a screen reader starts reading there; back to the control that
+// had it once the overlays over it have gone; and back to the page's menu button when the side menu closes over
+// the page it opened on.
 
 /** Overlays that take focus while they show. */
 const OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'];
@@ -25,14 +26,22 @@ function focusLost(): boolean {
   return active === null || active === document.body || active.closest(OUTSIDE_PAGES) !== null;
 }
 
-function focusTitle(page: HTMLElement): void {
+/** A page whose job is writing (a chat) marks its field: the field takes focus in place of the title. */
+const PAGE_FIELD = '[data-page-focus]';
+
+function focusOnEntry(page: HTMLElement): void {
+  const field = page.querySelector<HTMLElement>(PAGE_FIELD);
   const title = page.querySelector<HTMLElement>('ion-title, h1');
-  if (!title) return;
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  let focus: () => void;
+  if (field) focus = () => focusControl(field);
+  else if (title) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    focus = () => title.focus({ preventScroll: true });
+  } else return;
   const shown = document.querySelector<HTMLElement>(SHOWN_OVERLAY);
   // An overlay still up from the page before (the sign-in's busy indicator) would hand focus back to that page.
-  if (shown) shown.addEventListener('didDismiss', () => title.focus({ preventScroll: true }), { once: true });
-  else title.focus({ preventScroll: true });
+  if (shown) shown.addEventListener('didDismiss', focus, { once: true });
+  else focus();
 }
 
 /** The native control of an Ionic widget: in its shadow root (buttons), among its children (inputs), or itself. */
@@ -60,7 +69,7 @@ export function focusControl(widget: HTMLElement | null | undefined, frames = 60
  */
 export function followFocus(): void {
   // Page lifecycle events do not bubble: they are caught on their way down.
-  document.addEventListener('ionViewDidEnter', (event) => focusTitle(event.target as HTMLElement), true);
+  document.addEventListener('ionViewDidEnter', (event) => focusOnEntry(event.target as HTMLElement), true);
   document.addEventListener(
     'focusin',
     (event) => {
@@ -89,5 +98,5 @@ export function menuClosed(): void {
   const page = topPage();
   if (!page || !focusLost()) return;
   if (page === pageUnderMenu) focusControl(page.querySelector<HTMLElement>('ion-menu-button'));
-  else focusTitle(page);
+  else focusOnEntry(page);
 }

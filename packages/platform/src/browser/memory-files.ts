@@ -5,12 +5,14 @@ import type { FileFacility, FileOpenerFacility } from '../types';
 
 export function memoryFiles(): FileFacility {
   const files = new Map<string, Blob>();
+  const address = async (folder: string, name: string) => `${folder}/${name}`;
   return {
     async write(folder, name, data) {
-      const path = `${folder}/${name}`;
+      const path = await address(folder, name);
       files.set(path, data);
       return path;
     },
+    address,
     async read(path) {
       const file = files.get(path);
       if (!file) throw new Error(`No file at ${path}`);

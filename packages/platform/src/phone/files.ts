@@ -19,6 +19,9 @@ export const phoneFiles: FileFacility = {
     });
     return uri;
   },
+  async address(folder, name) {
+    return (await Filesystem.getUri({ path: `${folder}/${name}`, directory: FOLDER_ROOT })).uri;
+  },
   async read(path) {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? blobOfBase64(data) : data;
@@ -50,7 +53,7 @@ export const phoneFileTransfer: FileTransferFacility = {
   },
   async download(url, folder, name, headers) {
     await ensureFolder(folder);
-    const { uri } = await Filesystem.getUri({ path: `${folder}/${name}`, directory: FOLDER_ROOT });
+    const uri = await phoneFiles.address(folder, name);
     const result = await FileTransfer.downloadFile({ url, path: uri, headers });
     return result.path ?? uri;
   },

@@ -15,6 +15,15 @@ export const SERVER_UNREACHABLE =
 export const LOAD_FAILED = 'The server could not load this page. Please try again later.';
 const UNAUTHORIZED = 401;
 
+/**
+ * What a failed page load tells the user: the server could not be reached, or could not load the page. Nothing
+ * for a refused session, which says so itself, nor for a fault that is not a request's.
+ */
+export function loadFailureText(error: unknown): string | undefined {
+  if (!(error instanceof HttpErrorResponse) || error.status === UNAUTHORIZED) return undefined;
+  return error.status === 0 ? SERVER_UNREACHABLE : LOAD_FAILED;
+}
+
 /** The one way pages report to the user: loading overlay, toast, alert and confirmation. */
 @Injectable({ providedIn: 'root' })
 export class HelperServices {
@@ -42,9 +51,9 @@ export class HelperServices {
    * together, so one toast stands for all that fail while it is shown. A refused session says so itself.
    */
   reportLoadFailure(error: unknown): void {
-    if (!(error instanceof HttpErrorResponse) || error.status === UNAUTHORIZED || this.failureShown) return;
+    const message = loadFailureText(error);
+    if (message === undefined || this.failureShown) return;
     this.failureShown = true;
-    const message = error.status === 0 ? SERVER_UNREACHABLE : LOAD_FAILED;
     void this.overlays
       .toast({ message, duration: 3000 })
       .then(async (toast) => {

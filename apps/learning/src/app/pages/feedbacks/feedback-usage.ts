@@ -9,6 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { FirstLoad } from '../shared/first-load';
+import { LoadFailureComponent } from '../shared/load-failure.component';
 
 /** One answer given: the question and the answer. */
 export interface FeedbackUsageRow {
@@ -18,7 +20,7 @@ export interface FeedbackUsageRow {
 
 export const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
-/** A page of answers under a title with a back arrow; nothing under the title when there are none. */
+/** A page of answers under a title with a back arrow; nothing under the title when there are none (or a failed load's notice). */
 @Component({
   selector: 'app-feedback-answers',
   imports: [
@@ -31,6 +33,7 @@ export const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (ans
     IonList,
     IonItem,
     IonLabel,
+    LoadFailureComponent,
   ],
   host: { style: 'display: contents' },
   template: `
@@ -41,6 +44,9 @@ export const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (ans
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (load(); as firstLoad) {
+        <app-load-failure [load]="firstLoad" />
+      }
       <ion-list lines="full" class="answers">
         @for (row of rows(); track $index) {
           <ion-item>
@@ -57,4 +63,6 @@ export const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (ans
 export class FeedbackAnswers {
   readonly title = input('Usage');
   readonly rows = input<FeedbackUsageRow[]>([]);
+  /** The page's first load, whose failure the list keeps in view. */
+  readonly load = input<FirstLoad>();
 }

@@ -1,4 +1,11 @@
-import { dayMonthYear, mediumDate, mediumDateTime, relativeTime, shortDateTime } from './date-texts';
+import {
+  dayMonthYear,
+  mediumDate,
+  mediumDateTime,
+  relativeTime,
+  shortDateTime,
+  type AgedField,
+} from './date-texts';
 
 // The unit tests run in the machine's zone; a text with a zone is compared with the same instant read locally.
 const local = (iso: string) => new Date(iso);
@@ -38,20 +45,56 @@ describe('mediumDate', () => {
 });
 
 describe('relativeTime', () => {
+  const now = new Date(2026, 11, 28, 10, 0, 0);
+  /** The UTC text, without a zone, of `minutes` before now. */
+  const utcText = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString().slice(0, 19);
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0));
+    vi.setSystemTime(now);
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, string]>([
-    ['2026-12-28T09:55:00', '5 minutes ago'],
-    ['2026-12-28T08:00:00', 'about 2 hours ago'],
-    ['2026-12-27T10:00:00', '1 day ago'],
-    ['2026-11-28T10:00:00', 'about 1 month ago'],
-    ['2026-12-28T09:59:50', 'less than a minute ago'],
-    ['later', 'later'],
-  ])('%j → %j', (text, shown) => expect(relativeTime(text)).toBe(shown));
+  // The unit tests' zone may be any: UTC texts are built from the instant they name.
+  it.each<[AgedField, string | null | undefined, string]>([
+    ['testAttempt', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['itemLaunch', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['pendingFeedback', '2026-12-28T09:55:00', '5 minutes ago'],
+    ['testAttempt', '2026-12-28T08:00:00', 'about 2 hours ago'],
+    ['testAttempt', '2026-12-27T10:00:00', '1 day ago'],
+    ['testAttempt', '2026-11-28T10:00:00', 'about 1 month ago'],
+    ['testAttempt', '2026-12-28T09:59:50', 'less than a minute ago'],
+    ['testAttempt', '2026-12-28T10:05:00', 'in 5 minutes'],
+    ['itemLaunch', 'later', 'later'],
+    ['threadPost', utcText(5), '5 minutes ago'],
+    ['eventPlace', utcText(0), 'less than a minute ago'],
+    ['eventPlace', utcText(30), '30 minutes ago'],
+    ['eventPlace', utcText(24 * 60), '1 day ago'],
+    // A place made after now (a clock ahead of the phone's) reads as ahead.
+    ['eventPlace', utcText(-60), 'in about 1 hour'],
+    ['threadPost', utcText(-5), 'in 5 minutes'],
+    ['threadPost', null, ''],
+    ['threadPost', undefined, ''],
+    ['threadPost', '', ''],
+  ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
+
+  it('sets a zoned text against now as the instant it names, whatever the field', () => {
+    const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
+    expect(relativeTime('testAttempt', fiveMinutesAgo)).toBe('5 minutes ago');
+    expect(relativeTime('threadPost', fiveMinutesAgo)).toBe('5 minutes ago');
+    expect(relativeTime('eventPlace', fiveMinutesAgo.replace('Z', '+00:00'))).toBe('5 minutes ago');
+    const inIndia = new Date(Date.now() - 5 * 60_000 + 330 * 60_000).toISOString().replace('Z', '+05:30');
+    expect(relativeTime('threadPost', inIndia)).toBe('5 minutes ago');
+  });
+
+  it('counts from the time it is given', () => {
+    expect(relativeTime('testAttempt', '2026-12-28T09:55:00', { now: new Date(2026, 11, 28, 12, 55) })).toBe(
+      'about 3 hours ago',
+    );
+  });
+
+  it('shows what the caller names for a text that is no date', () => {
+    expect(relativeTime('threadPost', 'not a time', { unreadable: '' })).toBe('');
+  });
 });
 
 describe('in a zone off the hour', () => {
@@ -80,6 +123,26 @@ describe('in a zone off the hour', () => {
       it(`${JSON.stringify(text)} → ${JSON.stringify(shown)}`, () =>
         expect(mediumDateTime(text, '')).toBe(shown));
     }
+  });
+
+  describe('relativeTime in the phone’s zone', () => {
+    // 08:30 in St. John's.
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[AgedField, string, string]>([
+      ['testAttempt', '2026-12-28T08:25:00', '5 minutes ago'],
+      ['itemLaunch', '2026-12-28T08:25:00', '5 minutes ago'],
+      ['testAttempt', '2026-12-28T12:00:00', 'in about 4 hours'],
+      ['testAttempt', '2026-12-28T11:55:00Z', '5 minutes ago'],
+      // Written in UTC: 12:00 UTC is now, whatever the phone's clock says.
+      ['threadPost', '2026-12-28T12:00:00', 'less than a minute ago'],
+      ['eventPlace', '2026-12-28T11:55:00', '5 minutes ago'],
+      ['eventPlace', '2026-12-28T08:25:00', 'about 4 hours ago'],
+    ])('%s %j → %j', (field, text, shown) => expect(relativeTime(field, text)).toBe(shown));
   });
 
   describe('dayMonthYear in the phone’s zone, showing nothing for a text that is no date', () => {

@@ -60,6 +60,23 @@ describe('PagedList', () => {
     expect(list.rows()).toEqual(['a', 'b']);
   });
 
+  it('clears to nothing, dropping a page on its way, and starts again from page 0', async () => {
+    const server = pagedServer();
+    const list = new PagedList(server.fetchPage);
+    void list.first();
+    await server.answer(0, ['a']);
+    const late = list.next();
+    list.clear();
+    expect(list.rows()).toEqual([]);
+    expect(list.pageNumber).toBe(0);
+    await server.answer(1, ['stale']);
+    expect(await late).toBe(0);
+    const first = list.first();
+    await server.answer(0, ['b']);
+    expect(await first).toBe(true);
+    expect(list.rows()).toEqual(['b']);
+  });
+
   it('sends one request for asks that overlap', async () => {
     const server = pagedServer();
     const list = new PagedList(server.fetchPage);

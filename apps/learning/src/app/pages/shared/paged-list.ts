@@ -25,6 +25,14 @@ export class PagedList<T> {
     return this.page;
   }
 
+  /** Drops the rows and every reply still on its way; the next first page starts from nothing. */
+  clear(): void {
+    this.generation++;
+    this.pending = undefined;
+    this.page = 0;
+    this.loaded.set([]);
+  }
+
   /**
    * Loads page 0 in place of the rows; resolves true once they are shown, false when a newer first page was asked
    * meanwhile. Rejects with the request's error, the rows and page number kept.

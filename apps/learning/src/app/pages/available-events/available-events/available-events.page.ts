@@ -26,6 +26,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { loadCalendarStylesheet } from './calendar-stylesheet';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * A calendar entry as the server sends it, in the widget's own form: the event's id, its title and its start and
@@ -69,6 +70,7 @@ const CHROME_HEIGHT = 200;
   `,
 })
 export class AvailableEventsPage implements OnDestroy {
+  private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
@@ -140,5 +142,9 @@ export class AvailableEventsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.calendar()?.destroy();
+  }
+
+  openMenu(): void {
+    void this.menu.open();
   }
 }

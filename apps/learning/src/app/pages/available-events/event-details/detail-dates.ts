@@ -1,12 +1,7 @@
 // The date texts of the trainer's event details, in the phone's time zone.
+import { readServerTime as readDate } from '../../shared/date-texts';
 
 const two = (value: number) => String(value).padStart(2, '0');
-
-function readDate(text: string | null | undefined): Date | undefined {
-  if (!text) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 /** "2020-06-05"; the empty text for no date or one that does not read. */
 export function isoDay(text: string | null | undefined): string {

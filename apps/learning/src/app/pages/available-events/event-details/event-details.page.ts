@@ -23,6 +23,7 @@ import { UserData } from '../../../services/user-data';
 import { getDuration } from '../../shared/duration';
 import { routeQuery } from '../../shared/route-values';
 import { clockTime, isoDay, isoDayTime } from './detail-dates';
+import { reportActionFailure } from '../../shared/action-failure';
 
 /** The reply of `event/get`, with `duration` turned into its text. */
 interface EventSummary {
@@ -234,7 +235,7 @@ export class EventDetailsPage {
         `eventSession/sessionAttendance/${this.eventId}?eventSessionId=${session.id}`,
       );
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     } finally {
       this.checking.delete(session.id);

@@ -15,6 +15,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { mediumDateTime } from '../../shared/date-texts';
 import { routeId } from '../../shared/route-values';
 import { detailsTexts, type CourseDetailsRecord } from './course-details-texts';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** One course's settings: name and assignment from the opener, the rest from the server. */
 @Component({
@@ -80,6 +81,7 @@ import { detailsTexts, type CourseDetailsRecord } from './course-details-texts';
   `,
 })
 export class CourseDetailPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly route = inject(ActivatedRoute);
@@ -118,5 +120,9 @@ export class CourseDetailPage {
     } catch (error) {
       this.helper.reportLoadFailure(error);
     }
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

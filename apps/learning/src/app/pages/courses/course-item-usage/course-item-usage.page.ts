@@ -18,6 +18,7 @@ import { completeEvent, type CompletableEvent } from '../../shared/ionic-events'
 import { PagedList } from '../../shared/paged-list';
 import { routeId } from '../../shared/route-values';
 import { datedType, usageColor, type CourseItemUserSession } from './usage-rows';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's launches of one resource, newest as the server orders them, page by page. */
 @Component({
@@ -60,7 +61,7 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
                 [attr.aria-label]="usage.status || 'No status'"
               ></span>
             </ion-col>
-            <ion-col size="5" class="launched">{{ relativeTime(usage.createdOn) }}</ion-col>
+            <ion-col size="5" class="launched">{{ relativeTime('itemLaunch', usage.createdOn) }}</ion-col>
             <ion-col size="5" class="taken">{{
               dated ? mediumDate(usage.createdOn) : usage.duration
             }}</ion-col>
@@ -99,6 +100,7 @@ import { datedType, usageColor, type CourseItemUserSession } from './usage-rows'
   `,
 })
 export class CourseItemUsagePage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly route = inject(ActivatedRoute);
@@ -147,5 +149,9 @@ export class CourseItemUsagePage {
 
   setStatusColor(status: string | null | undefined): string {
     return usageColor(this.type, status);
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

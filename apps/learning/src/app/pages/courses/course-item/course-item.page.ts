@@ -33,6 +33,7 @@ import {
 } from 'ionicons/icons';
 import { runsOnIos } from '@tovrel/platform';
 import { LmsConfig } from '../../../models/lms-config';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
@@ -186,6 +187,11 @@ export class CourseItemPage {
       const failed = outcomes.find((outcome) => outcome.status === 'rejected');
       if (failed) this.helper.reportLoadFailure(failed.reason);
     });
+  }
+
+  /** A section's header shows unless its items are known to be none (before they come, or when they fail, too). */
+  protected showsHeader(section: SectionRecord): boolean {
+    return section.items === undefined || section.items.length > 0;
   }
 
   /** Asks the course's sequencing whether the item may open now, then opens it by its type. */
@@ -395,11 +401,15 @@ export class CourseItemPage {
         reportActionFailure(this.helper, error);
         return;
       }
-      void this.showToast(reply?.message ?? '');
+      void this.showToast(escapeMarkup(reply?.message));
     });
   }
 
   showToast(message: string): Promise<void> {
     return this.helper.showToast(message);
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -28,6 +28,8 @@ import { reportActionFailure } from '../../shared/action-failure';
 import { numberText } from '../../shared/number-text';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { PagedList } from '../../shared/paged-list';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { CoursePopoverPage } from './course-popover.page';
 import {
   BROWSER_ONLY,
@@ -51,6 +53,7 @@ const courseRows = (answer: unknown): MyCourseRecord[] =>
 @Component({
   selector: 'app-courses',
   imports: [
+    LoadFailureComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -101,6 +104,8 @@ export class CoursesPage {
   protected readonly percent = (course: MyCourseRecord) => numberText(course.percentage ?? 0, 2);
   protected readonly progress = (course: MyCourseRecord) => (Number(course.percentage) || 0) / 100;
 
+  protected readonly firstLoad = new FirstLoad(() => this.firstPage());
+
   constructor() {
     addIcons({ list, search, play, 'information-circle': informationCircle, 'arrow-down': arrowDown });
     void this.startAnew();
@@ -129,12 +134,11 @@ export class CoursesPage {
 
   /** Page 0 in the order in force, in place of the loaded pages and the rows shown. */
   async getCourses(): Promise<void> {
-    try {
-      if (!(await this.pages.first())) return;
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
+    await this.firstLoad.run();
+  }
+
+  private async firstPage(): Promise<void> {
+    if (!(await this.pages.first())) return;
     this.filterCourses.set(this.courses);
     this.emptyRecord.set(this.courses.length === 0);
   }

@@ -1,3 +1,4 @@
+import { markupToText } from '../../../services/alert-markup';
 import {
   courseDetailsQuery,
   courseLaunchQuery,
@@ -7,8 +8,9 @@ import {
 
 describe('My E-Learnings records', () => {
   it('names the prerequisite exactly as the server does, markup included', () => {
-    expect(prerequisiteMessage({ courseId: 1, preRequestCourseName: '<b>Rigging</b> & "Slinging"' })).toBe(
-      'You need to take and complete pre-request course \'<b>Rigging</b> & "Slinging"\' before you can take ' +
+    const message = prerequisiteMessage({ courseId: 1, preRequestCourseName: 'R&amp;D<br>Level 1 & "x"' });
+    expect(markupToText(message)).toBe(
+      'You need to take and complete pre-request course \'R&amp;D<br>Level 1 & "x"\' before you can take ' +
         'this course. in case the particular course is not assigned to you, for more information please ' +
         'contact your administrator.',
     );

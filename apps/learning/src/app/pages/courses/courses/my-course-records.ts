@@ -1,4 +1,5 @@
 // The learner's enrolments as My E-Learnings receives them, and what a card hands to the pages it opens.
+import { escapeMarkup } from '../../../services/alert-markup';
 import type { ElearningSort } from '../../../services/user-data';
 import type { CourseDetailsQuery, CourseLaunchQuery } from '../../shared/route-queries';
 import { routeQuery } from '../../shared/route-values';
@@ -34,7 +35,7 @@ export const BROWSER_ONLY = 'You can only view this course in Browser.';
 /** The alert's message shows as text, so the course name needs no escaping and shows exactly as named. */
 export function prerequisiteMessage(course: MyCourseRecord): string {
   return (
-    `You need to take and complete pre-request course '${course.preRequestCourseName ?? ''}' ` +
+    `You need to take and complete pre-request course '${escapeMarkup(course.preRequestCourseName)}' ` +
     'before you can take this course. in case the particular course is not assigned to you, ' +
     'for more information please contact your administrator.'
   );

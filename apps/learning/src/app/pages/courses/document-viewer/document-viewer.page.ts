@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HelperServices } from '../../../services/helper.services';
 import { isWebAddress, renderPdf, type PdfRendering } from './pdf-pages';
 import { keepReadingPosition } from './reading-position';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export const DOCUMENT_FAILED = 'The document could not be loaded.';
 
@@ -36,6 +37,7 @@ export const DOCUMENT_FAILED = 'The document could not be loaded.';
   styleUrl: './document-viewer.page.css',
 })
 export class DocumentViewerPage {
+  private readonly nav = inject(NavController);
   private readonly helper = inject(HelperServices);
   private readonly pages = viewChild.required<ElementRef<HTMLElement>>('pages');
   private readonly content = viewChild.required(IonContent);
@@ -100,5 +102,9 @@ export class DocumentViewerPage {
   private settle(): void {
     this.settled = true;
     void this.loading?.dismiss();
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -33,6 +33,7 @@ import {
   type FlashCardInfo,
   type SlideRecord,
 } from './flash-card-deck';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export const RESUME_QUESTION = 'Do you want to start from where you left off?';
 /** How long the move to the saved slide takes. */
@@ -51,6 +52,7 @@ const RESUME_MS = 2000;
   styleUrl: './flash-card.page.css',
 })
 export class FlashCardPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly injector = inject(Injector);
@@ -176,5 +178,9 @@ export class FlashCardPage {
     container.addEventListener('swipertap', () => this.slideWillChange());
     container.initialize();
     if (resume) this.gotoResume();
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -1,6 +1,7 @@
 // The dashboard's records as the learning server sends them, and the small rules that turn them into what the
 // cards show and what the opened pages receive.
 import type { Params } from '@angular/router';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { routeQuery } from '../../shared/route-values';
 import { storedFileUrl } from '../../shared/stored-file';
 
@@ -148,7 +149,7 @@ export function feedbackQuery(feedback: UserFeedbackRecord): FeedbackFormQuery {
 
 export function prerequisiteMessage(course: UserCourseRecord): string {
   return (
-    `You need to take and complete pre-requisite course '${course.preRequestName ?? ''}' ` +
+    `You need to take and complete pre-requisite course '${escapeMarkup(course.preRequestName)}' ` +
     'before you can take this course. in case the particular course is not assigned to you, ' +
     'for more information please contact your administrator.'
   );

@@ -1,38 +1,41 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's answers to a course's feedback item. */
 @Component({
   selector: 'app-course-feedback-usage',
   imports: [FeedbackAnswers],
-  template: '<app-feedback-answers title="Usage" [rows]="feedbackUsages()" />',
+  template: '<app-feedback-answers title="Usage" [rows]="feedbackUsages()" [load]="firstLoad" />',
 })
 export class CourseFeedbackUsagePage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   readonly feedbackId = Number(this.params.get('feedbackId'));
   readonly courseId = Number(this.params.get('courseId'));
   readonly feedbackUsages = signal<FeedbackUsageRow[]>([]);
 
+  protected readonly firstLoad = new FirstLoad(() => this.getCourseFeedbackUsage());
+
   constructor() {
-    void this.getCourseFeedbackUsage();
+    void this.firstLoad.run();
   }
 
   async getCourseFeedbackUsage(): Promise<void> {
-    try {
-      this.feedbackUsages.set(
-        rowsOf<FeedbackUsageRow>(
-          await this.api.get<unknown>(
-            `feedbackusage/usageofcoursefeedback/${this.feedbackId}?courseId=${this.courseId}`,
-          ),
+    this.feedbackUsages.set(
+      rowsOf<FeedbackUsageRow>(
+        await this.api.get<unknown>(
+          `feedbackusage/usageofcoursefeedback/${this.feedbackId}?courseId=${this.courseId}`,
         ),
-      );
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+      ),
+    );
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -21,6 +21,7 @@ import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
+import { reportActionFailure } from '../../shared/action-failure';
 import { ChoiceBoxes, ChoiceRadios } from '../choice-list';
 import { StarRating } from '../star-rating';
 import { getRating } from '../options-text';
@@ -183,8 +184,10 @@ export class FeedbackUserPage {
     let reply: ActionResult | null;
     try {
       reply = await this.api.post<ActionResult | null>(`feedbackuser/feedback/${this.feedbackId}`, body);
-    } catch {
+    } catch (error) {
+      // Said so; the answers stay on the screen for another Submit.
       await loading.dismiss();
+      reportActionFailure(this.helper, error);
       return;
     }
     if (this.item.courseItemUserId !== undefined) {

@@ -84,4 +84,8 @@ export class MyTrainerFeedbackUsagePage {
   goUsage(userFeedback: FeedbackScoreRow): void {
     void this.nav.navigateForward(`/my-trainer-fb-view/${userFeedback.feedbackUserId}`);
   }
+
+  goBack(): void {
+    this.nav.back();
+  }
 }

@@ -27,12 +27,13 @@ import {
   type EntryContext,
   type ForumThread,
   type ThreadPost,
+  threadAge,
 } from './forum-thread';
-import { relativeAge } from '../relative-age';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { reportActionFailure } from '../../shared/action-failure';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -102,21 +103,24 @@ export class ForumPostPage {
     // The loader stays off until the screen is filled: it takes room at the top, and measured with it a short
     // list would look as if it filled the screen.
     this.loaderOn.set(false);
+    // The thread is read afresh from its newest page: what was shown goes before page 0 is asked.
+    this.pages.clear();
     try {
       if (!(await this.pages.first())) return;
     } catch (error) {
-      // The posts shown stay, and so does the loader above them.
       this.loaderOn.set(loaderWasOn);
       this.helper.reportLoadFailure(error);
       return;
     }
-    const cameIn = new Promise((settled) => setTimeout(settled, 500));
-    await this.fill();
-    await cameIn;
-    if (!this.reloads.isLatest(reload)) return;
     // Older pages put on top move the newest posts down: the list goes to its bottom once they are all in.
-    await this.content()?.scrollToBottom(0);
+    await this.scrollToBottom(this.fill());
     if (this.reloads.isLatest(reload)) this.loaderOn.set(true);
+  }
+
+  /** Scrolls the list to its end 500 ms after being called, and not before `filling` (older pages) is done. */
+  async scrollToBottom(filling: Promise<unknown> = Promise.resolve()): Promise<void> {
+    await Promise.all([new Promise((settled) => setTimeout(settled, 500)), filling]);
+    await this.content()?.scrollToBottom(0);
   }
 
   async doInfinite(event: Event): Promise<void> {
@@ -172,8 +176,9 @@ export class ForumPostPage {
           this.message.set('');
           await this.loadThreadPosts();
         }
-      } catch {
-        // Nothing changes: the text stays in the field for another try.
+      } catch (error) {
+        // Said so; the text stays in the field for another try.
+        reportActionFailure(this.helper, error);
       }
     });
   }
@@ -183,7 +188,7 @@ export class ForumPostPage {
   }
 
   getFormattedDate(text: string | null | undefined): string {
-    return relativeAge(text);
+    return threadAge(text);
   }
 
   goBack(): void {

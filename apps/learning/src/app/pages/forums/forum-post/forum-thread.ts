@@ -2,7 +2,7 @@
 // chat entries the posts page shows for both.
 import type { Params } from '@angular/router';
 import { DEFAULT_AVATAR } from '../../dashboard/dashboard/dashboard-records';
-import { relativeAge } from '../relative-age';
+import { relativeTime } from '../../shared/date-texts';
 import { storedFileUrl } from '../../shared/stored-file';
 
 /** The query of the posts page; values arrive as texts, and the Discuss actions send no opener fields. */
@@ -62,6 +62,11 @@ export function getImageUrl(
   return undefined;
 }
 
+/** The age of a post or of the thread's opening; nothing for a time that is absent or does not read. */
+export function threadAge(text: string | null | undefined, now: number = Date.now()): string {
+  return relativeTime('threadPost', text, { now, unreadable: '' });
+}
+
 export interface EntryContext {
   userId: number | undefined;
   storageUrl: string;
@@ -78,7 +83,7 @@ export function postEntry(post: ThreadPost, context: EntryContext): ChatEntry {
     position: side(post.postedById, context),
     content: post.message ?? '',
     senderName: post.userName ?? '',
-    time: relativeAge(post.postedOn, context.now),
+    time: threadAge(post.postedOn, context.now),
   };
 }
 
@@ -90,6 +95,6 @@ export function openerEntry(thread: ForumThread, context: EntryContext): ChatEnt
     position: side(thread.postedById, context),
     content: thread.message ?? '',
     senderName: thread.userName ?? '',
-    time: relativeAge(thread.createdOn, context.now),
+    time: threadAge(thread.createdOn, context.now),
   };
 }

@@ -11,8 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 
 export interface ForumRecord {
   forumId: number | string;
@@ -32,6 +33,7 @@ export interface ForumRecord {
     IonList,
     IonItem,
     IonLabel,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -41,6 +43,7 @@ export interface ForumRecord {
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       @if (emptyRecord()) {
         <p class="empty">No Records Found</p>
       } @else {
@@ -58,7 +61,6 @@ export interface ForumRecord {
 })
 export class ForumsPage {
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
 
@@ -66,20 +68,18 @@ export class ForumsPage {
   /** Set by the reply only: until then an empty list is not known to be empty. */
   readonly emptyRecord = signal<boolean | undefined>(undefined);
 
+  protected readonly firstLoad = new FirstLoad(() => this.getForums());
+
   constructor() {
-    void this.getForums();
-    reloadWhenChosenAgain('/forums', () => void this.getForums());
+    void this.firstLoad.run();
+    reloadWhenChosenAgain('/forums', () => void this.firstLoad.run());
   }
 
   async getForums(): Promise<void> {
-    try {
-      const reply = await this.api.get<unknown>('forum/getAll');
-      const forums = Array.isArray(reply) ? (reply as ForumRecord[]) : [];
-      this.forums.set(forums);
-      this.emptyRecord.set(forums.length === 0);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const reply = await this.api.get<unknown>('forum/getAll');
+    const forums = Array.isArray(reply) ? (reply as ForumRecord[]) : [];
+    this.forums.set(forums);
+    this.emptyRecord.set(forums.length === 0);
   }
 
   goThreads(forum: ForumRecord): void {

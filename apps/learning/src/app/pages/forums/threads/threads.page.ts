@@ -15,7 +15,8 @@ import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
 import { routeQuery } from '../../shared/route-values';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import type { ForumThread } from '../forum-post/forum-thread';
 
 /** The threads of one forum; a tap on a subject or its icon opens the thread's posts. */
@@ -32,6 +33,7 @@ import type { ForumThread } from '../forum-post/forum-thread';
     IonItem,
     IonLabel,
     IonIcon,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -41,6 +43,7 @@ import type { ForumThread } from '../forum-post/forum-thread';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       <ion-list lines="full">
         @for (thread of threads(); track $index) {
           <ion-item button detail="false" (click)="goThreadPost(thread)">
@@ -54,24 +57,21 @@ import type { ForumThread } from '../forum-post/forum-thread';
 })
 export class ThreadsPage {
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
 
   readonly forumId = Number(inject(ActivatedRoute).snapshot.paramMap.get('forumId'));
   readonly threads = signal<ForumThread[]>([]);
 
+  protected readonly firstLoad = new FirstLoad(() => this.getThreads());
+
   constructor() {
     addIcons({ chatbubbles });
-    void this.getThreads();
+    void this.firstLoad.run();
   }
 
   async getThreads(): Promise<void> {
-    try {
-      const reply = await this.api.get<unknown>(`thread/getById/${this.forumId}`);
-      this.threads.set(Array.isArray(reply) ? (reply as ForumThread[]) : []);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const reply = await this.api.get<unknown>(`thread/getById/${this.forumId}`);
+    this.threads.set(Array.isArray(reply) ? (reply as ForumThread[]) : []);
   }
 
   /** Every field of the thread goes along as a query value; empty ones stay out. */

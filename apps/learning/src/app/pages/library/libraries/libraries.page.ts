@@ -23,6 +23,7 @@ import {
   type LibraryItemsQuery,
 } from '../library-records';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The library's root: its folders with their child folders, and the files at its top. */
 @Component({
@@ -45,6 +46,7 @@ import { reloadWhenChosenAgain } from '../../../menu-reselection';
   styleUrl: '../library.css',
 })
 export class LibrariesPage {
+  private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
@@ -103,5 +105,9 @@ export class LibrariesPage {
         queryParams: { folderName: folder.name } satisfies LibraryItemsQuery,
       }),
     );
+  }
+
+  openMenu(): void {
+    void this.menu.open();
   }
 }

@@ -22,6 +22,7 @@ import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeId } from '../../shared/route-values';
 import { LibraryItemLaunch } from '../library-launch';
 import { rowsOf, type LibraryItemRecord } from '../library-records';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The items of one library folder, each opened by its kind. */
 @Component({
@@ -75,6 +76,7 @@ import { rowsOf, type LibraryItemRecord } from '../library-records';
   styleUrl: '../library.css',
 })
 export class LibraryItemsPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly launcher = inject(LibraryItemLaunch);
@@ -111,5 +113,9 @@ export class LibraryItemsPage {
 
   launchInAppBrowser(url: string): void {
     this.launcher.openInApp(url);
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -11,6 +11,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { AssessmentCardComponent } from '../../shared/assessment-card.component';
 import { dayMonthYear } from '../../shared/date-texts';
 import { routeQuery } from '../../shared/route-values';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's standing with one assessment of an event. */
 interface UserAssessmentDetails {
@@ -54,6 +55,7 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
   `,
 })
 export class EventAssessmentPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly router = inject(Router);
@@ -105,5 +107,9 @@ export class EventAssessmentPage {
         assessmentScore: this.details()?.assessmentScore,
       }),
     });
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

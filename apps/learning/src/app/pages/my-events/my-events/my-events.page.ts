@@ -18,10 +18,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
+import { LmsConfig } from '../../../models/lms-config';
 import type { ActionResult } from '../../../models/records';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { Overlays } from '../../../services/overlays';
+import { reportActionFailure } from '../../shared/action-failure';
 import { LatestReply } from '../../shared/latest-reply';
 import { routeQuery } from '../../shared/route-values';
 import { MyEventPopoverPage } from './my-event-popover.page';
@@ -70,6 +73,7 @@ const SEARCH_FROM = 3;
 export class MyEventsPage {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly popovers = inject(PopoverController);
@@ -275,7 +279,7 @@ export class MyEventsPage {
     try {
       tests = await this.api.get(`eventuser/assessmentallowed/${row.eventId}`);
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     }
     await this.router.navigate(['/eventassessment', row.eventId], {
@@ -314,7 +318,7 @@ export class MyEventsPage {
     try {
       thread = await this.api.post<ForumThread | null>(`training/addTrainingForum/${row.trainingId}`, {});
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     }
     const posts = { ...thread, trainingId: row.trainingId };
@@ -354,7 +358,7 @@ export class MyEventsPage {
     try {
       reply = await this.api.put<ActionResult | null>(`eventuser/cancelevent/${row.eventId}`, undefined);
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     }
     await this.showToast(escapeMarkup(reply?.message));
@@ -370,8 +374,15 @@ export class MyEventsPage {
     return getStatusColour(status);
   }
 
-  showAlert(text: string): Promise<void> {
-    return this.helper.presentAlert(text);
+  /** An alert titled with the tenant's title whose sub-header is the text, with one "OK". */
+  async showAlert(text: string): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: LmsConfig.TITLE,
+      subHeader: text,
+      cssClass: 'app-alert',
+      buttons: ['OK'],
+    });
+    await alert.present();
   }
 
   showToast(text: string): Promise<void> {

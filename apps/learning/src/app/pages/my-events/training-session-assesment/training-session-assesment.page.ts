@@ -11,6 +11,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { AssessmentCardComponent } from '../../shared/assessment-card.component';
 import { dayMonthYear } from '../../shared/date-texts';
 import { routeQuery } from '../../shared/route-values';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The learner's record for one session of an event; the server answers null while it has none. */
 interface SessionAssessmentDetails {
@@ -75,6 +76,7 @@ const STATUS_TEXT = (completed: boolean | null | undefined) =>
   `,
 })
 export class TrainingSessionAssesmentPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly router = inject(Router);
@@ -130,5 +132,9 @@ export class TrainingSessionAssesmentPage {
         assessmentScore: this.fields().score,
       }),
     });
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

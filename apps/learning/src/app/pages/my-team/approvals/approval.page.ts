@@ -15,6 +15,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
 import type { ApprovalRequest } from './approval-request';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * The requests of the manager's team that wait for a decision, loaded once when the page is created: coming back
@@ -56,6 +57,7 @@ import type { ApprovalRequest } from './approval-request';
   `,
 })
 export class ApprovalPage {
+  private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
@@ -86,5 +88,9 @@ export class ApprovalPage {
     return this.opening.run(() =>
       this.nav.navigateForward('/approval-details', { queryParams: routeQuery(request) }),
     );
+  }
+
+  openMenu(): void {
+    void this.menu.open();
   }
 }

@@ -19,6 +19,7 @@ import { relativeTime } from '../../shared/date-texts';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** A feedback the manager owes on a team member, a row of `myteam/getlistforpendingfeedback/`. */
 export interface PendingFeedbackRecord {
@@ -82,7 +83,7 @@ const REFRESH_SPIN_MS = 500;
                 <div class="name">{{ row.firstName }} {{ row.lastName }}</div>
                 <div class="training">{{ row.trainingName }}</div>
               </div>
-              <div class="since">{{ relativeTime(row.date) }}</div>
+              <div class="since">{{ relativeTime('pendingFeedback', row.date) }}</div>
             </ion-card-content>
           </ion-card>
         }
@@ -115,6 +116,7 @@ const REFRESH_SPIN_MS = 500;
   `,
 })
 export class PendingFeedbacksPage {
+  private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
@@ -162,5 +164,9 @@ export class PendingFeedbacksPage {
   doRefresh(event: CompletableEvent): void {
     void this.getPendingFeedbacks();
     setTimeout(() => completeEvent(event), REFRESH_SPIN_MS);
+  }
+
+  openMenu(): void {
+    void this.menu.open();
   }
 }

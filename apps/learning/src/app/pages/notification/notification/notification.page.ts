@@ -10,7 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { longDate } from './long-date';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 
@@ -23,6 +24,7 @@ export interface NotificationRecord {
 @Component({
   selector: 'app-notification',
   imports: [
+    LoadFailureComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,6 +43,7 @@ export interface NotificationRecord {
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       @if (emptyRecord()) {
         <div class="record-empty">No Records Found</div>
       } @else {
@@ -73,12 +76,13 @@ export interface NotificationRecord {
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly menu = inject(MenuController);
 
   readonly notifications = signal<NotificationRecord[]>([]);
   readonly emptyRecord = signal(false);
   protected readonly longDate = longDate;
+
+  protected readonly firstLoad = new FirstLoad(() => this.fetchNotifications());
 
   constructor() {
     void this.loadNotifications();
@@ -86,13 +90,11 @@ export class NotificationPage {
   }
 
   async loadNotifications(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.get<unknown>('dashboard/notifications');
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
+    await this.firstLoad.run();
+  }
+
+  private async fetchNotifications(): Promise<void> {
+    const answer = await this.api.get<unknown>('dashboard/notifications');
     const rows = Array.isArray(answer) ? (answer as NotificationRecord[]) : [];
     this.notifications.set(rows);
     this.emptyRecord.set(rows.length === 0);

@@ -8,6 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { routeQuery } from '../../shared/route-values';
@@ -28,6 +30,11 @@ interface StartReply {
   courseItemUserSessionId?: number | null;
   questionsMandatory?: boolean | null;
   attemptsLeft?: number | null;
+}
+
+/** The reply to a request for one more attempt; only its message is read. */
+interface AttemptRequestReply {
+  message?: string | number | null;
 }
 
 interface SessionAssessmentDetails {
@@ -126,6 +133,7 @@ export class TestInstructionPage {
   private readonly helper = inject(HelperServices);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
 
   readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
   private item: ParamMap = this.route.snapshot.queryParamMap;
@@ -153,21 +161,33 @@ export class TestInstructionPage {
   ionViewWillEnter(): void {
     switch (contextKind(this.item)) {
       case 'course':
-        void this.getInstructions({ courseId: this.value('courseId') });
+        void this.getCourseTestInstructions();
         break;
       case 'session':
-        void this.getInstructions({
-          eventId: this.value('eventId'),
-          testType: this.value('testType'),
-          eventSessionId: this.value('eventSessionId'),
-        });
+        void this.getSessionTestInstructions();
         void this.getSessionAssessmentDetails();
         break;
       case 'event':
-        void this.getInstructions({ eventId: this.value('eventId'), testType: this.value('testType') });
+        void this.getEventTestInstructions();
         void this.getEventAssessmentDetails();
         break;
     }
+  }
+
+  getCourseTestInstructions(): Promise<void> {
+    return this.getInstructions({ courseId: this.value('courseId') });
+  }
+
+  getEventTestInstructions(): Promise<void> {
+    return this.getInstructions({ eventId: this.value('eventId'), testType: this.value('testType') });
+  }
+
+  getSessionTestInstructions(): Promise<void> {
+    return this.getInstructions({
+      eventId: this.value('eventId'),
+      testType: this.value('testType'),
+      eventSessionId: this.value('eventSessionId'),
+    });
   }
 
   private async getInstructions(query: Record<string, string | null>): Promise<void> {
@@ -182,7 +202,7 @@ export class TestInstructionPage {
     }
   }
 
-  private async getEventAssessmentDetails(): Promise<void> {
+  async getEventAssessmentDetails(): Promise<void> {
     try {
       const reply = await this.api.get<{
         succeeded?: boolean;
@@ -198,7 +218,7 @@ export class TestInstructionPage {
     }
   }
 
-  private async getSessionAssessmentDetails(): Promise<void> {
+  async getSessionAssessmentDetails(): Promise<void> {
     try {
       const reply = await this.api.get<SessionAssessmentDetails | null>(
         `eventsession/sessionassessmentdetails/${this.value('eventId')}?${queryText({
@@ -216,24 +236,42 @@ export class TestInstructionPage {
     }
   }
 
-  /** The start request's query of the kind; the session key is spelt `eventsessionId` here. */
-  private startQuery(): Record<string, string | null> {
+  /** A course test's start. */
+  startCourseAssessment(): Promise<StartReply | null> {
+    return this.start({ courseId: this.value('courseId'), courseItemUserId: this.value('courseItemUserId') });
+  }
+
+  /** A session test's start; the session key is spelt `eventsessionId` here. */
+  eventSessionAssessment(): Promise<StartReply | null> {
+    return this.start({
+      eventId: this.value('eventId'),
+      eventsessionId: this.value('eventSessionId'),
+      testType: this.value('testType'),
+      trainingId: this.value('trainingId'),
+    });
+  }
+
+  /** An event test's start. */
+  eventAssessment(): Promise<StartReply | null> {
+    return this.start({
+      eventId: this.value('eventId'),
+      trainingId: this.value('trainingId'),
+      testType: this.value('testType'),
+    });
+  }
+
+  private start(query: Record<string, string | null>): Promise<StartReply | null> {
+    return this.api.put<StartReply | null>(`testuser/addtestuser2/${this.testId}?${queryText(query)}`, null);
+  }
+
+  private startOfKind(): Promise<StartReply | null> {
     switch (contextKind(this.item)) {
       case 'course':
-        return { courseId: this.value('courseId'), courseItemUserId: this.value('courseItemUserId') };
+        return this.startCourseAssessment();
       case 'session':
-        return {
-          eventId: this.value('eventId'),
-          eventsessionId: this.value('eventSessionId'),
-          testType: this.value('testType'),
-          trainingId: this.value('trainingId'),
-        };
+        return this.eventSessionAssessment();
       case 'event':
-        return {
-          eventId: this.value('eventId'),
-          trainingId: this.value('trainingId'),
-          testType: this.value('testType'),
-        };
+        return this.eventAssessment();
     }
   }
 
@@ -242,8 +280,10 @@ export class TestInstructionPage {
     const questionsMandatory = reply.questionsMandatory;
     switch (contextKind(this.item)) {
       case 'course':
+        // The course lets the test page find its attempt in the course's attempts list.
         return routeQuery({
           attempts: this.value('attempts'),
+          courseId: this.value('courseId'),
           courseItemUserId: this.value('courseItemUserId'),
           courseItemUserSessionId: reply.courseItemUserSessionId,
           courseUserId: this.value('courseUserId'),
@@ -272,10 +312,7 @@ export class TestInstructionPage {
     if (this.starting()) return;
     this.starting.set(true);
     try {
-      const reply = await this.api.put<StartReply | null>(
-        `testuser/addtestuser2/${this.testId}?${queryText(this.startQuery())}`,
-        null,
-      );
+      const reply = await this.startOfKind();
       if (reply?.testUser) {
         await this.router.navigate(['/test-user', this.testId], { queryParams: this.attemptQuery(reply) });
         return;
@@ -289,46 +326,65 @@ export class TestInstructionPage {
     }
   }
 
-  private attemptRequest(): { path: string; body: Record<string, string | null> } {
+  courseAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
+    return this.requestAttempt('approval/addcourseassessmentattemptrequest', {
+      courseId: this.value('courseId'),
+      courseItemId: this.value('courseItemId'),
+    });
+  }
+
+  sessionAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
+    return this.requestAttempt('approval/addsessionassessmentattemptrequest', {
+      eventId: this.value('eventId'),
+      eventSessionId: this.value('eventSessionId'),
+      testType: this.value('testType'),
+    });
+  }
+
+  eventAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
+    return this.requestAttempt('approval/addtrainingassessmentattemptrequest', {
+      eventId: this.value('eventId'),
+      trainingId: this.value('trainingId'),
+      testType: this.value('testType'),
+    });
+  }
+
+  private requestAttempt(
+    path: string,
+    body: Record<string, string | null>,
+  ): Promise<AttemptRequestReply | null> {
+    return this.api.post<AttemptRequestReply | null>(path, body);
+  }
+
+  private attemptRequestOfKind(): Promise<AttemptRequestReply | null> {
     switch (contextKind(this.item)) {
       case 'course':
-        return {
-          path: 'approval/addcourseassessmentattemptrequest',
-          body: { courseId: this.value('courseId'), courseItemId: this.value('courseItemId') },
-        };
+        return this.courseAssessmentAttemptRequest();
       case 'session':
-        return {
-          path: 'approval/addsessionassessmentattemptrequest',
-          body: {
-            eventId: this.value('eventId'),
-            eventSessionId: this.value('eventSessionId'),
-            testType: this.value('testType'),
-          },
-        };
+        return this.sessionAssessmentAttemptRequest();
       case 'event':
-        return {
-          path: 'approval/addtrainingassessmentattemptrequest',
-          body: {
-            eventId: this.value('eventId'),
-            trainingId: this.value('trainingId'),
-            testType: this.value('testType'),
-          },
-        };
+        return this.eventAssessmentAttemptRequest();
     }
   }
 
+  /** The re-attempt button: the server's answer is shown whatever it says, unless it says nothing. */
   async attemptApprovalRequest(): Promise<void> {
     if (this.requesting()) return;
     this.requesting.set(true);
     try {
-      const { path, body } = this.attemptRequest();
-      const reply = await this.api.post<{ message?: string | null } | null>(path, body);
-      if (reply?.message) await this.helper.showToast(reply.message);
+      const message = (await this.attemptRequestOfKind())?.message;
+      if (message !== null && message !== undefined && message !== '') {
+        await this.helper.showToast(escapeMarkup(String(message)));
+      }
     } catch (error) {
       await this.reportFailure(error, REQUEST_FAILED);
     } finally {
       this.requesting.set(false);
     }
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 
   /** A failed action says so, unless the session ended (sign-in follows then). */

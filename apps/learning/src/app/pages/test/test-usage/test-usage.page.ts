@@ -17,9 +17,11 @@ import { addIcons } from 'ionicons';
 import { book, clipboard, hourglass, star } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { relativeAge } from '../../forums/relative-age';
+import { relativeTime } from '../../shared/date-texts';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -72,6 +74,7 @@ export function attemptsQuery(courseId: number, info: TestUsageQuery, pageNumber
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
   ],
   templateUrl: './test-usage.page.html',
   styleUrl: './test-usage.page.css',
@@ -92,20 +95,19 @@ export class TestUsagePage {
   /** One page load at a time, so pages arrive in the order asked. */
   private readonly pages = new PagedList<AttemptRow>((pageNumber) => this.getAttempts(pageNumber));
   readonly attempts = this.pages.rows;
-  protected readonly age = relativeAge;
+  protected age(text: string | null | undefined): string {
+    return relativeTime('testAttempt', text, { unreadable: '' });
+  }
+
+  protected readonly firstLoad = new FirstLoad(() => this.firstPage());
 
   constructor() {
     addIcons({ book, clipboard, hourglass, star });
-    void this.firstPage();
+    void this.firstLoad.run();
   }
 
   private async firstPage(): Promise<void> {
-    try {
-      if (!(await this.pages.first())) return;
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
+    if (!(await this.pages.first())) return;
     await fillScreen(this.screen, () => this.nextPage());
   }
 

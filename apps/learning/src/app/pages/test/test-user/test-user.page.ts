@@ -39,6 +39,7 @@ import {
   recordAnswer,
   type TestQuestion,
 } from './questions';
+import { scoredAttempt } from './scored-attempt';
 import { reportRequests, type ReportRequest, type TestResult } from './test-report';
 import { TimerGaugeComponent } from './timer-gauge.component';
 
@@ -105,6 +106,8 @@ export class TestUserPage {
   /** Undefined until the questions arrive; a failed load leaves it so (no empty-test card then). */
   readonly questions = signal<TestQuestion[] | undefined>(undefined);
   readonly questionIndex = signal(0);
+  /** The question's number counted from 0, always the index: the screen shows it plus one. */
+  readonly questionNumber = this.questionIndex.asReadonly();
   readonly answeredQuestionsCount = signal(0);
   readonly show = signal(true);
   readonly testInfo = signal<(TestResult & { status?: 'Passed' | 'Failed' }) | undefined>(undefined);
@@ -305,6 +308,8 @@ export class TestUserPage {
       );
     } catch (error) {
       if (error instanceof HttpErrorResponse && error.status === 401) return;
+      // The answers may have been scored though no reply came (or a second sending was refused): ask.
+      result = await this.scoredMeanwhile();
     }
     if (
       result === null ||
@@ -320,6 +325,15 @@ export class TestUserPage {
     const passed = (result.scorePercentage ?? 0) >= (details.completePercentage ?? 0);
     this.testInfo.set({ ...result, status: passed ? 'Passed' : 'Failed' });
     void this.sendReports(reportRequests(this.assessmentData, result, passed));
+  }
+
+  /** The server's result of this attempt if it was scored, else null (null too when that cannot be told). */
+  private async scoredMeanwhile(): Promise<TestResult | null> {
+    try {
+      return (await scoredAttempt(this.api, this.testId, this.assessmentData)) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** The reports go out one after the other, each once the one before has been answered. */

@@ -34,7 +34,8 @@ interface RescheduleSession {
   roomName: string | null;
   firstName: string | null;
   lastName: string | null;
-  rating: number | null;
+  /** A number as received; the row then holds and sends its display text, "(4.3)". */
+  rating: number | string | null;
   timeDuration?: string;
   [field: string]: unknown;
 }
@@ -197,13 +198,16 @@ export class EventReshedulePage {
     }
     this.event.set({ ...detail });
     this.sessions.set(
-      (detail?.eventSessions ?? []).map((entry) => ({ ...entry, timeDuration: getDuration(entry.duration) })),
+      (detail?.eventSessions ?? []).map((entry) => ({
+        ...entry,
+        timeDuration: getDuration(entry.duration),
+        rating: entry.rating === null ? null : `(${ratingText(entry.rating)})`,
+      })),
     );
   }
 
   protected trainer(entry: RescheduleSession): string {
-    // The rating shows with one decimal; the row keeps and sends it as received.
-    const rating = entry.rating === null ? '' : ` (${ratingText(entry.rating)})`;
+    const rating = entry.rating === null ? '' : ` ${String(entry.rating)}`;
     return `${entry.firstName ?? ''} ${entry.lastName ?? ''}${rating}`.trim();
   }
 

@@ -1,19 +1,20 @@
 import { getFormatedDate } from './enrolled-on';
 
 describe('getFormatedDate', () => {
-  const now = new Date();
-  const utcText = (minutesAgo: number) =>
-    new Date(now.getTime() - minutesAgo * 60_000).toISOString().slice(0, 19);
+  const now = new Date('2026-12-28T10:00:00Z');
   const cases: [string | null, string][] = [
     [null, ''],
     ['', ''],
     ['not a date', ''],
-    [utcText(0), 'less than a minute ago'],
-    [utcText(90), 'about 2 hours ago'],
-    [utcText(3 * 24 * 60), '3 days ago'],
-    [`${utcText(90)}Z`, 'about 2 hours ago'],
+    // The tenant writes the time in UTC without a zone.
+    ['2026-12-28T10:00:00', 'less than a minute ago'],
+    ['2026-12-28T08:30:00', 'about 2 hours ago'],
+    ['2026-12-25T10:00:00', '3 days ago'],
+    ['2026-12-28T08:30:00Z', 'about 2 hours ago'],
+    // A place made after now (a server clock ahead of the phone's) reads as ahead.
+    ['2026-12-28T12:00:00', 'in about 2 hours'],
   ];
   for (const [text, shown] of cases) {
-    it(`${String(text)} → ${shown}`, () => expect(getFormatedDate(text)).toBe(shown));
+    it(`${String(text)} → ${shown}`, () => expect(getFormatedDate(text, now)).toBe(shown));
   }
 });

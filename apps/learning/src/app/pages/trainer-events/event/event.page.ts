@@ -36,7 +36,7 @@ import { TrainerSearchPage } from '../events/pickers/trainer-search.page';
 import { TrainingRoomSearchPage } from '../events/pickers/training-room-search.page';
 import { DateTimeField } from '../shared/date-time-field';
 import { todayAt } from '../shared/picker-date';
-import { trainerLabel, type TrainerRow } from '../shared/trainer-label';
+import { loadedTrainerLabel, type TrainerRow } from '../shared/trainer-label';
 
 /** The event's own fields as the editor holds them. */
 interface EventItem {
@@ -305,7 +305,7 @@ export class EventPage {
     }
     const trainer = this.trainers.find((row) => String(row.id) === String(entry.trainerId));
     // A trainer the list does not hold is shown by id, so the card never looks unassigned.
-    entry.trainerName = trainer ? trainerLabel(trainer) : `Trainer ${entry.trainerId}`;
+    entry.trainerName = trainer ? loadedTrainerLabel(trainer) : `Trainer ${entry.trainerId}`;
   }
 
   convertDuration(record: { duration?: number | null }): string {

@@ -21,6 +21,7 @@ import { EventRowsComponent } from '../shared/event-rows.component';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { reportActionFailure } from '../../shared/action-failure';
 
 interface ActionResult {
   succeeded?: boolean;
@@ -169,7 +170,7 @@ export class EventsPage {
     try {
       taken = await this.api.get<unknown>(`event/eventAttendanceDetail/${row.eventId}`);
     } catch (error) {
-      this.helper.reportLoadFailure(error);
+      reportActionFailure(this.helper, error);
       return;
     }
     if (taken !== false && taken !== null) await this.showToast(ATTENDANCE_TAKEN);

@@ -1,11 +1,12 @@
+import { readServerTime } from '../../shared/date-texts';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** An ISO 8601 date-time text as the trainer's pickers show it: "MMM DD, YYYY hh:mm:a" ("Mar 04, 2025 09:30:AM"). */
 export function pickerDateText(iso: string | null | undefined): string {
-  if (!iso) return '';
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return '';
+  const at = readServerTime(iso);
+  if (!at) return '';
   const hours = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
   return (
     `${MONTHS[at.getMonth()]} ${two(at.getDate())}, ${at.getFullYear()} ` +

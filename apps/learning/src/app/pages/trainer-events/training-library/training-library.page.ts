@@ -24,6 +24,7 @@ import {
   type LibraryFolderRecord,
   type LibraryItemRecord,
 } from '../../library/library-records';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The reply of `folder/trainingfolder/<trainingId>`; a training without a library folder has none. */
 export interface TrainingFolderReply {
@@ -82,6 +83,7 @@ const LINKED = new Set(['url', 'document']);
   styleUrl: './training-library.page.css',
 })
 export class TrainingLibraryPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly userData = inject(UserData);
@@ -134,5 +136,9 @@ export class TrainingLibraryPage {
 
   getLaunchUrl(libraryItemId: number): string {
     return libraryLaunchUrl(LmsConfig.API_URL, libraryItemId, this.userData.userdata().userId);
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

@@ -109,4 +109,8 @@ export class EventNoShowPage {
       await this.nav.navigateRoot('/dashboard');
     });
   }
+
+  goBack(): void {
+    this.nav.back();
+  }
 }

@@ -253,4 +253,8 @@ export class FeedbackLinkPage {
       });
     });
   }
+
+  goBack(): void {
+    this.nav.back();
+  }
 }

@@ -31,6 +31,7 @@ import { reportActionFailure } from '../../../shared/action-failure';
 import { shortDateTime } from '../../../shared/date-texts';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import type { ApprovalDetails, ApprovalType } from '../approval-request';
+import { NavController } from '@ionic/angular/nav-controller';
 
 type Action = 'approve' | 'reject';
 
@@ -151,6 +152,7 @@ const encoded = (value: string | undefined) => encodeURIComponent(value ?? '');
   `,
 })
 export class ApprovalDetailsPage {
+  private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly overlays = inject(Overlays);
@@ -352,5 +354,9 @@ export class ApprovalDetailsPage {
   /** Not awaited by the decisions: the next tap need not wait for the toast to finish showing. */
   showToast(message: string): void {
     void this.helper.showToast(message);
+  }
+
+  goBack(): void {
+    this.nav.back();
   }
 }

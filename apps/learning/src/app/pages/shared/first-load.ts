@@ -1,0 +1,37 @@
+// A page's first load, kept so that a failure stays in view after its toast has gone: the page shows the notice
+// of `LoadFailureComponent` with the same words, and its "Try again" runs the same load once more.
+import { inject, signal } from '@angular/core';
+import { HelperServices, loadFailureText } from '../../services/helper.services';
+
+export class FirstLoad {
+  private readonly helper = inject(HelperServices);
+  private readonly failed = signal<string | undefined>(undefined);
+  /** The words of the last failure, until a load succeeds. */
+  readonly failure = this.failed.asReadonly();
+  private retrying = false;
+
+  /** `load` rejects when the page's data could not be had. */
+  constructor(private readonly load: () => Promise<unknown>) {}
+
+  /** Runs the load; a failure is told as any failed load is, and kept on the page. */
+  async run(): Promise<void> {
+    try {
+      await this.load();
+      this.failed.set(undefined);
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      this.failed.set(loadFailureText(error));
+    }
+  }
+
+  /** The notice's "Try again": one load at a time, however often it is tapped. */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      await this.run();
+    } finally {
+      this.retrying = false;
+    }
+  }
+}
