@@ -35,8 +35,6 @@ interface Row {
   kept(page: Page, failure: RequestFailure): Promise<void>;
   /** A refusal of this request changes nothing and shows nothing. */
   silentRefusal?: boolean;
-  /** The screen's own fix for the row is not in yet. */
-  pending?(failure: RequestFailure): string | undefined;
 }
 
 test.beforeEach(({ hr }) => {
@@ -59,8 +57,6 @@ const rows: Record<string, Row> = {
       // A refusal is an answer, and ends the search; the request object's failures leave it where it was.
       if (failure === 'refused') await expect(finding(page)).toBeHidden();
     },
-    pending: (failure) =>
-      failure === 'refused' ? 'the refused state still leaves "Finding Your Location..." up' : undefined,
   },
   'the late-coming check': {
     method: 'GetARRequest',
@@ -118,8 +114,6 @@ const rows: Record<string, Row> = {
 for (const [name, row] of Object.entries(rows)) {
   for (const failure of FAILURES) {
     test(`${name}, ${failure}`, async ({ hr, page }) => {
-      const pending = row.pending?.(failure);
-      test.fixme(pending !== undefined, pending);
       row.arrange?.(hr);
       failNext(hr.sim, `${SERVICE}${row.method}`, failure);
       const marked = hr.sim.state.companies.DEMO.attendance.length;
@@ -188,7 +182,6 @@ for (const [name, row] of Object.entries(mapRows)) {
 // The address comes from the maps' reverse geocoding; without one the screen takes no further step.
 for (const failure of ['server error', 'no connection'] satisfies RequestFailure[]) {
   test(`the address of the position, ${failure}`, async ({ hr, page }) => {
-    test.fixme(true, 'the screen still shows the position message and leaves when no address comes');
     failNext(hr.sim, '/maps/geocode', failure);
     const viewState = await signedIn(hr, { empId: 'E2001' });
     await hr.open('markAttendance.html', { viewState, double: { android: { getLatLan: OFFICE } } });
