@@ -1,53 +1,19 @@
 // The announcement survey as an employee meets it from the home screen's prompt: one question at a time, each
 // mandatory question checked before moving on, the answers posted once and the server's word shown.
-import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
-import { enrolledPhone } from '../signin/enrolled-phone';
-
-const POST = '/Survey/Metrics.asmx/Post';
-const GET_MODEL = '/Template/FeedBackTemplate.asmx/GetModel';
-
-const box = (page: Page) => page.locator('#myModal');
-const section = (page: Page) => page.locator('#dv_template > [current="Y"]');
-const previous = (page: Page) => page.locator('#li_prev').getByRole('button', { name: 'Previous' });
-const next = (page: Page) => page.locator('#li_next').getByRole('button', { name: 'Next' });
-const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-
-/** Signs the employee in with the prompt due, and taps the survey it offers. */
-async function openSurvey(hr: Harness, page: Page): Promise<void> {
-  const phone = enrolledPhone(hr, { empId: 'E1001', signedIn: true, more: { 'Orv.ShowAnnoucement': 'Y' } });
-  await hr.open('MainMenu.html', { family: 'Android', viewState: phone.viewState, double: phone.double });
-  await page
-    .locator('#OrvHTML_Survery')
-    .getByRole('button', { name: /Workplace survey 2024/ })
-    .click();
-  await expect(page).toHaveURL(/\/Survey\/Survey\.html$/);
-}
-
-async function dismiss(page: Page): Promise<void> {
-  await box(page).getByRole('button', { name: 'ok' }).click();
-  await expect(box(page)).toHaveCount(0);
-}
-
-/** Answers the first seven questions, stepping on with Next, and stops on the last. */
-async function answerUpToLast(page: Page): Promise<void> {
-  await section(page).getByLabel('Good').check();
-  await next(page).click();
-  await section(page).getByLabel('Gym').check();
-  await next(page).click();
-  await section(page).locator('#txt_Q103').fill('Platform engineer');
-  await next(page).click();
-  await expect(section(page).locator('#txt_Q104')).toBeVisible();
-  await next(page).click();
-  await section(page).locator('[id="C1051"]').selectOption('4');
-  await next(page).click();
-  await section(page).locator('[id="C1062"]').selectOption('1');
-  await next(page).click();
-  await section(page).locator('[id="O20"]').check();
-  await next(page).click();
-  await expect(section(page).locator('[id="Q108"]')).toHaveText('Your working pattern');
-}
+import {
+  GET_MODEL,
+  POST,
+  answerUpToLast,
+  box,
+  dismiss,
+  next,
+  openSurvey,
+  previous,
+  section,
+  submit,
+} from './survey-screen';
 
 test('steps through the questions, checks the mandatory one, posts the answers and returns home', async ({
   hr,
