@@ -3,6 +3,7 @@
 // message, end of session), so that a caller only ever meets a usable reply: the envelope, or the bare text a few
 // services answer instead. Server-delivered scripts use the waiting form and its return value; our own screens use
 // the promise form, which handles replies the same way and takes envelopes only.
+import { requestSent } from '../kit/tap-hold';
 import { AsyncExitApp } from './leave-app';
 import { Keys } from './keys';
 import { pageOrv } from './page-orv';
@@ -204,6 +205,7 @@ function gHttpRequest(
   answering: Answering,
   onNoReply?: () => void,
 ): Unwrapped | null | undefined {
+  const handled = requestSent();
   try {
     const url = serviceUrl() + path;
     const xhr = createXhr();
@@ -213,15 +215,24 @@ function gHttpRequest(
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     if (!async) {
       xhr.send(text);
-      return complete(xhr, path, answering);
+      try {
+        return complete(xhr, path, answering);
+      } finally {
+        handled();
+      }
     }
     xhr.addEventListener('loadend', () => {
-      if (!complete(xhr, path, answering)) onNoReply?.();
+      try {
+        if (!complete(xhr, path, answering)) onNoReply?.();
+      } finally {
+        handled();
+      }
     });
     xhr.send(text);
   } catch (ex) {
     reportSendFailure(ex);
     onNoReply?.();
+    handled();
   }
   return undefined;
 }
