@@ -7,6 +7,7 @@ import { deviceModel, deviceName, deviceVersion } from './device';
 import { wireBackButton } from './exit';
 import { checkMandatory, checkPageMandatory, type MandatoryResult } from './mandatory';
 import { showMessageBox } from './message-box';
+import { afterNotices, noticeShown } from './open-notices';
 import { setPageOrv } from './page-orv';
 import { getText } from './texts';
 
@@ -78,7 +79,7 @@ export function createOrv(generation: Generation) {
         return;
       }
       if (deviceName() === 'Browser') window.alert(String(Message));
-      else platform().dialogs.alert(String(Message), Title || undefined);
+      else platform().dialogs.alert(String(Message), Title || undefined, noticeShown());
     },
     confirm(Message: unknown, Title: string | undefined, _Type: unknown, onCallback?: ConfirmCallback): void {
       if (deviceName() === 'Browser') {
@@ -93,8 +94,10 @@ export function createOrv(generation: Generation) {
     GetText: getText,
     GetMessage: getText,
     RedirectToHome(GoCount?: number): void {
-      if (generation === 'newer') history.back();
-      else history.go(-(GoCount || 1));
+      afterNotices(() => {
+        if (generation === 'newer') history.back();
+        else history.go(-(GoCount || 1));
+      });
     },
   };
   const namespace = generation === 'newer' ? Object.assign(orv, { AlertType }) : orv;
