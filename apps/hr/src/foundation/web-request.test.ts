@@ -20,11 +20,18 @@ const exitCall = { facility: 'app', call: 'exit', args: [] };
 const LOST = alertCall('Your internet connection has been lost', 'Tovrel');
 const UNREADABLE = 'Service unable to Process the Request';
 
+function showScreenAgain(): void {
+  const show = new Event('pageshow');
+  Object.defineProperty(show, 'persisted', { value: true });
+  window.dispatchEvent(show);
+}
+
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   document.body.innerHTML = '';
-  window.dispatchEvent(new Event('pageshow'));
+  // Each case plays a screen shown anew, as after a return from the back-forward cache.
+  showScreenAgain();
   useFakeXhr();
   localStorage.setItem('Orv.EntryUrl.ServiceUrl', SERVICE);
   asDevice({ device: ANDROID, network: 'wifi' });
@@ -309,7 +316,11 @@ describe('session end', () => {
     document.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
 
-    // Answered, the question comes again with the next such reply.
+    // Answered, the screen is leaving: a reply read after the answer asks nothing.
+    await request(PATH, {});
+    expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
+    // Shown again from the back-forward cache, the screen asks again.
+    showScreenAgain();
     await request(PATH, {});
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit', 'confirm']);
   });

@@ -120,12 +120,7 @@ function showServerError(errorMessage: string, path: string): void {
     if (expired) AsyncExitApp();
   } else if (expired) {
     // The session is over whatever the answer: the app leaves on either button.
-    askSessionEnd((answered) =>
-      orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', () => {
-        answered();
-        AsyncExitApp();
-      }),
-    );
+    askSessionEnd(() => orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', AsyncExitApp));
   } else {
     show();
   }
