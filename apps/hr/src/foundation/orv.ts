@@ -28,6 +28,19 @@ function errorMessage(ex: unknown): string {
   return ex instanceof Error ? ex.message : String(ex);
 }
 
+/** Every request of a screen that fails offline hears the same loss: one open notice says it. */
+let lostNoticeOpen = false;
+
+function tellConnectionLost(): void {
+  if (lostNoticeOpen) return;
+  lostNoticeOpen = true;
+  platform().dialogs.alert(
+    getText('W002056', 'Your internet connection has been lost') ?? '',
+    'Tovrel',
+    () => (lostNoticeOpen = false),
+  );
+}
+
 export function createOrv(generation: Generation) {
   const orv = {
     ShowLoadingBar(): void {
@@ -46,10 +59,7 @@ export function createOrv(generation: Generation) {
       try {
         const type = platform().network.connectionType();
         if (type === undefined || type === 'none') {
-          platform().dialogs.alert(
-            getText('W002056', 'Your internet connection has been lost') ?? '',
-            'Tovrel',
-          );
+          tellConnectionLost();
           return false;
         }
         return true;
