@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isBusyShown, showBusy } from '../kit/busy';
+import { dispatchPageShow } from '../kit/page-show-event';
 import { createOrv } from './orv';
 import { ANDROID, asDevice } from './test-platform';
 import { envelope, FakeXhr, useFakeXhr, type Answer } from './test-xhr';
@@ -20,18 +21,12 @@ const exitCall = { facility: 'app', call: 'exit', args: [] };
 const LOST = alertCall('Your internet connection has been lost', 'Tovrel');
 const UNREADABLE = 'Service unable to Process the Request';
 
-function showScreenAgain(): void {
-  const show = new Event('pageshow');
-  Object.defineProperty(show, 'persisted', { value: true });
-  window.dispatchEvent(show);
-}
-
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   document.body.innerHTML = '';
   // Each case plays a screen shown anew, as after a return from the back-forward cache.
-  showScreenAgain();
+  dispatchPageShow(true);
   useFakeXhr();
   localStorage.setItem('Orv.EntryUrl.ServiceUrl', SERVICE);
   asDevice({ device: ANDROID, network: 'wifi' });
@@ -320,7 +315,7 @@ describe('session end', () => {
     await request(PATH, {});
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
     // Shown again from the back-forward cache, the screen asks again.
-    showScreenAgain();
+    dispatchPageShow(true);
     await request(PATH, {});
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit', 'confirm']);
   });

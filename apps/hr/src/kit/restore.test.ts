@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isBusyShown, showBusy } from './busy';
+import { dispatchPageShow } from './page-show-event';
 import { onRestore } from './restore';
-
-/** A window "pageshow" as the browser sends it, restored from the back-forward cache or not. */
-function windowShow(persisted: boolean): void {
-  const event = new Event('pageshow');
-  Object.defineProperty(event, 'persisted', { value: persisted });
-  window.dispatchEvent(event);
-}
 
 describe('a return from the back-forward cache', () => {
   let released = 0;
   onRestore(() => (released += 1));
 
   it.each([
-    ['a return from the cache', () => windowShow(true), 1, false],
-    ['a first showing', () => windowShow(false), 0, true],
+    ['a return from the cache', () => dispatchPageShow(true), 1, false],
+    ['a first showing', () => dispatchPageShow(false), 0, true],
     [
       "a page's own showing inside the screen",
       () => document.body.dispatchEvent(new CustomEvent('pageshow', { bubbles: true })),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dispatchPageShow } from './page-show-event';
 import { oneRequestPerTap, requestSent } from './tap-hold';
 
 /** A form with one button whose handler sends a request, or sends none. */
@@ -53,5 +54,17 @@ describe('one tap, one request', () => {
     tap();
     expect(taps()).toBe(2);
     answered();
+  });
+});
+
+describe('a return from the back-forward cache', () => {
+  it('lets taps through that a request cut off by the leaving still held', async () => {
+    const { tap, taps } = form(true);
+    tap();
+    await nextTask();
+    dispatchPageShow(true);
+    tap();
+    expect(taps()).toBe(2);
+    await nextTask();
   });
 });

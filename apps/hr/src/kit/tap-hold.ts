@@ -3,11 +3,20 @@
 // their replies handled. The forms call nothing new; the request object tells this module what it sends. A
 // reply's message box then covers the screen itself, so the next tap can only answer it.
 
+import { onRestore } from './restore';
+
 /** Requests sent by the tap being handled that are still unanswered. */
 let unanswered = 0;
 /** A tap's handlers are running: requests sent now belong to it. */
 let tapRunning = false;
 let held = false;
+
+// Back from the back-forward cache, the requests of a tap before the leaving are long cut off: taps count again.
+onRestore(() => {
+  unanswered = 0;
+  tapRunning = false;
+  held = false;
+});
 
 function releaseWhenAnswered(): void {
   if (unanswered === 0 && !tapRunning) held = false;
