@@ -418,3 +418,37 @@ test.describe('the item an approval notification names', () => {
     expect(await hr.viewState('Orv.WFAInfo')).toBe(kept('WF-2001'));
   });
 });
+
+test.describe('leaving an approval form lands on the list in one step', () => {
+  const forms = [
+    { group: 'Leave Application', person: 'Rahul Nair', form: 'LEAVE_APR' },
+    { group: 'Expense Claim', person: 'Omar Haddad', form: 'EXPENSE_APR' },
+  ];
+  for (const { group: title, person, form } of forms) {
+    test(`${form}: after the decision and its notice`, async ({ hr, page }) => {
+      await openScreen(hr, 'approval.html');
+      await heading(page, title).click();
+      await itemRow(page, person).getByRole('button', { name: 'Open' }).click();
+      await expect(page).toHaveURL(new RegExp(`/StaticApproval\\.html#${form}$`));
+      await page.locator(`#${form}`).getByRole('button', { name: 'Approve' }).click();
+      // The notice stays until it is read; then the list shows, never the host's loading page.
+      await expect(messageBox(page).locator('p')).toContainText(`of ${person} is approved.`);
+      await expect(page).toHaveURL(new RegExp(`#${form}$`));
+      await closeMessage(page);
+      await expect(page).toHaveURL(/\/approval\.html$/);
+      await expect(page.locator('#DivHeader')).toHaveText('Form(s) pending for approval');
+      await expect(heading(page, 'Leave (2024)')).toBeVisible();
+    });
+
+    test(`${form}: after the back key`, async ({ hr, page }) => {
+      await openScreen(hr, 'approval.html');
+      await heading(page, title).click();
+      await itemRow(page, person).getByRole('button', { name: 'Open' }).click();
+      await expect(page).toHaveURL(new RegExp(`/StaticApproval\\.html#${form}$`));
+      await hr.doubleControl('pressBack');
+      await expect(page).toHaveURL(/\/approval\.html$/);
+      await expect(page.locator('#DivHeader')).toHaveText('Form(s) pending for approval');
+      await expect(heading(page, title)).toBeVisible();
+    });
+  }
+});

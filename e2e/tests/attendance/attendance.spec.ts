@@ -243,8 +243,11 @@ test('run as its own screen file the screen steps back after the sign-in and aft
     await page.goto(`${hr.sim.appOrigin}/markAttendance.html`);
     await expect(question(page)).toBeVisible();
     await form(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/MainMenu\.html$/);
     await expect.poll(async () => (await alerts(hr)).at(-1)).toEqual(expected);
+    // The step back waits until the notice is closed.
+    await expect(page).toHaveURL(/\/markAttendance\.html$/);
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await expect(page).toHaveURL(/\/MainMenu\.html$/);
   }
   expect(hr.requests(SIGN_IN)).toHaveLength(1);
 });

@@ -118,11 +118,9 @@ test.describe('the approval host', () => {
     expect(await hr.viewState('ApprovalObject')).toBe(JSON.stringify(item));
     await lookAt(page, 'forms/approval-host');
 
-    // Back on the host's own page: its home icon replaces it by the home screen.
+    // The form took the loading page's place: its back control leaves the host in one step.
     await bar.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('#OrvHTML #DivHeader')).toHaveText('Loading...');
-    await page.locator('#OrvHTML').getByRole('button', { name: 'Home' }).click();
-    await expect(page).toHaveURL(/\/MainMenu\.html$/);
+    await expect(page).toHaveURL(/\/__blank$/);
   });
 
   test('a form the user may not use: "Check your form permission settings", and the page stays loading', async ({
@@ -138,5 +136,8 @@ test.describe('the approval host', () => {
     await expect(page.locator('#formJS')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toBeHidden();
     await expect(page.locator('#OrvHTML').getByRole('button', { name: 'Back' })).toBeVisible();
+    // The loading page's home icon replaces it by the home screen.
+    await page.locator('#OrvHTML').getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/MainMenu\.html$/);
   });
 });

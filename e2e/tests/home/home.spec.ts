@@ -297,3 +297,25 @@ test('a failure inside a reply handler of the home screen is reported as the req
   await expect(report).not.toContainText('Url is');
   await expect(report).not.toContainText(hr.sim.hrServiceUrl.toLowerCase());
 });
+
+test('offline, the home screen says once that the connection is lost', async ({ hr, page }) => {
+  const phone = enrolledPhone(hr, { empId: 'E2001', signedIn: true });
+  // No request of the screen reaches the company's server, and the phone knows it has no network.
+  const server = new URL(hr.sim.hrServiceUrl).origin;
+  await page.route(`${server}/**`, (route) => route.abort('internetdisconnected'));
+  await hr.open('MainMenu.html', {
+    viewState: phone.viewState,
+    double: { ...phone.double, network: 'none' },
+  });
+  const notice = page.getByRole('alertdialog');
+  await expect(notice.locator('p')).toHaveText('Your internet connection has been lost');
+  // Every request the start sent has failed and been handled by now.
+  await expect.poll(() => hr.repliesHandled(PARAMS)).toBe(1);
+  await expect.poll(() => hr.repliesHandled(COUNT)).toBe(1);
+  await expect(notice).toHaveCount(1);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  expect((await hr.doubleCalls()).filter((c) => c.facility === 'dialogs').map((c) => c.args[0])).toEqual([
+    'Your internet connection has been lost',
+  ]);
+});

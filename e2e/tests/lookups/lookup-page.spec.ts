@@ -9,6 +9,8 @@ const PAGES = '/DynamicLookUp.asmx/GetDynamicLookUpDataPagewise';
 
 const pageNumbers = (hr: Harness) => bodies(hr, PAGES).map((b) => b.Page_Number);
 
+const END = 'No records to display.';
+
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
@@ -38,20 +40,21 @@ test.describe('the look-up page of the newer form', () => {
     await expect(box).toHaveAttribute('type', 'search');
     await expect(box).not.toHaveAttribute('maxlength');
 
-    // Fast typing is searched once, with the text at the poll's tick.
+    // Fast typing is searched once, with the text at the poll's tick; the one row cannot fill the screen, so
+    // the next page is asked at once, and its emptiness ends the list.
     await box.pressSequentially('Rom');
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Rome']);
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Rome', END]);
     await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
     const sent = bodies(hr, PAGES);
-    expect(sent).toEqual([
-      {
+    expect(sent).toEqual(
+      ['0', '1'].map((Page_Number) => ({
         MobileInfo: expect.objectContaining({ CompanyID: 'DEMO' }),
         Code: 'CITY_*',
         Search_Text: 'Rom',
         Form_Code: 'undefined',
-        Page_Number: '0',
-      },
-    ]);
+        Page_Number,
+      })),
+    );
     expect(Object.keys(sent[0])).toEqual(['MobileInfo', 'Code', 'Search_Text', 'Form_Code', 'Page_Number']);
     await page.screenshot({ path: 'test-results/lookups/lookup-page.png', animations: 'disabled' });
     await expectAccessible(page);
@@ -60,6 +63,7 @@ test.describe('the look-up page of the newer form', () => {
     await box.fill('Ro');
     await expect(lookUp.locator('#ulLookUp li')).toHaveCount(0);
     await box.fill('Rome');
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Rome', END]);
     await lookUp.getByRole('button', { name: 'Rome' }).click();
 
     await expect(page).toHaveURL(/#TRAVEL_BOOK$/);
@@ -67,7 +71,7 @@ test.describe('the look-up page of the newer form', () => {
     await expect(to).toHaveAttribute('selectedValue', /^XX-ROM\d+$/);
     await expect(to.locator('xpath=..')).toHaveClass(/\bactive\b/);
     await expect(to).toBeFocused();
-    expect(pageNumbers(hr)).toEqual(['0', '0']);
+    expect(pageNumbers(hr)).toEqual(['0', '1', '0', '1']);
   });
 
   test('a pick runs no change handler, and after it or after the back control the page opens empty', async ({
@@ -81,18 +85,26 @@ test.describe('the look-up page of the newer form', () => {
     await from.click();
     await expect(lookUp.locator('#DivHeader4')).toHaveText('Home City');
     await box.fill('Pun');
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Pune', END]);
     await lookUp.getByRole('button', { name: 'Pune' }).click();
     await expect(from).toHaveValue('Pune');
     await expect(form.locator('#bookChanges')).toHaveText('');
-    expect(bodies(hr, PAGES)).toEqual([
-      expect.objectContaining({ Code: 'CITY_*HOME', Search_Text: 'Pun', Form_Code: 'TRAVEL_BOOK' }),
-    ]);
+    expect(bodies(hr, PAGES)).toEqual(
+      ['0', '1'].map((Page_Number) =>
+        expect.objectContaining({
+          Code: 'CITY_*HOME',
+          Search_Text: 'Pun',
+          Form_Code: 'TRAVEL_BOOK',
+          Page_Number,
+        }),
+      ),
+    );
 
     await from.click();
     await expect(box).toHaveValue('');
     await expect(lookUp.locator('#ulLookUp li')).toHaveCount(0);
     await box.fill('Che');
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Chennai']);
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Chennai', END]);
     await lookUp.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#TRAVEL_BOOK$/);
     await expect(from).toHaveValue('Pune');
@@ -102,8 +114,8 @@ test.describe('the look-up page of the newer form', () => {
     await expect(lookUp.locator('#ulLookUp li')).toHaveCount(0);
     // Typing again is the next change the poll sees: nothing was sent for the emptied box in between.
     await box.fill('Goa');
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Goa']);
-    expect(bodies(hr, PAGES).map((b) => b.Search_Text)).toEqual(['Pun', 'Che', 'Goa']);
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['Goa', END]);
+    expect(bodies(hr, PAGES).map((b) => b.Search_Text)).toEqual(['Pun', 'Pun', 'Che', 'Che', 'Goa', 'Goa']);
   });
 
   test('an empty first page shows "No records to display.", which empties the field', async ({ page }) => {
@@ -111,8 +123,8 @@ test.describe('the look-up page of the newer form', () => {
     await to.click();
     const lookUp = page.locator('#OrvLookUp');
     await lookUp.locator('#txt10062016').fill('xyz');
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['No records to display.']);
-    await lookUp.getByRole('button', { name: 'No records to display.' }).click();
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText([END]);
+    await lookUp.getByRole('button', { name: END }).click();
     await expect(to).toHaveValue('');
     await expect(to).toHaveAttribute('selectedValue', '');
   });
@@ -128,10 +140,10 @@ test.describe('the look-up page of the newer form', () => {
     await box.fill('Par');
     await expect.poll(() => hr.requests(PAGES).length).toBe(1);
     await box.fill('Lond');
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['London']);
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['London', END]);
     await late;
     await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
-    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['London']);
+    await expect(lookUp.locator('#ulLookUp li')).toHaveText(['London', END]);
   });
 });
 
@@ -160,7 +172,7 @@ test.describe('paging on a small phone', () => {
     await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
 
     await scrollToBottom(page);
-    await expect(entries.last()).toHaveText('No records to display.');
+    await expect(entries.last()).toHaveText(END);
     await expect(entries).toHaveCount(14);
     await page.screenshot({ path: 'test-results/lookups/lookup-page-end.png', animations: 'disabled' });
     expect(pageNumbers(hr)).toEqual(['0', '1', '2']);
@@ -168,9 +180,11 @@ test.describe('paging on a small phone', () => {
     // After the end mark scrolling asks for nothing; the next text starts again from page 0.
     await page.evaluate(() => window.scrollBy(0, -50));
     await scrollToBottom(page);
+    // Five rows do not fill even this screen: the next page is asked at once, and ends the list.
     await lookUp.locator('#txt10062016').fill('Sant');
-    await expect(entries).toHaveCount(5);
-    expect(pageNumbers(hr)).toEqual(['0', '1', '2', '0']);
+    await expect(entries).toHaveCount(6);
+    await expect(entries.last()).toHaveText(END);
+    expect(pageNumbers(hr)).toEqual(['0', '1', '2', '0', '1']);
   });
 
   test('a failed page keeps the rows and asks nothing more until the text changes; a refusal shows its messages', async ({
@@ -206,5 +220,24 @@ test.describe('paging on a small phone', () => {
     // No page after the failed one was asked for; the new text started again from page 0.
     expect(pageNumbers(hr)).not.toContain('2');
     expect(bodies(hr, PAGES).at(-1)).toMatchObject({ Search_Text: 'Sant', Page_Number: '0' });
+  });
+});
+
+test.describe('paging on a tall phone', () => {
+  test.use({ viewport: { width: 430, height: 932 } });
+
+  test('a list too short to scroll asks for the next pages until the server has no more', async ({
+    hr,
+    page,
+  }) => {
+    await openTravelForm(hr, page, 'newer');
+    await page.locator('#txtBookTo').click();
+    const lookUp = page.locator('#OrvLookUp');
+    const entries = lookUp.locator('#ulLookUp li');
+    await lookUp.locator('#txt10062016').fill('San');
+    await expect(entries).toHaveCount(14);
+    await expect(entries.last()).toHaveText(END);
+    await expect(lookUp.locator('#lblDynamLookLableCtrl')).toBeHidden();
+    expect(pageNumbers(hr)).toEqual(['0', '1', '2']);
   });
 });

@@ -92,3 +92,31 @@ test('settings read right to left with the headings in Arabic', async ({ hr, pag
   expect(await transformOf(page.locator('#settingsBack svg'))).toBe(MIRRORED);
   await page.screenshot({ path: 'test-results/right-to-left/settings.png', animations: 'disabled' });
 });
+
+test('a dashboard heading in English keeps its words, number and sign in their own order', async ({
+  hr,
+  page,
+}) => {
+  await openInArabic(hr, page, 'Menu.html');
+  const heading = page.locator('.dash-item-text', { hasText: 'Attrition this year' });
+  await expect(heading).toHaveText('Attrition this year  4.2 %');
+  // From left to right on the screen: the words, the number, the sign.
+  const order = await heading.evaluate((text) => {
+    const leftOf = (node: Node, start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return range.getBoundingClientRect().left;
+    };
+    const words = text.firstChild!;
+    const sign = text.lastChild!;
+    const value = text.querySelector('b')!.firstChild!;
+    return [
+      leftOf(words, 0, 1),
+      leftOf(value, 0, value.textContent!.length),
+      leftOf(sign, sign.textContent!.length - 1, sign.textContent!.length),
+    ];
+  });
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  await page.screenshot({ path: 'test-results/right-to-left/dashboard.png', animations: 'disabled' });
+});

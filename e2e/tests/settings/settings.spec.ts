@@ -203,3 +203,21 @@ test('"No" to the removal question changes nothing', async ({ hr, page }) => {
   expect(hr.requests(MODEL)).toHaveLength(0);
   await expect(page.locator('#settingsTitle')).toBeVisible();
 });
+
+test('the screen mirrors as soon as the language changes, and back', async ({ hr, page }) => {
+  await openSettings(hr, page);
+  await section(page, 'Language').locator('summary').click();
+  const list = page.getByRole('combobox', { name: 'Language' });
+  await expect(list.locator('option')).toHaveCount(3);
+  const screen = page.locator('html');
+  await expect(screen).not.toHaveAttribute('dir', 'rtl');
+
+  await list.selectOption({ label: 'العربية' });
+  await expect(page.locator('#settingsTitle')).toHaveText('الإعدادات');
+  await expect(screen).toHaveAttribute('dir', 'rtl');
+  await expect(screen).toHaveAttribute('lang', 'ar-SA');
+  await list.selectOption({ label: 'English' });
+  await expect(page.locator('#settingsTitle')).toHaveText('Settings');
+  await expect(screen).toHaveAttribute('dir', 'ltr');
+  expect(hr.requests(TEXTS)).toHaveLength(2);
+});

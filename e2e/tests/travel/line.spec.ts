@@ -386,3 +386,21 @@ test('a country answer without rows stops the choice; the next choice asks again
   await expect(page.locator('#sl_TravelRequestCategory option')).toHaveText(DOMESTIC);
   expect(bodies(hr, `${SERVICE}GetSelectedCountry`).map((b) => b.CityCode)).toEqual(['IN-MUM17', 'IN-MUM17']);
 });
+
+for (const file of SCREEN_FILES) {
+  test(`${file}: a line saved without a picture opens for editing without a picture control`, async ({
+    hr,
+    page,
+  }) => {
+    await openClaim(hr, page, file, 'Claim for site audit Pune');
+    await newLine(page);
+    await enterLine(hr, page, { city: 'start', category: 'Meals', amount: '120', remarks: 'Lunch' });
+    await storeLine(hr, page);
+    await expect(page.locator('#Exp_grd tr')).toHaveCount(4);
+    await page.locator('#Exp_grd').getByRole('button', { name: 'Edit' }).nth(2).click();
+    await expect(page.locator('#TLEXP003')).toHaveAttribute('ExpEditRowNo', '2');
+    await expect(page.locator('#ta_reason')).toHaveValue('Lunch');
+    await expect(page.locator('#smallImage')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Receipt picture, tap to enlarge' })).toHaveCount(0);
+  });
+}

@@ -4,6 +4,7 @@
 import { Keys } from '../foundation/keys';
 import { pageOrv } from '../foundation/page-orv';
 import { SaveViewState } from '../foundation/view-state';
+import { onRestore } from '../kit/restore';
 
 const CARD_SCREEN = '../BCard.html';
 const LEAVE_DELAY_MS = 100;
@@ -11,9 +12,7 @@ const LEAVE_DELAY_MS = 100;
 let leaving = false;
 
 // Back from the next screen, a page the browser kept is shown again as it was left: taps count again.
-window.addEventListener('pageshow', (event) => {
-  if (event.persisted) leaving = false;
-});
+onRestore(() => (leaving = false));
 
 /** Stores what the next screen needs, shows the busy indicator and moves to `address` 100 ms later. */
 export function leaveTo(address: string, store: () => void): void {

@@ -42,6 +42,8 @@ function entry(view: ItemView, webUrl: string): HTMLLIElement {
   icon.src = iconAddress(item.imageUrl, webUrl);
   const text = document.createElement('p');
   text.className = 'dash-item-text';
+  // The heading reads in its own language's direction, its values and signs with it, whatever the screen's.
+  text.dir = 'auto';
   text.innerHTML = fillPlaceholders(headingMarkup(item.Heading), item.recCount);
   link.append(icon, text);
   link.addEventListener('click', (event) => {

@@ -7,6 +7,7 @@ import { loadMobileInfo } from '../foundation/session-record';
 import { LoadViewState } from '../foundation/view-state';
 import { request } from '../foundation/web-request';
 import { requireElement } from '../kit/lookup';
+import { onRestore } from '../kit/restore';
 import { alertThen } from '../signin/notice';
 
 const POST = '/Dashboard/BFTicker.asmx/Post';
@@ -54,6 +55,13 @@ function wishBody(): object {
 }
 
 let sending = false;
+
+// Back on this screen after a wish went, another may be sent.
+onRestore(() => {
+  sending = false;
+  const send = document.getElementById('btn_send');
+  if (send instanceof HTMLButtonElement) send.disabled = false;
+});
 
 /** Checks the subject and the message, then sends the wish; a wish on its way is not sent again. */
 export async function PostWishRequest(orv: OrvNamespace): Promise<void> {

@@ -5,6 +5,7 @@
 // framework shows the document's first page when the history returns to the address without a fragment, and that
 // must stay the screen's own page (the form list, the host page), not the form.
 
+import { oneRequestPerTap } from '../kit/tap-hold';
 import { enhanceWidgets } from '../kit/widgets';
 import './server-form.css';
 
@@ -29,6 +30,8 @@ export function putFormIntoPage(html: string | null, js: string | null): void {
     template.content
       .querySelectorAll('[data-role="page"]')
       .forEach((page) => page.classList.add(FORM_PAGE_CLASS));
+    // The form's own tap handlers send its requests: one tap, one request.
+    for (const element of Array.from(template.content.children)) oneRequestPerTap(element);
     // The form's script works its widgets as soon as it runs, before its page is first shown.
     enhanceWidgets(template.content);
     const ownFirstPage = document.body.querySelector(':scope > [data-role="page"]');

@@ -7,6 +7,7 @@ import { deviceModel, deviceName, deviceVersion } from './device';
 import { wireBackButton } from './exit';
 import { checkMandatory, checkPageMandatory, type MandatoryResult } from './mandatory';
 import { showMessageBox } from './message-box';
+import { afterNotices, noticeShown } from './open-notices';
 import { setPageOrv } from './page-orv';
 import { getText } from './texts';
 
@@ -27,6 +28,19 @@ function errorMessage(ex: unknown): string {
   return ex instanceof Error ? ex.message : String(ex);
 }
 
+/** Every request of a screen that fails offline hears the same loss: one open notice says it. */
+let lostNoticeOpen = false;
+
+function tellConnectionLost(): void {
+  if (lostNoticeOpen) return;
+  lostNoticeOpen = true;
+  platform().dialogs.alert(
+    getText('W002056', 'Your internet connection has been lost') ?? '',
+    'Tovrel',
+    () => (lostNoticeOpen = false),
+  );
+}
+
 export function createOrv(generation: Generation) {
   const orv = {
     ShowLoadingBar(): void {
@@ -45,10 +59,7 @@ export function createOrv(generation: Generation) {
       try {
         const type = platform().network.connectionType();
         if (type === undefined || type === 'none') {
-          platform().dialogs.alert(
-            getText('W002056', 'Your internet connection has been lost') ?? '',
-            'Tovrel',
-          );
+          tellConnectionLost();
           return false;
         }
         return true;
@@ -78,7 +89,7 @@ export function createOrv(generation: Generation) {
         return;
       }
       if (deviceName() === 'Browser') window.alert(String(Message));
-      else platform().dialogs.alert(String(Message), Title || undefined);
+      else platform().dialogs.alert(String(Message), Title || undefined, noticeShown());
     },
     confirm(Message: unknown, Title: string | undefined, _Type: unknown, onCallback?: ConfirmCallback): void {
       if (deviceName() === 'Browser') {
@@ -93,8 +104,10 @@ export function createOrv(generation: Generation) {
     GetText: getText,
     GetMessage: getText,
     RedirectToHome(GoCount?: number): void {
-      if (generation === 'newer') history.back();
-      else history.go(-(GoCount || 1));
+      afterNotices(() => {
+        if (generation === 'newer') history.back();
+        else history.go(-(GoCount || 1));
+      });
     },
   };
   const namespace = generation === 'newer' ? Object.assign(orv, { AlertType }) : orv;

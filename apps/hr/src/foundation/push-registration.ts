@@ -1,6 +1,7 @@
 // Registers the phone's push id with the HR server (`OrvSettings.Notifier`) and, on Android, hands the session
 // values to the native shell. The iOS shell delivers its push token through the page function `iosdeviceid`.
 import { platform } from '@tovrel/platform';
+import { onRestore } from '../kit/restore';
 import { deviceName } from './device';
 import { Keys, type MobileInfo } from './keys';
 import { pageOrv } from './page-orv';
@@ -17,9 +18,8 @@ let iosToken = '';
 /** Set once this screen showing has posted a registration: sign-in may ask twice in a row. */
 let registered = false;
 
-window.addEventListener('pageshow', (event) => {
-  if (event.persisted) registered = false; // a screen restored from the back-forward cache shows anew
-});
+// A screen restored from the back-forward cache shows anew.
+onRestore(forgetPushRegistration);
 
 /** Keeps the push token that the iOS shell delivers. */
 export function iosdeviceid(did: unknown): void {

@@ -1,12 +1,15 @@
 // The question that tells the user the session is over. A screen's concurrent requests may all hear that the
-// server ended the session; the user is asked once, and the next such reply asks again only after the answer.
-let asking = false;
+// server ended the session; the user is asked once, and once answered the screen is on its way out, so the
+// replies read after the answer ask nothing more. A screen the user comes back to may ask again.
+import { onRestore } from '../kit/restore';
 
-/** Runs `ask` unless the question is open already; `ask` calls `answered` once the user has answered. */
-export function askSessionEnd(ask: (answered: () => void) => void): void {
-  if (asking) return;
-  asking = true;
-  ask(() => {
-    asking = false;
-  });
+let asked = false;
+
+onRestore(() => (asked = false));
+
+/** Runs `ask` unless this screen has asked already. */
+export function askSessionEnd(ask: () => void): void {
+  if (asked) return;
+  asked = true;
+  ask();
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isBusyShown, showBusy } from '../kit/busy';
+import { dispatchPageShow } from '../kit/page-show-event';
 import { createOrv } from './orv';
 import { ANDROID, asDevice } from './test-platform';
 import { envelope, FakeXhr, useFakeXhr, type Answer } from './test-xhr';
@@ -24,7 +25,8 @@ beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   document.body.innerHTML = '';
-  window.dispatchEvent(new Event('pageshow'));
+  // Each case plays a screen shown anew, as after a return from the back-forward cache.
+  dispatchPageShow(true);
   useFakeXhr();
   localStorage.setItem('Orv.EntryUrl.ServiceUrl', SERVICE);
   asDevice({ device: ANDROID, network: 'wifi' });
@@ -309,7 +311,11 @@ describe('session end', () => {
     document.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
 
-    // Answered, the question comes again with the next such reply.
+    // Answered, the screen is leaving: a reply read after the answer asks nothing.
+    await request(PATH, {});
+    expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit']);
+    // Shown again from the back-forward cache, the screen asks again.
+    dispatchPageShow(true);
     await request(PATH, {});
     expect(recorded().map((c: { call: string }) => c.call)).toEqual(['confirm', 'exit', 'confirm']);
   });

@@ -3,6 +3,7 @@
 // message, end of session), so that a caller only ever meets a usable reply: the envelope, or the bare text a few
 // services answer instead. Server-delivered scripts use the waiting form and its return value; our own screens use
 // the promise form, which handles replies the same way and takes envelopes only.
+import { requestSent } from '../kit/tap-hold';
 import { AsyncExitApp } from './leave-app';
 import { Keys } from './keys';
 import { pageOrv } from './page-orv';
@@ -119,12 +120,7 @@ function showServerError(errorMessage: string, path: string): void {
     if (expired) AsyncExitApp();
   } else if (expired) {
     // The session is over whatever the answer: the app leaves on either button.
-    askSessionEnd((answered) =>
-      orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', () => {
-        answered();
-        AsyncExitApp();
-      }),
-    );
+    askSessionEnd(() => orv.confirm(message('V004824', SESSION_EXPIRED), 'Confirm', 'I', AsyncExitApp));
   } else {
     show();
   }
@@ -204,6 +200,7 @@ function gHttpRequest(
   answering: Answering,
   onNoReply?: () => void,
 ): Unwrapped | null | undefined {
+  const handled = requestSent();
   try {
     const url = serviceUrl() + path;
     const xhr = createXhr();
@@ -213,15 +210,24 @@ function gHttpRequest(
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     if (!async) {
       xhr.send(text);
-      return complete(xhr, path, answering);
+      try {
+        return complete(xhr, path, answering);
+      } finally {
+        handled();
+      }
     }
     xhr.addEventListener('loadend', () => {
-      if (!complete(xhr, path, answering)) onNoReply?.();
+      try {
+        if (!complete(xhr, path, answering)) onNoReply?.();
+      } finally {
+        handled();
+      }
     });
     xhr.send(text);
   } catch (ex) {
     reportSendFailure(ex);
     onNoReply?.();
+    handled();
   }
   return undefined;
 }

@@ -3,8 +3,10 @@
 // other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing; a page's
 // widget hosts get their instances just before its "pagecreate". A page's header bar is its banner and its content
 // its main landmark, server-delivered pages included. Focus follows the page change: into a dialog page's dialog,
-// and back to the control that had it when its page shows again.
+// and back to the control that had it when its page shows again. A screen returned to from the back-forward
+// cache hides its busy indicator (see restore.ts).
 import { setDocumentLanguage } from './document-language';
+import { watchRestores } from './restore';
 import { enhanceWidgets } from './widgets';
 
 export type Transition = 'none' | 'slideup' | 'slide' | 'fade' | 'pop';
@@ -96,6 +98,7 @@ export function changePage(
  */
 export function startPages(): void {
   setDocumentLanguage();
+  watchRestores();
   const first = pageFromHash() ?? pages()[0];
   window.addEventListener('popstate', () => {
     const page = pageFromHash() ?? first;

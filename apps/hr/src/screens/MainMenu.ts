@@ -17,6 +17,7 @@ import { pageHooks } from '../forms/page-hooks';
 import { installGlobals } from '../globals';
 import { showCount } from '../kit/badge';
 import { activePage, changePage, startPages } from '../kit/pages';
+import { onRestore } from '../kit/restore';
 import { HOME, RdrtHome, SurveyClick, surveysOf } from '../home/announcement';
 import { badgeText, countWanted, keepCount } from '../home/approval-badge';
 import { takeEmployeeParams } from '../home/employee-params';
@@ -296,7 +297,7 @@ onDeviceReady(() => {
   wireControls();
   startPages();
   // Coming back to a screen the web view kept in memory shows the main page again without loading it.
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted && activePage()?.id === 'OrvHTML_MM') startUp();
+  onRestore(() => {
+    if (activePage()?.id === 'OrvHTML_MM') startUp();
   });
 });

@@ -11,6 +11,7 @@ import { getFooterDetails } from '../forms/header';
 import { addBackButton } from '../forms/header-parts';
 import { installGlobals } from '../globals';
 import { startPages } from '../kit/pages';
+import { onRestore } from '../kit/restore';
 import {
   Refresh,
   allowTaps,
@@ -54,6 +55,7 @@ onDeviceReady(() => {
   const page = document.getElementById('OrvHTML');
   addBackButton(page);
   page?.addEventListener('pageshow', allowTaps);
+  onRestore(allowTaps);
   document.getElementById('btnRefresh')?.addEventListener('click', Refresh);
   onLongPress(document, Refresh);
   startPages();

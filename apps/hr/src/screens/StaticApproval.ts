@@ -39,7 +39,8 @@ async function onLoadForm(): Promise<void> {
       return;
     }
     putFormIntoPage(form.html ?? null, form.js ?? null);
-    changePage(`#${formId.trim()}`, { transition: 'slide' });
+    // The form takes the loading page's place in the history: a step back from it leads to the list at once.
+    changePage(`#${formId.trim()}`, { transition: 'slide', replace: true });
     getFooterDetails();
   } catch (ex) {
     orv.HideLoadingBar();

@@ -14,6 +14,7 @@ import { request } from '../foundation/web-request';
 import { imageClickWithParams } from '../forms/form-opening';
 import { installGlobals } from '../globals';
 import { changePage, startPages } from '../kit/pages';
+import { onRestore } from '../kit/restore';
 import { enrolmentScreen, needsReEnrolment, wipeAndReEnrol } from '../signin/device-check';
 import { showEmployeePhoto } from '../signin/employee-photo';
 import {
@@ -162,6 +163,8 @@ async function AsyncGetSalt(salt: SaltOutcome, password: string): Promise<boolea
 }
 
 let signingIn = false;
+// Back on this screen from the one the sign-in opened, the user may sign in again.
+onRestore(() => (signingIn = false));
 
 async function AuthenticateUser(): Promise<void> {
   if (signingIn) return;

@@ -3,6 +3,7 @@
 import { Keys, type MobileInfo } from '../foundation/keys';
 import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
+import { applyTextDirection } from '../foundation/text-direction';
 import { TEXT_TABLE } from '../foundation/texts';
 import { LoadViewState, OrvSqlTable, RemoveViewState, SaveViewState } from '../foundation/view-state';
 import { request, type ServiceReply } from '../foundation/web-request';
@@ -58,6 +59,7 @@ function applyLanguage(value: string, session: MobileInfo, texts: unknown[]): vo
   SaveViewState(Keys.HTMLDir, direction);
   SaveViewState(Keys.Lang, code);
   setDocumentLanguage();
+  applyTextDirection();
   RemoveViewState(Keys.HomePage);
   OrvSqlTable.Create(TEXT_TABLE, texts);
 }

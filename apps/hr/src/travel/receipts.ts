@@ -116,7 +116,8 @@ export function receipts(orv: OrvNamespace) {
       line.IsImageEdit = 'N';
     }
     thumbnail().src = JPEG_PREFIX + data;
-    thumbnail().hidden = data === '0x';
+    // "0x" is a stored line's mark for no picture; a line saved here without one has no data at all.
+    thumbnail().hidden = data === '0x' || data === '';
   }
 
   function slide(show: HTMLElement, hide: HTMLElement): void {

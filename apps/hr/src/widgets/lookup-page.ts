@@ -1,9 +1,10 @@
 // The look-up of the newer screens: a tap on a registered field slides in the page "OrvLookUp", whose search runs
 // by itself about a second after the typed text changes (three characters or more) and lists the master list a
-// page at a time, the next page when the window is scrolled to its very bottom. A tap on a result fills the field
-// and returns to the form. Only the latest search text is shown: a reply to a replaced text is dropped with its
-// rows and its page permit, and the progress image follows the latest search. Leaving the page, by a pick or
-// by its back control, stops the scroll poll and empties list and search box.
+// page at a time, the next page when the window is scrolled to its very bottom, or at once while the list is too
+// short to fill the screen. A tap on a result fills the field and returns to the form. Only the latest search
+// text is shown: a reply to a replaced text is dropped with its rows and its page permit, and the progress image
+// follows the latest search. Leaving the page, by a pick or by its back control, stops the scroll poll and
+// empties list and search box.
 import { float_lbl } from '../foundation/float-labels';
 import { pageOrv } from '../foundation/page-orv';
 import { loadMobileInfo } from '../foundation/session-record';
@@ -66,14 +67,24 @@ function atBottom(): boolean {
   return bottom > 0 && Math.ceil(window.scrollY) >= bottom;
 }
 
-function onScrollPoll(): void {
-  if (!state.scrolled) return;
-  state.scrolled = false;
+/** A list too short to scroll never reaches a bottom to scroll to. */
+function fillsScreen(): boolean {
+  return document.documentElement.scrollHeight > window.innerHeight;
+}
+
+/** Asks for the next page when a page is permitted and the paging has not ended. */
+function askNextPage(): void {
   const target = state.target;
-  if (!target || !atBottom() || state.ended || !state.permit) return;
+  if (!target || state.ended || !state.permit) return;
   state.permit = false;
   showProgress(true);
   getDLDataWs(target.id, target.name, target.pageId, state.searchText, target.FormCode);
+}
+
+function onScrollPoll(): void {
+  if (!state.scrolled) return;
+  state.scrolled = false;
+  if (atBottom()) askNextPage();
 }
 
 /** A new search text: earlier replies no longer count. */
@@ -199,6 +210,7 @@ export function BindEmployeesList(reply: ServiceReply | undefined): void {
     }
     showProgress(false);
     state.permit = true;
+    if (!fillsScreen()) askNextPage();
     return;
   }
   state.ended = true;
