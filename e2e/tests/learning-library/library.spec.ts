@@ -123,10 +123,11 @@ const FILE_ADDRESS_FAILURES: {
   },
   {
     name: 'no connection',
-    fail: (_hr, page) =>
-      page.route('**/api/libraryitem/absoluteurl/42', (route) => route.abort('internetdisconnected'), {
+    fail: async (_hr, page) => {
+      await page.route('**/api/libraryitem/absoluteurl/42', (route) => route.abort('internetdisconnected'), {
         times: 1,
-      }),
+      });
+    },
     text: 'The server could not be reached. Please check your internet connection and try again.',
     reached: 1,
   },
