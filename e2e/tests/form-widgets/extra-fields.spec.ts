@@ -10,6 +10,10 @@ const SAVE = '/Forms/AdditionalDetails.asmx/Post';
 const FLOW_ID = 'WF-XF-0001';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+// The forms default dates to the phone's today: its clock stands still, so no midnight falls between the form's
+// reading and the test's.
+test.beforeEach(({ page }) => page.clock.setFixedTime(new Date('2026-03-05T10:00:00')));
+
 /** The phone's local date as the date input holds it, and as the services take it. */
 async function todayOnPhone(page: Page): Promise<{ input: string; sent: string }> {
   const [year, month, day] = await page.evaluate(() => {

@@ -11,10 +11,20 @@ const CONTENT = '/FORMS.ASMX/GetFormContent';
 const audited = (hr: Harness) => hr.requests(AUDIT).map((r) => (r.body as { FormId: string }).FormId);
 
 test.describe('the newer form host', () => {
-  async function enterHost(hr: Harness, page: Page, more: Record<string, string>) {
+  async function enterHost(hr: Harness, page: Page, more: Record<string, string> & { 'Orv.FormId': string }) {
     // The host is reached from another screen, to which the way back leads.
     await hr.open('Menu.html', { family: 'Android', viewState: await signedIn(hr, { more }) });
     await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
+    await goToHost(hr, page, more['Orv.FormId']);
+  }
+
+  /**
+   * Leaves the home screen for the host entered for `formId`. The home screen's tiles write their items' form id
+   * as they render, so the host's is written once the tiles stand, or a slow tile would open its form instead.
+   */
+  async function goToHost(hr: Harness, page: Page, formId: string) {
+    await expect(page.getByText('Head count 42')).toBeVisible();
+    await page.evaluate((id) => localStorage.setItem('Orv.FormId', id), formId);
     await page.goto(`${hr.sim.appOrigin}/BSForms.html`);
   }
 
@@ -62,8 +72,7 @@ test.describe('the newer form host', () => {
     // Back through the host to the screen before it, and in again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/Menu\.html$/);
-    await page.evaluate(() => localStorage.setItem('Orv.FormId', 'LEAVE_APP       '));
-    await page.goto(`${hr.sim.appOrigin}/BSForms.html`);
+    await goToHost(hr, page, 'LEAVE_APP       ');
 
     const prompt = page.getByRole('alertdialog');
     await expect(prompt.locator('p')).toHaveText('This form needs to be updated.Proceed with update?');

@@ -8,7 +8,11 @@ const SIGN_IN = /\/__harness__\/foundation\/exit-screens\/login\.html$/;
 const AUDIT = '/Forms.asmx/AuditTrace';
 const EXIT_BODY = JSON.stringify({ MobileInfo: SESSION, FormId: 'EXIT' });
 
-const answeredThisMonth = () => ({ 'Orv.Rating': String(new Date()) });
+/** The phone's clock: "this month" of the rating prompt is this moment's. */
+const PHONE_NOW = new Date('2026-03-05T10:00:00');
+test.beforeEach(({ page }) => page.clock.setFixedTime(PHONE_NOW));
+
+const answeredThisMonth = () => ({ 'Orv.Rating': String(PHONE_NOW) });
 const calls = async (hr: Harness) => (await hr.doubleCalls()).map((c) => `${c.facility}.${c.call}`);
 const audits = (hr: Harness) => hr.requests(AUDIT).map((r) => r.rawBody);
 
@@ -64,7 +68,7 @@ test('iPhone: Exit offers the rating; "Sure" opens the store, then the sign-in p
   await expect(page.locator('h1')).toHaveText('Sign-in');
   const store = (await hr.doubleCalls()).find((c) => c.call === 'openStorePage');
   expect(store?.args).toEqual(['itms-apps://itunes.apple.com/app/id1000000000']);
-  expect(new Date((await hr.viewState('Orv.Rating'))!).getMonth()).toBe(new Date().getMonth());
+  expect(new Date((await hr.viewState('Orv.Rating'))!).getMonth()).toBe(PHONE_NOW.getMonth());
   expect(await hr.viewState('Orv.Logout')).toBe('N');
   await expect.poll(() => audits(hr)).toEqual([EXIT_BODY]);
 });

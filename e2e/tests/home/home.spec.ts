@@ -168,7 +168,10 @@ test('Logout on an iPhone opens the sign-in page', async ({ hr, page }) => {
 });
 
 test('Exit asks, reports "EXIT" and closes the app', async ({ hr, page }) => {
-  await openHome(hr, page, { more: { 'Orv.Rating': String(new Date()) } });
+  // Rated this month: the phone's clock stands on the day of the rating, so no month ends between.
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  await openHome(hr, page, { more: { 'Orv.Rating': String(now) } });
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Exit' }).click();
   await expect(dialog(page).locator('p')).toHaveText('Exit Tovrel HRMS');
@@ -182,7 +185,10 @@ test('the back key asks once to leave the app, also after a dialog of the screen
   hr,
   page,
 }) => {
-  await openHome(hr, page, { more: { 'Orv.Rating': String(new Date()) } });
+  // Rated this month: the phone's clock stands on the day of the rating, so no month ends between.
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  await openHome(hr, page, { more: { 'Orv.Rating': String(now) } });
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'About' }).click();
   const about = page.locator('#OrvHTML_MM2');

@@ -7,15 +7,18 @@ import { enrolledPhone } from '../signin/enrolled-phone';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A local date and time `days` before today, as the native shell writes it: "YYYY-MM-DD hh:mm:ss". */
+/** The phone's clock in these tests: the day headings name days counted from it. */
+const PHONE_NOW = new Date('2026-03-05T10:00:00');
+
+/** A local date and time `days` before the phone's today, as the native shell writes it: "YYYY-MM-DD hh:mm:ss". */
 function shellTime(days: number, hours: number, minutes: number): string {
-  const now = new Date();
+  const now = PHONE_NOW;
   const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours, minutes, 0);
   return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(hours)}:${two(minutes)}:00`;
 }
 
 function dayText(days: number): string {
-  const now = new Date();
+  const now = PHONE_NOW;
   const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
   return `${t.getMonth() + 1}-${t.getDate()}-${t.getFullYear()}`;
 }
@@ -29,6 +32,7 @@ const MESSAGES = [
 
 async function openInbox(hr: Harness, page: Page, messages: object[] = MESSAGES) {
   const phone = enrolledPhone(hr, { signedIn: true });
+  await page.clock.install({ time: PHONE_NOW });
   await hr.open('NotifyMsgList.html', {
     family: 'Android',
     viewState: phone.viewState,

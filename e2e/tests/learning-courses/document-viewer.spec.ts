@@ -27,14 +27,22 @@ async function pageBoxes(page: Page) {
   );
 }
 
-test('"Report.PDF" shows its three pages at the screen’s width, the overlay gone, no bearer sent', async ({
+test('"Report.PDF" shows its three pages at the screen’s width, the overlay gone, no bearer or cookie sent', async ({
   hr,
   page,
 }) => {
-  const fetched: { url: string; authorization: string | undefined }[] = [];
+  // The document host has a cookie of its own in this browser: the viewer must not send it.
+  await page
+    .context()
+    .addCookies([{ name: 'storage-session', value: 'host-secret', url: hr.sim.learningOrigin }]);
+  const fetched: Promise<{ url: string; authorization?: string; cookie?: string }>[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/files/demo/documents/'))
-      fetched.push({ url: request.url(), authorization: request.headers()['authorization'] });
+      fetched.push(
+        request
+          .allHeaders()
+          .then(({ authorization, cookie }) => ({ url: request.url(), authorization, cookie })),
+      );
   });
   await openResource(hr, page, 'Quarterly report');
   await expectPage(page, 'DocumentViewerPage');
@@ -49,9 +57,9 @@ test('"Report.PDF" shows its three pages at the screen’s width, the overlay go
   expect(column).toBeGreaterThan(380);
   expect(boxes[1]!.top).toBeGreaterThan(boxes[0]!.bottom);
   expect(boxes[2]!.top).toBeGreaterThan(boxes[1]!.bottom);
-  expect(fetched.length).toBeGreaterThan(0);
-  expect(fetched.every((request) => request.url === `${hr.sim.learningOrigin}${REPORT}`)).toBe(true);
-  expect(fetched.every((request) => request.authorization === undefined)).toBe(true);
+  const sent = await Promise.all(fetched);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent).toEqual(sent.map(() => ({ url: `${hr.sim.learningOrigin}${REPORT}` })));
   await expect
     .poll(() => hr.sim.learning.requests('/api/courseItem/updateResourceStatusCompleted/7137').length)
     .toBe(1);

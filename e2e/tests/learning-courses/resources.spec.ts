@@ -141,6 +141,8 @@ test('an expired course asks for more days; the rows no longer launch', async ({
   ]);
 
   await card(page).getByRole('button', { name: 'Request' }).click();
+  // The prompt takes the focus when its opening ends: text typed before that goes elsewhere.
+  await expect(alert(page)).toBeFocused();
   await alert(page).locator('input').fill('Back from leave, two more weeks please');
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   await expect(toast(page)).toHaveText('You have already asked for more days on this course.');

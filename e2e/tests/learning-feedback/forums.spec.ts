@@ -185,3 +185,19 @@ test('Enter on blanks posts nothing; the send button waits for text', async ({ h
   await expect(toast(page)).toHaveText('Type something to post');
   expect(hr.sim.learning.requests('/api/thread/post/11')).toHaveLength(0);
 });
+
+test('two quick taps on Send post once', async ({ hr, page }) => {
+  await openThread(hr, page);
+  await expect.poll(() => hr.repliesHandled('/api/thread/getthreadposts/11')).toBe(2);
+  await field(page).fill('Monthly, with a tag.');
+  await shown(page)
+    .getByRole('button', { name: 'Send' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(entries(page).last().locator('.content')).toHaveText('Monthly, with a tag.');
+  await expect(field(page)).toHaveValue('');
+  expect(bodies(hr, '/api/thread/post/11')).toEqual([{ message: 'Monthly, with a tag.', forumId: '1' }]);
+  await expect(post(page, 'Monthly, with a tag.')).toHaveCount(1);
+});

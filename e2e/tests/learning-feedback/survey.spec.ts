@@ -45,6 +45,22 @@ test('a survey from the dashboard is answered anonymously and sent with its rati
   expect(sent).toMatchObject({ isAnonymous: true, surveyId: 81, averageRating: 2.5 });
 });
 
+test('two quick taps on Submit send the survey once and go back once', async ({ hr, page }) => {
+  await openLearning(hr, { signedInAs: MAYA, route: '/dashboard' });
+  await shown(page).locator('ion-card.surveys').getByText('Workplace wellbeing 2025').click();
+  await expect(title(page)).toHaveText('Survey');
+  await answerAll(page, 'Quiet rooms');
+  await shown(page)
+    .getByRole('button', { name: 'Submit' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(toast(page)).toHaveText('Thank you for taking the survey.');
+  await expect(title(page)).toHaveText('Dashboard');
+  expect(bodies(hr, '/api/surveyuser/surveyusers')).toHaveLength(1);
+});
+
 test('a survey opened by a push tap takes its name from the questions and offers no anonymity', async ({
   hr,
   page,

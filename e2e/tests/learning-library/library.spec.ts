@@ -109,6 +109,52 @@ test('a folder’s file whose address is missing says "File missing" and opens n
   await expect(title(page)).toHaveText('Digital Library');
 });
 
+const FILE_ADDRESS_FAILURES: {
+  name: string;
+  fail: (hr: Harness, page: Page) => Promise<void>;
+  text: string;
+  reached: number;
+}[] = [
+  {
+    name: 'a server error',
+    fail: async (hr) => hr.sim.queueFault('/api/libraryitem/absoluteurl/42', { kind: 'status', status: 500 }),
+    text: 'The server could not answer. Please try again later.',
+    reached: 2,
+  },
+  {
+    name: 'no connection',
+    fail: async (_hr, page) => {
+      await page.route('**/api/libraryitem/absoluteurl/42', (route) => route.abort('internetdisconnected'), {
+        times: 1,
+      });
+    },
+    text: 'The server could not be reached. Please check your internet connection and try again.',
+    reached: 1,
+  },
+];
+
+for (const { name, fail, text, reached } of FILE_ADDRESS_FAILURES) {
+  test(`a file address request met by ${name} says so and opens nothing; the next tap opens the file`, async ({
+    hr,
+    page,
+  }) => {
+    await openLibrary(hr, page);
+    await fail(hr, page);
+    await rows(page, 'Files').filter({ hasText: 'Zipped handbook' }).click();
+    await expect(toast(page)).toHaveText(text);
+    await rows(page, 'Files').filter({ hasText: 'Zipped handbook' }).click();
+    expect(await browsers(hr, 1)).toEqual([
+      {
+        facility: 'browser',
+        call: 'openSystem',
+        args: [`${hr.sim.learningOrigin}/files/demo/documents/a.pdf.zip`],
+      },
+    ]);
+    expect(hr.sim.learning.requests('/api/libraryitem/absoluteurl/42')).toHaveLength(reached);
+    await expect(title(page)).toHaveText('Digital Library');
+  });
+}
+
 test('a failed folder list says so and shows no empty text', async ({ hr, page }) => {
   hr.sim.queueFault('/api/libraryitem/get/31', { kind: 'status', status: 500 });
   await openLearning(hr, { signedInAs: 'maya.fernandes', route: '/libraryitems/31?folderName=Policies' });

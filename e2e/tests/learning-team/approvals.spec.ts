@@ -85,7 +85,10 @@ test('a request for more days: the card, the days prompt with 7, a blank refused
   // The page stays and can decide again; a blank number sends nothing.
   await approve.click();
   alert = await shownAlert(page);
+  // The prompt takes the focus when its opening ends: a box cleared before that keeps its 7.
+  await expect(alert.locator('.alert-wrapper')).toBeFocused();
   await alert.locator('input').fill('');
+  await expect(alert.locator('input')).toHaveValue('');
   await answer(page, 'Ok');
   await expect(lastToast(page)).toHaveText('Enter the no of days to approve');
   await approve.click();

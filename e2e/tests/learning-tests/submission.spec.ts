@@ -71,10 +71,24 @@ test('time up with a mandatory question unanswered: told so, back on the instruc
   await openInstructions(hr, page, 805, courseQuery(504));
   await startTest(page);
   await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
+  // The countdown ran on real time while the page loaded, by as much as a busy machine takes; from here on it
+  // moves only as the test says.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const timer = shown(page).getByRole('timer');
+  const secondsLeft = async () => {
+    const [, minutes, seconds] = /^Time left (\d\d):(\d\d)$/.exec(
+      (await timer.getAttribute('aria-label')) ?? '',
+    )!;
+    return Number(minutes) * 60 + Number(seconds);
+  };
+  await page.clock.runFor(1_000);
+  const before = await secondsLeft();
+  expect(before).toBeLessThan(60);
   await page.clock.runFor(2_000);
-  await expect(shown(page).getByRole('timer')).toHaveAccessibleName(/^Time left 00:5[89]$/);
+  await expect.poll(secondsLeft).toBe(before - 2);
   await screenshot(page, 'countdown');
   await page.clock.runFor(60_000);
+  await page.clock.resume();
   const alert = await shownAlert(page);
   await expect(alert.locator('.alert-message')).toHaveText(
     'Time is up. There are few mandatory questions is not answered. It will not be submitted',

@@ -24,6 +24,9 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   hr,
   page,
 }) => {
+  // Nine questions, three accessibility scans and ten pictures: on a loaded machine this walk alone can take
+  // most of the usual 30 seconds.
+  test.slow();
   await openInstructions(hr, page, 81, courseQuery(501));
   await expect(row(page, 'questions')).toHaveText(': 9');
   await expect(row(page, 'duration')).toHaveText(': 10');

@@ -3,12 +3,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect } from '../../fixtures';
-import { openLearning } from '../learning/learning';
+import { openLearning, pinSeedDay } from '../learning/learning';
 import { answer, requestFailures, shown, shownAlert, title, toast } from '../learning-trainer/trainer';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function openReschedule(page: Page, hr: Parameters<typeof openLearning>[0]) {
+  await pinSeedDay(hr, page);
   await openLearning(hr, { signedInAs: 'omar.haddad', route: '/events/101' });
   await expect(title(page)).toHaveText('Events');
   await shown(page).getByRole('button', { name: 'Actions of Forklift Refresher – Morning batch' }).click();
@@ -21,12 +22,12 @@ const value = (field: Locator) => field.locator('ion-note.value');
 const reschedules = (hr: Parameters<typeof openLearning>[0]) =>
   hr.sim.learning.requests('/api/event/eventrescheduling/');
 
-/** Picks the day `day` of the month the field's picker opens on, keeping the time. */
+/** Picks the day `day` of the month the field's picker opens on (the phone's, as the event's), keeping the time. */
 async function pickDay(page: Page, field: Locator, day: number) {
   await field.locator('ion-item').click();
   const wheel = page.locator('ion-popover.date-time-picker:not(.overlay-hidden) ion-datetime');
   await expect(wheel).toBeVisible();
-  const month = new Date().getMonth() + 1;
+  const month = await page.evaluate(() => new Date().getMonth() + 1);
   await wheel.locator(`.calendar-day[data-day="${day}"][data-month="${month}"]`).click();
   await wheel.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-popover.date-time-picker:not(.overlay-hidden)')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // saved, a warning confirmed and sent again, an existing event changed, double taps and saves that fail.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { appUrl, openLearning } from '../learning/learning';
+import { appUrl, openLearning, pinSeedDay } from '../learning/learning';
 import {
   answer,
   picker,
@@ -18,21 +18,22 @@ import {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
-function todayText(time: string): string {
-  const now = new Date();
+function dayText(now: Date, time: string): string {
   return `${MONTHS[now.getMonth()]} ${two(now.getDate())}, ${now.getFullYear()} ${time}`;
 }
 
-function todayIso(time: string): string {
-  const now = new Date();
+function dayIso(now: Date, time: string): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${time}:00`;
 }
 
+/** Opens a new event of the training, on the day the phone's clock is pinned to; returns that moment. */
 async function openEditor(page: Page, hr: Parameters<typeof openLearning>[0], trainingId: number) {
+  const today = await pinSeedDay(hr, page);
   await openLearning(hr, { signedInAs: 'omar.haddad', route: `/events/${trainingId}` });
   await expect(title(page)).toHaveText('Events');
   await shown(page).getByRole('button', { name: 'Add Event' }).click();
   await expect(title(page)).toHaveText('Add Event');
+  return today;
 }
 
 const card = (page: Page, n = 0) => shown(page).locator('ion-card.session').nth(n);
@@ -71,9 +72,9 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
   hr,
   page,
 }) => {
-  await openEditor(page, hr, 101);
+  const today = await openEditor(page, hr, 101);
   await expect(shown(page).locator('ion-card.session')).toHaveCount(1);
-  await expect(valueOf(card(page).locator('.timing'))).toHaveText(todayText('09:30:AM'));
+  await expect(valueOf(card(page).locator('.timing'))).toHaveText(dayText(today, '09:30:AM'));
   await expect(valueOf(card(page).locator('.duration'))).toHaveText('08:30');
   await expect.poll(() => hr.sim.learning.requests('/api/event/feedback/101').length).toBe(1);
   await page.screenshot({ path: 'test-results/learning-trainer/add-event.png', animations: 'disabled' });
@@ -189,7 +190,7 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
       maximumParticipants: '12',
       eventSessions: [
         {
-          sessionTiming: todayIso('09:30'),
+          sessionTiming: dayIso(today, '09:30'),
           timeDuration: '02:30',
           sessionId: 503,
           sessionName: 'Load handling',
@@ -209,7 +210,7 @@ test('a new event: one card today at 09:30, the checks in order, all four picker
 });
 
 test('a warning is confirmed and the same body sent again without validation', async ({ hr, page }) => {
-  await openEditor(page, hr, 102);
+  const today = await openEditor(page, hr, 102);
   await fillEveningBatch(page);
   await expect(valueOf(card(page).locator('.duration'))).toHaveText('02:00');
 
@@ -217,7 +218,7 @@ test('a warning is confirmed and the same body sent again without validation', a
   await shown(page).locator('.last-date ion-item').click();
   const wheel = page.locator('ion-popover.date-time-picker:not(.overlay-hidden) ion-datetime');
   await expect(wheel).toBeVisible();
-  const tomorrow = new Date();
+  const tomorrow = new Date(today);
   tomorrow.setDate(tomorrow.getDate() + 1);
   if (tomorrow.getDate() === 1) await wheel.getByRole('button', { name: 'Next month' }).click();
   await wheel

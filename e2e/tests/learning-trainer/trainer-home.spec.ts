@@ -2,7 +2,7 @@
 // action menu and where its entries lead.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { appUrl, expectPage, openLearning } from '../learning/learning';
+import { appUrl, expectPage, openLearning, pinSeedDay } from '../learning/learning';
 import { menuEntries, popover, rows, shown, squares, title } from './trainer';
 
 const MONTHS = [
@@ -20,9 +20,8 @@ const MONTHS = [
   'December',
 ];
 
-/** The month `offset` months from now: its filter name and its query values. */
-function month(offset: number) {
-  const now = new Date();
+/** The month `offset` months from `now`'s: its filter name and its query values. */
+function monthFrom(now: Date, offset: number) {
   const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
   return {
     name: `${MONTHS[first.getMonth()]} ${first.getFullYear()}`,
@@ -30,12 +29,15 @@ function month(offset: number) {
   };
 }
 
+/** Opens the trainer's home on the pinned day; returns the months counted from that day's. */
 async function openHome(page: Page, hr: Parameters<typeof openLearning>[0], user = 'omar.haddad') {
+  const today = await pinSeedDay(hr, page);
   await openLearning(hr, { signedInAs: user, route: '/dashboard' });
   await expect(title(page)).toHaveText('Dashboard');
   await page.locator('ion-menu-button').click();
   await page.locator('ion-menu').getByRole('button', { name: 'My Training Events' }).click();
   await expect(title(page)).toHaveText('Trainer Events');
+  return (offset: number) => monthFrom(today, offset);
 }
 
 async function chooseMonth(page: Page, name: string) {
@@ -45,7 +47,7 @@ async function chooseMonth(page: Page, name: string) {
 }
 
 test('the trainer’s events month by month, the newest month chosen winning', async ({ hr, page }) => {
-  await openHome(page, hr);
+  const month = await openHome(page, hr);
   const events = rows(page, 'event').locator('ion-label');
   await expect(events).toHaveText(['Forklift Refresher – Morning batch', 'Forklift Refresher – Night shift']);
   expect(await squares(page, 'event')).toEqual(['red', 'yellow']);
@@ -82,7 +84,7 @@ test('the trainer’s events month by month, the newest month chosen winning', a
 });
 
 test('a failed month keeps the list and the tick on the chosen month', async ({ hr, page }) => {
-  await openHome(page, hr);
+  const month = await openHome(page, hr);
   await expect(rows(page, 'event')).toHaveCount(2);
   hr.sim.queueFault('/api/trainer/myevents', { kind: 'status', status: 500 });
   await chooseMonth(page, month(-1).name);

@@ -2,7 +2,7 @@
 // months paged, the grid's height from the window, and an entry opening its event page.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../../fixtures';
-import { openLearning } from '../learning/learning';
+import { openLearning, pinSeedDay } from '../learning/learning';
 import { LEARNER, appAddress, expectTrainingsAccessible, screenshot, shown, title, toast } from './trainings';
 
 test.use({ timezoneId: 'America/St_Johns', viewport: { width: 390, height: 800 } });
@@ -22,9 +22,8 @@ const MONTHS = [
   'December',
 ];
 
-/** The month `offset` months from this one, as the calendar's title names it, and the weeks it spans. */
-function month(offset: number): { title: string; weeks: number } {
-  const today = new Date();
+/** The month `offset` months from `today`'s, as the calendar's title names it, and the weeks it spans. */
+function monthFrom(today: Date, offset: number): { title: string; weeks: number } {
   const first = new Date(today.getFullYear(), today.getMonth() + offset, 1);
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
   return {
@@ -37,12 +36,15 @@ const calendar = (page: Page) => shown(page).locator('.available-calendar');
 const heading = (page: Page) => calendar(page).getByRole('heading');
 const weeks = (page: Page) => calendar(page).locator('[role=row][aria-label^="Week"]');
 
+/** Opens the calendar on the pinned day; returns the months counted from that day's. */
 async function openCalendar(hr: Parameters<typeof openLearning>[0], page: Page) {
+  const today = await pinSeedDay(hr, page);
   await openLearning(hr, { signedInAs: LEARNER, route: '/dashboard' });
   await expect(title(page)).toHaveText('Dashboard');
   await shown(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByRole('button', { name: 'Available Trainings' }).click();
   await expect(title(page)).toHaveText('Available Events');
+  return (offset: number) => monthFrom(today, offset);
 }
 
 test('the month grid: this month first with only its weeks, a crowded day’s link, months paged', async ({
@@ -53,7 +55,7 @@ test('the month grid: this month first with only its weeks, a crowded day’s li
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
-  await openCalendar(hr, page);
+  const month = await openCalendar(hr, page);
   await expect(heading(page)).toHaveText(month(0).title);
   await expect(weeks(page)).toHaveCount(month(0).weeks);
   // 800 pixels of window less 200: the grid's own height.
@@ -93,7 +95,7 @@ test('the month grid: this month first with only its weeks, a crowded day’s li
 });
 
 test('an entry opens its event page without query; back shows the same month', async ({ hr, page }) => {
-  await openCalendar(hr, page);
+  const month = await openCalendar(hr, page);
   await calendar(page).getByRole('button', { name: 'Next Month' }).click();
   await expect(heading(page)).toHaveText(month(1).title);
   await calendar(page).getByText('Inclusive Workplaces').click();
@@ -110,6 +112,8 @@ test('no entries show an empty grid; a failed load says so and the months still 
   page,
 }) => {
   hr.sim.learning.state.trainings.calendar = [];
+  const today = await pinSeedDay(hr, page);
+  const month = (offset: number) => monthFrom(today, offset);
   await openLearning(hr, { signedInAs: LEARNER, route: '/available-events' });
   await expect(heading(page)).toHaveText(month(0).title);
   await expect(weeks(page)).toHaveCount(month(0).weeks);

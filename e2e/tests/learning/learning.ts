@@ -182,3 +182,14 @@ export async function offline(page: Page, path: string): Promise<void> {
     { times: 1 },
   );
 }
+
+/**
+ * Starts the phone's clock at noon of the day the simulated tenant placed its dated records around, and returns
+ * that moment: a test that reads today reads this day, however long the run and whatever midnight it crosses.
+ */
+export async function pinSeedDay(hr: Harness, page: Page): Promise<Date> {
+  const seeded = hr.sim.learning.state.seededOn;
+  const noon = new Date(seeded.getFullYear(), seeded.getMonth(), seeded.getDate(), 12);
+  await page.clock.install({ time: noon });
+  return noon;
+}

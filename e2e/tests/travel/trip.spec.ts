@@ -22,10 +22,13 @@ import travel from '../../../sim/fixtures/hr/travel/DEMO.json' with { type: 'jso
 const LOOKUP = '/DynamicLookUp.asmx/GetDynamicLookUpData';
 const entries = (page: Page) => page.locator('#ul_travel_list a');
 
-/** Today as the date wheels write it. */
+/** The phone's clock in the tests that read today. */
+const PHONE_NOW = new Date('2026-03-05T10:00:00');
+
+/** The phone's today as the date wheels write it. */
 function today(): string {
   const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-  const now = new Date();
+  const now = PHONE_NOW;
   return `${String(now.getDate()).padStart(2, '0')}-${months[now.getMonth()]}-${now.getFullYear()}`;
 }
 
@@ -191,6 +194,7 @@ for (const file of SCREEN_FILES) {
     });
 
     test('an own itinerary is typed leg by leg and goes on to the claim page', async ({ hr, page }) => {
+      await page.clock.setFixedTime(PHONE_NOW);
       await openTravel(hr, page, file);
       await page.locator('#ItineraryTypeb').check();
       await expect(page.locator('#dvIndependent')).toBeVisible();

@@ -95,7 +95,7 @@ const fixtures = new URL('../../fixtures/learning/', import.meta.url);
 export const filesDir = new URL('files/', fixtures);
 export const storageDir = new URL('storage/', fixtures);
 
-function readSeed(origin: string): Seed {
+function readSeed(origin: string, today: Date): Seed {
   const read = (name: string) =>
     JSON.parse(readFileSync(new URL(name, fixtures), 'utf8'), (_key, value: unknown) =>
       typeof value === 'string' ? value.replaceAll('{origin}', origin) : value,
@@ -107,9 +107,9 @@ function readSeed(origin: string): Seed {
     activity: readActivitySeed(fixtures, origin),
     courses: readCourseSeed(fixtures),
     content: read('content.json') as ContentSeed,
-    trainer: readTrainerSeed(fixtures, origin),
+    trainer: readTrainerSeed(fixtures, origin, today),
     trainerWork: readTrainerWorkSeed(fixtures),
-    trainings: readTrainingSeed(fixtures),
+    trainings: readTrainingSeed(fixtures, today),
     tests: readTestSeed(fixtures),
     team: readTeamSeed(fixtures),
   };
@@ -156,8 +156,11 @@ export class LearningState {
   /** The approval requests and feedbacks that wait on the reporting managers. */
   team!: TeamRecords;
 
+  /** The day the seed's dated records (events, calendar entries) were placed around. */
+  readonly seededOn = new Date();
+
   constructor(readonly origin: string) {
-    this.seed = readSeed(origin);
+    this.seed = readSeed(origin, this.seededOn);
     this.reset();
   }
 

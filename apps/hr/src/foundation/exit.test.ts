@@ -47,8 +47,11 @@ function as(device: DeviceInfo | null, plugins?: Record<string, unknown>): void 
   createOrv('older');
 }
 
+/** The phone's today in these tests: the rating prompt counts months from it. */
+const TODAY = new Date(2026, 2, 15, 10, 0, 0);
+
 function monthsAgo(months: number): string {
-  const date = new Date();
+  const date = new Date(TODAY);
   date.setMonth(date.getMonth() - months, 1);
   return String(date);
 }
@@ -56,6 +59,8 @@ function monthsAgo(months: number): string {
 const audits = () => FakeXhr.sent.filter((x) => x.url.endsWith('/Forms.asmx/AuditTrace'));
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
   localStorage.clear();
   sessionStorage.clear();
   document.body.innerHTML = '';
@@ -122,7 +127,7 @@ describe('Exit', () => {
   });
 
   it('"Yes" with the rating answered this month: marks, reports "EXIT" without waiting, and leaves', () => {
-    localStorage.setItem('Orv.Rating', String(new Date()));
+    localStorage.setItem('Orv.Rating', String(TODAY));
     exitapp();
     press('Yes');
     expect(localStorage.getItem('Orv.Logout')).toBe('N');
@@ -170,7 +175,7 @@ describe('rating prompt', () => {
   it.each([
     ['never answered', null, true],
     ['answered with an empty text', '', true],
-    ['answered this month', String(new Date()), false],
+    ['answered this month', String(TODAY), false],
     ['answered in this month of last year', monthsAgo(12), true],
     ['answered last month', monthsAgo(1), true],
     ['answered with a text that is not a date', 'some day', false],
@@ -214,7 +219,7 @@ describe('rating prompt', () => {
   });
 
   it('"Rate us" prompts whatever the month and stays after the answer', () => {
-    localStorage.setItem('Orv.Rating', String(new Date()));
+    localStorage.setItem('Orv.Rating', String(TODAY));
     RateMyApp(1);
     press('Later');
     expect(leaving()).toEqual([RATE_PROMPT]);

@@ -1,4 +1,5 @@
-import { Countdown, timeLeftText, type TestClock } from './countdown';
+import { TestBed } from '@angular/core/testing';
+import { Countdown, TEST_CLOCK, timeLeftText, type TestClock } from './countdown';
 
 /** A clock the test moves by hand; ticks run when it says. */
 class HandClock implements TestClock {
@@ -50,5 +51,28 @@ describe('Countdown', () => {
     countdown.start();
     countdown.stop();
     expect(clock.ticking).toBe(false);
+  });
+
+  describe('on the app’s own clock', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('ticks each second and reports the time up once, at zero and not before', () => {
+      const seen: number[] = [];
+      let up = 0;
+      const countdown = new Countdown(TestBed.inject(TEST_CLOCK), 3, {
+        tick: (left) => seen.push(left),
+        timeUp: () => (up += 1),
+      });
+      countdown.start();
+      vi.advanceTimersByTime(2999);
+      expect(seen).toEqual([2, 1]);
+      expect(up).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(up).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      expect(seen).toEqual([2, 1]);
+      expect(up).toBe(1);
+    });
   });
 });

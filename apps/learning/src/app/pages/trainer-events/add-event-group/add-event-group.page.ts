@@ -20,6 +20,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { ShownList } from '../../shared/shown-list';
 
 /** A group that may be attached to the event; `selected` while picked. */
 export interface GroupChoiceRecord {
@@ -126,11 +127,12 @@ export class AddEventGroupPage {
 
   /** Every group loaded, in the server's order. */
   filteredGroups: GroupChoiceRecord[] = [];
-  readonly groups = signal<GroupChoiceRecord[]>([]);
+  private readonly list = new ShownList<GroupChoiceRecord>(this.helper);
+  readonly groups = this.list.rows;
   readonly totalSelected = signal(0);
   searchInput = '';
   readonly showSearch = signal(false);
-  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  readonly emptyRecord = this.list.empty;
   private readonly adding = new OneAtATime();
 
   constructor() {
@@ -138,17 +140,12 @@ export class AddEventGroupPage {
     void this.loadGroups();
   }
 
-  async loadGroups(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.get<unknown>(`group/getgrouptochoose/${this.eventId}`);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
-    this.filteredGroups = Array.isArray(answer) ? (answer as GroupChoiceRecord[]) : [];
-    this.groups.set(this.filteredGroups);
-    this.emptyRecord.set(this.filteredGroups.length === 0);
+  loadGroups(): Promise<void> {
+    return this.list.load(async () => {
+      const answer = await this.api.get<unknown>(`group/getgrouptochoose/${this.eventId}`);
+      this.filteredGroups = Array.isArray(answer) ? (answer as GroupChoiceRecord[]) : [];
+      return this.filteredGroups;
+    });
   }
 
   search(): void {
@@ -157,8 +154,7 @@ export class AddEventGroupPage {
       text.length >= 3
         ? this.filteredGroups.filter((group) => group.name.toLowerCase().includes(text))
         : this.filteredGroups;
-    this.groups.set(shown);
-    this.emptyRecord.set(shown.length === 0);
+    this.list.show(shown);
   }
 
   onCancel(): void {
@@ -170,7 +166,7 @@ export class AddEventGroupPage {
     group.selected = !group.selected;
     this.totalSelected.update((count) => count + (group.selected ? 1 : -1));
     // The same records are shown: a new list makes the marks follow.
-    this.groups.set([...this.groups()]);
+    this.list.show([...this.groups()]);
   }
 
   async addGroup(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +17,7 @@ import { add, trash } from 'ionicons/icons';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { ShownList } from '../../shared/shown-list';
 
 /** A group the event is published to. */
 export interface EventGroupRecord {
@@ -87,8 +88,9 @@ export class EventGroupsPage {
   private readonly nav = inject(NavController);
   readonly eventId = inject(ActivatedRoute).snapshot.paramMap.get('eventId') ?? '';
 
-  readonly eventGroups = signal<EventGroupRecord[]>([]);
-  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  private readonly list = new ShownList<EventGroupRecord>(this.helper);
+  readonly eventGroups = this.list.rows;
+  readonly emptyRecord = this.list.empty;
   /** Groups whose removal is under way: a second tap sends nothing. */
   private readonly removing = new Set<number>();
 
@@ -100,17 +102,11 @@ export class EventGroupsPage {
     void this.loadEventsGroup();
   }
 
-  async loadEventsGroup(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.api.get<unknown>(`eventuser/geteventgroups/${this.eventId}`);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
-    const rows = Array.isArray(answer) ? (answer as EventGroupRecord[]) : [];
-    this.eventGroups.set(rows);
-    this.emptyRecord.set(rows.length === 0);
+  loadEventsGroup(): Promise<void> {
+    return this.list.load(async () => {
+      const answer = await this.api.get<unknown>(`eventuser/geteventgroups/${this.eventId}`);
+      return Array.isArray(answer) ? (answer as EventGroupRecord[]) : [];
+    });
   }
 
   addGroup(): void {
@@ -133,9 +129,7 @@ export class EventGroupsPage {
         await this.helper.showToast(escapeMarkup(result.message));
         return;
       }
-      const rows = this.eventGroups().filter((row) => row.groupId !== group.groupId);
-      this.eventGroups.set(rows);
-      if (rows.length === 0) this.emptyRecord.set(true);
+      this.list.show(this.eventGroups().filter((row) => row.groupId !== group.groupId));
     } catch {
       // A removal that failed leaves the group in the list.
     } finally {

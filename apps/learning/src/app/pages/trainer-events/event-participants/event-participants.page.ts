@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,7 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { reportActionFailure } from '../../shared/action-failure';
-import { LatestReply } from '../../shared/latest-reply';
+import { ShownList } from '../../shared/shown-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeNumber, routeQuery } from '../../shared/route-values';
 import { EventParticipantPopoverPage, type ParticipantAction } from './event-participant-popover.page';
@@ -119,15 +119,14 @@ export class EventParticipantsPage {
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly route = inject(ActivatedRoute).snapshot;
-  private readonly loads = new LatestReply();
   private readonly action = new OneAtATime();
 
   readonly eventId = routeNumber(this.route.paramMap.get('eventId'));
   readonly trainingId = this.route.queryParamMap.get('trainingId');
   readonly feedbackId = this.route.queryParamMap.get('feedbackId');
-  readonly eventUsers = signal<readonly ParticipantRecord[]>([]);
-  /** Unset until the first reply. */
-  readonly noRecords = signal<boolean | undefined>(undefined);
+  private readonly list = new ShownList<ParticipantRecord>(this.helper);
+  readonly eventUsers = this.list.rows;
+  readonly noRecords = this.list.empty;
 
   constructor() {
     addIcons({ ellipsisVertical, personAdd });
@@ -137,20 +136,14 @@ export class EventParticipantsPage {
     void this.getEventUsers();
   }
 
-  async getEventUsers(): Promise<void> {
-    const ticket = this.loads.next();
-    let rows: ParticipantRecord[] | null;
-    try {
-      rows = await this.api.get<ParticipantRecord[] | null>(`eventuser/users/${this.eventId}`);
-    } catch (error) {
-      // The list shown stays.
-      if (this.loads.isLatest(ticket)) this.helper.reportLoadFailure(error);
-      return;
-    }
-    if (!this.loads.isLatest(ticket)) return;
-    const list = Array.isArray(rows) ? rows : [];
-    this.eventUsers.set(list.map((row) => ({ ...row, statusColor: getStatusColor(row.status) })));
-    this.noRecords.set(list.length === 0);
+  getEventUsers(): Promise<void> {
+    return this.list.load(async () => {
+      const rows = await this.api.get<ParticipantRecord[] | null>(`eventuser/users/${this.eventId}`);
+      return (Array.isArray(rows) ? rows : []).map((row) => ({
+        ...row,
+        statusColor: getStatusColor(row.status),
+      }));
+    });
   }
 
   clickPopover(event: Event, row: ParticipantRecord): Promise<void> {

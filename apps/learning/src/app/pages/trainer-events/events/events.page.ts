@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +22,7 @@ import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { reportActionFailure } from '../../shared/action-failure';
+import { ShownList } from '../../shared/shown-list';
 
 interface ActionResult {
   succeeded?: boolean;
@@ -84,9 +85,10 @@ export class EventsPage {
   private readonly popovers = inject(PopoverController);
   readonly trainingId = inject(ActivatedRoute).snapshot.paramMap.get('trainingId') ?? '';
 
-  readonly events = signal<EventListRow[]>([]);
+  private readonly list = new ShownList<EventListRow>(this.helper);
+  readonly events = this.list.rows;
   protected readonly nameOf = (row: EventListRow) => row.name;
-  readonly emptyRecord = signal(false);
+  readonly emptyRecord = this.list.empty;
   /** A cancel or delete under way: a second tap sends nothing. */
   private readonly changing = new OneAtATime();
 
@@ -99,12 +101,13 @@ export class EventsPage {
   }
 
   async loadEvents(): Promise<void> {
-    await this.helper.whileLoading('Please wait', async () => {
-      const answer = await this.api.get<unknown>(`event/getall/${this.trainingId}`);
-      const rows = Array.isArray(answer) ? (answer as EventListRow[]) : [];
-      this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'red' })));
-      this.emptyRecord.set(rows.length === 0);
-    });
+    await this.helper.whileLoading('Please wait', () =>
+      this.list.load(async () => {
+        const answer = await this.api.get<unknown>(`event/getall/${this.trainingId}`);
+        const rows = Array.isArray(answer) ? (answer as EventListRow[]) : [];
+        return rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'red' }));
+      }),
+    );
   }
 
   addEvent(): void {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { calendar, filter } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../shared/latest-reply';
+import { ShownList } from '../../shared/shown-list';
 import { routeQuery } from '../../shared/route-values';
 import { EventRowsComponent } from '../shared/event-rows.component';
 import { currentMonth, monthName, type MonthChoice, type MonthOfYear } from './month-choices';
@@ -98,12 +98,12 @@ export class TrainerEventsPage {
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly menu = inject(MenuController);
-  private readonly monthLoads = new LatestReply();
 
-  readonly events = signal<TrainerEventRow[]>([]);
+  /** A month chosen after another was asked for decides what shows. */
+  private readonly list = new ShownList<TrainerEventRow>(this.helper);
+  readonly events = this.list.rows;
   protected readonly nameOf = (row: TrainerEventRow) => row.eventName;
-  /** Unset until the first reply: before it neither rows nor the empty text show. */
-  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  readonly emptyRecord = this.list.empty;
   readonly trainingsEnabled = signal(false);
   /** The month whose events the list shows, named above it; unset until the first reply. */
   protected readonly shownMonth = signal('');
@@ -130,21 +130,15 @@ export class TrainerEventsPage {
     }
   }
 
-  async getTrainerEvents(month: number | string, year: number | string): Promise<void> {
-    const ticket = this.monthLoads.next();
-    let answer: unknown;
-    try {
-      answer = await this.api.get<unknown>(`trainer/myevents?month=${month}&year=${year}`);
-    } catch (error) {
-      if (this.monthLoads.isLatest(ticket)) this.helper.reportLoadFailure(error);
-      return;
-    }
-    // A month chosen after this one was asked for decides what shows.
-    if (!this.monthLoads.isLatest(ticket)) return;
-    this.shownMonth.set(monthName({ month, year }));
-    const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
-    this.events.set(rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' })));
-    this.emptyRecord.set(rows.length === 0);
+  getTrainerEvents(month: number | string, year: number | string): Promise<void> {
+    return this.list.load(
+      async () => {
+        const answer = await this.api.get<unknown>(`trainer/myevents?month=${month}&year=${year}`);
+        const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
+        return rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' }));
+      },
+      () => this.shownMonth.set(monthName({ month, year })),
+    );
   }
 
   async clickFilter(ev: Event): Promise<void> {

@@ -20,7 +20,8 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { LatestReply } from '../../shared/latest-reply';
+import { PagedList } from '../../shared/paged-list';
+import { ShownList } from '../../shared/shown-list';
 import { getImageUrl, type TrainingRow } from './training-picture';
 
 /** The trainings the user manages, page by page, searchable by name on the server. */
@@ -119,16 +120,15 @@ export class TrainingsPage {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
-  private readonly searches = new LatestReply();
+  /** The trainings page by page, kept while a search result shows. */
+  private readonly paged = new PagedList<TrainingRow>((pageNumber) => this.page(pageNumber));
+  private readonly list = new ShownList<TrainingRow>(this.helper);
 
-  readonly trainings = signal<TrainingRow[]>([]);
-  /** The paged list, kept while a search result shows. */
-  filteredTrainings: TrainingRow[] = [];
-  pageNumber = 0;
+  readonly trainings = this.list.rows;
   readonly scroll = signal(true);
   readonly showsearchbar = signal(false);
   searchInput = '';
-  readonly emptyRecord = signal<boolean | undefined>(undefined);
+  readonly emptyRecord = this.list.empty;
 
   constructor() {
     addIcons({ search });
@@ -136,32 +136,27 @@ export class TrainingsPage {
   }
 
   async getTrainings(): Promise<void> {
-    const rows = await this.page(0).catch((error: unknown) => this.failed(error));
-    if (rows === null) return;
-    this.filteredTrainings = rows;
+    try {
+      if (!(await this.paged.first())) return;
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
+      return;
+    }
     // A search typed while the first page was on its way keeps its result on screen.
-    if (this.searchInput.length < 3) this.show(rows);
+    if (!this.searching) this.list.show(this.paged.rows());
   }
 
   async onSearch(): Promise<void> {
     const text = this.searchInput ?? '';
-    if (text.length < 3) {
-      this.searches.next();
+    if (!this.searching) {
       this.scroll.set(true);
-      this.show(this.filteredTrainings);
+      this.list.show(this.paged.rows());
       return;
     }
     this.scroll.set(false);
-    const ticket = this.searches.next();
-    let answer: unknown;
-    try {
-      answer = await this.api.get<unknown>(`training/search/${encodeURIComponent(text)}`);
-    } catch (error) {
-      if (this.searches.isLatest(ticket)) this.helper.reportLoadFailure(error);
-      return;
-    }
-    if (!this.searches.isLatest(ticket)) return;
-    this.show(pictured(answer));
+    await this.list.load(async () =>
+      pictured(await this.api.get<unknown>(`training/search/${encodeURIComponent(text)}`)),
+    );
   }
 
   onCancel(): void {
@@ -169,15 +164,14 @@ export class TrainingsPage {
     void this.onSearch();
   }
 
+  /** The next page at the end of the list; a failed one is asked for again at the next scroll to the end. */
   async doInfinate(infiniteScroll: Event): Promise<void> {
     const scroller = infiniteScroll.target as HTMLIonInfiniteScrollElement;
-    const pageNumber = this.pageNumber + 1;
-    const rows = await this.page(pageNumber).catch((error: unknown) => this.failed(error));
-    // A failed page is asked for again at the next scroll to the end.
-    if (rows !== null) {
-      this.pageNumber = pageNumber;
-      this.filteredTrainings = [...this.filteredTrainings, ...rows];
-      if (this.searchInput.length < 3) this.trainings.set(this.filteredTrainings);
+    try {
+      await this.paged.next();
+      if (!this.searching) this.list.show(this.paged.rows());
+    } catch (error) {
+      this.helper.reportLoadFailure(error);
     }
     await scroller.complete();
   }
@@ -194,14 +188,9 @@ export class TrainingsPage {
     this.nav.back();
   }
 
-  private show(rows: TrainingRow[]): void {
-    this.trainings.set(rows);
-    this.emptyRecord.set(rows.length === 0);
-  }
-
-  private failed(error: unknown): null {
-    this.helper.reportLoadFailure(error);
-    return null;
+  /** Three letters or more search; fewer show the paged list. */
+  private get searching(): boolean {
+    return (this.searchInput ?? '').length >= 3;
   }
 
   private async page(pageNumber: number): Promise<TrainingRow[]> {
