@@ -1,12 +1,12 @@
 // The e-learning pages with one of their requests failing: each row is told as a failed load, and what the
 // page's other requests brought stays on screen.
 import { expect } from '../../fixtures';
-import { loadFailureTests } from '../learning/request-failures';
+import { requestFailureTests } from '../learning/request-failures';
 
 const MAYA = 'maya.fernandes';
 const LIBRARY = '/training-library/202?trainingName=Fire%20Warden%20Certification';
 
-loadFailureTests([
+requestFailureTests([
   {
     name: 'available e-learnings, the first page of courses',
     user: MAYA,
@@ -48,6 +48,11 @@ loadFailureTests([
     route: LIBRARY,
     heading: 'Library',
     path: '/api/libraryitem/get/51',
-    kept: (shown) => expect(shown.locator('ion-content')).not.toBeEmpty(),
+    // The folder stays, without the text of an empty one.
+    kept: async ({ shown }) => {
+      const folder = shown.locator('ion-card').filter({ hasText: 'Folder/Fire Warden Certification' });
+      await expect(folder.locator('ion-card-subtitle')).toHaveText('Files');
+      await expect(folder.locator('.empty')).toHaveCount(0);
+    },
   },
 ]);
