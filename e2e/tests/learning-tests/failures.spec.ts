@@ -1,11 +1,23 @@
 // The test pages with one of their requests failing: each is told as a failed load, and what the page's other
 // request brought stays.
 import { expect } from '../../fixtures';
-import { requestFailureTests } from '../learning/request-failures';
+import { pageLoadRows, requestFailureTests } from '../learning/request-failures';
 
 const MAYA = 'maya.fernandes';
 
 requestFailureTests([
+  ...pageLoadRows(
+    {
+      name: 'test instructions',
+      user: MAYA,
+      route: '/test-instruction/901?eventId=301&trainingId=201&testType=PreAssessment',
+      heading: 'Test Instruction',
+    },
+    [
+      ['the instructions', '/api/testuser/testinstructions/901'],
+      ['the event assessment', '/api/userassessment/assessmentdetails/301'],
+    ],
+  ),
   {
     name: 'answer review, the attempt',
     user: MAYA,

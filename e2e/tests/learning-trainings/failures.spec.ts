@@ -1,7 +1,7 @@
 // The learner's training pages with one of their requests failing: a page's load is told as a failed load and
 // keeps what its other requests brought; the action menu of a training stays open for another tap.
 import type { Scene } from '../learning/request-failures';
-import { requestFailureTests } from '../learning/request-failures';
+import { pageLoadRows, requestFailureTests } from '../learning/request-failures';
 import { expect } from '../../fixtures';
 import { LEARNER, openActions, popover } from './trainings';
 
@@ -28,19 +28,48 @@ requestFailureTests([
     heading: 'Give Feedbacks',
     path: '/api/event/eventdetailforfeedback/306',
   },
-  ...[
-    ['the participation', '/api/eventuser/iseventuser/306'],
-    ['the assessment gate', '/api/eventuser/assessmentallowed/306'],
-    ['the attendance', '/api/eventuser/getuserattendance/306'],
-    ['the feedback forms', '/api/event/feedbacks/306'],
-  ].map(([request, path]) => ({
-    name: `give feedbacks, ${request}`,
+  ...pageLoadRows(
+    {
+      name: 'give feedbacks',
+      user: LEARNER,
+      route: FEEDBACKS,
+      heading: 'Give Feedbacks',
+      kept: ({ shown }) => expect(shown.locator('.event-name')).toHaveText('Leadership Essentials'),
+    },
+    [
+      ['the participation', '/api/eventuser/iseventuser/306'],
+      ['the assessment gate', '/api/eventuser/assessmentallowed/306'],
+      ['the attendance', '/api/eventuser/getuserattendance/306'],
+      ['the feedback forms', '/api/event/feedbacks/306'],
+    ],
+  ),
+  ...pageLoadRows(
+    {
+      name: 'event page',
+      user: LEARNER,
+      route: '/eventsession/302?trainingId=202&eventUserStatus=Completed&enablePopover=true',
+      heading: 'Event Details',
+    },
+    [
+      ['the event', '/api/eventuser/eventdetails/302'],
+      ['the sessions', '/api/eventsession/geteventsessions/302'],
+      ['the places left', '/api/companyevents/isavailable/302'],
+    ],
+  ),
+  {
+    name: 'my trainings, the first page',
     user: LEARNER,
-    route: FEEDBACKS,
-    heading: 'Give Feedbacks',
-    path,
-    kept: ({ shown }: Scene) => expect(shown.locator('.event-name')).toHaveText('Leadership Essentials'),
-  })),
+    route: '/my-events',
+    heading: 'My Events',
+    path: '/api/eventuser/paging/0',
+  },
+  {
+    name: 'event assessment',
+    user: LEARNER,
+    route: '/eventassessment/302?type=PreAssessment&testId=903&eventId=302&trainingId=202',
+    heading: 'Pre Assessment',
+    path: '/api/userassessment/assessmentdetails/302',
+  },
   {
     name: 'my trainings action menu, the attendance',
     user: LEARNER,

@@ -104,3 +104,11 @@ export function requestFailureTests(rows: FailureRow[]): void {
     }
   }
 }
+
+/** The rows of one page whose load fails on each of its requests in turn: [what it asks for, path] pairs. */
+export function pageLoadRows(
+  at: Omit<FailureRow, 'path' | 'act'>,
+  requests: [request: string, path: string][],
+): FailureRow[] {
+  return requests.map(([request, path]) => ({ ...at, name: `${at.name}, ${request}`, path }));
+}
