@@ -53,6 +53,20 @@ requestFailureTests([
     path: '/api/event/getall/101',
   },
   {
+    name: 'event editor, the event',
+    user: TRAINER,
+    route: '/event/101?eventId=9001',
+    heading: 'Edit Event',
+    path: '/api/event/eventdetail/9001',
+  },
+  {
+    // Unanswered, no trainer is required: nothing is told and the new event's card stays.
+    ...editor,
+    name: 'event editor, the trainer feedback setting',
+    path: '/api/event/feedback/101',
+    kept: ({ shown }) => expect(shown.locator('ion-card.session')).toHaveCount(1),
+  },
+  {
     ...editor,
     name: 'location picker, the first page',
     path: '/api/location/locations/0',

@@ -60,11 +60,11 @@ export interface FailureRow {
    * Once the page has loaded, what the user does whose request fails (a tap, a pull, text typed); without it the
    * page's own load fails.
    */
-  act?: (scene: Scene) => Promise<void>;
+  act?: (scene: Scene) => Promise<unknown>;
   /** How the failure is told; a failed load by default. */
   told?: Told;
   /** What the page still shows and holds, checked once the failure is told. */
-  kept?: (scene: Scene) => Promise<void>;
+  kept?: (scene: Scene) => Promise<unknown>;
 }
 
 /** The page on top of the stack. */
