@@ -2,6 +2,7 @@
 // page's other requests brought stays on screen.
 import { expect } from '../../fixtures';
 import { requestFailureTests } from '../learning/request-failures';
+import { pullToRefresh } from './courses';
 
 const MAYA = 'maya.fernandes';
 const LIBRARY = '/training-library/202?trainingName=Fire%20Warden%20Certification';
@@ -13,6 +14,19 @@ requestFailureTests([
     route: '/available-courses',
     heading: 'Available E-Learning',
     path: '/api/courseuser/availablecourses/0',
+  },
+  {
+    // A pull once the list is in: the courses shown stay.
+    name: 'available e-learnings, a refresh',
+    user: MAYA,
+    route: '/available-courses',
+    heading: 'Available E-Learning',
+    path: '/api/courseuser/availablecourses/0',
+    act: async ({ hr, page }) => {
+      await expect.poll(() => hr.repliesHandled('/api/courseuser/availablecourses/2')).toBe(1);
+      await pullToRefresh(page);
+    },
+    kept: ({ shown }) => expect(shown.locator('ion-item .course-name')).toHaveCount(13),
   },
   {
     name: 'course details',
