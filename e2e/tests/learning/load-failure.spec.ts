@@ -1,7 +1,8 @@
 // A page whose first load failed keeps saying so after the toast has gone, in the toast's words, and its
 // "Try again" loads it once more: the forums, a forum's threads, a test's attempts, my e-learnings, the
 // notifications, a given feedback's answers, the dashboard, the available e-learnings, the library and its
-// folders, a survey and the manager's pending feedbacks.
+// folders, a survey, the manager's pending feedbacks and pending approvals, a course's details and resources,
+// my events and a trainer's event.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { offline, openLearning } from './learning';
@@ -10,7 +11,14 @@ import { MANAGER } from '../learning-team/team';
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const notice = (page: Page) => shown(page).locator('app-load-failure [role="alert"]');
 
-const PAGES: { name: string; user?: string; route: string; path: string; loaded: string; text: string }[] = [
+const PAGES: {
+  name: string;
+  user?: string;
+  route: string;
+  path: string;
+  loaded: string;
+  text: string | RegExp;
+}[] = [
   { name: 'forums', route: '/forums', path: '/api/forum/getAll', loaded: 'ion-item', text: 'Safety at work' },
   {
     name: 'threads',
@@ -89,6 +97,43 @@ const PAGES: { name: string; user?: string; route: string; path: string; loaded:
     path: '/api/myteam/getlistforpendingfeedback/',
     loaded: 'ion-card.pending-feedback .name',
     text: 'Maya Fernandes',
+  },
+  {
+    name: 'pending approvals',
+    user: MANAGER,
+    route: '/approval',
+    path: '/api/approval/getrequest/',
+    loaded: 'ion-item.approval',
+    text: 'Hazardous Materials Handling',
+  },
+  {
+    name: 'course details',
+    route: '/course-details/206?name=Safety%20Induction%202026',
+    path: '/api/course/course-details/206',
+    loaded: '.details ion-item:last-child .value',
+    text: /Everything a new colleague needs/,
+  },
+  {
+    name: 'course resources',
+    route: '/course/206?courseUserId=9206&enableDiscuss=true',
+    path: '/api/section/sectionlist/206',
+    loaded: 'ion-list.resources ion-item-divider',
+    text: 'Getting started',
+  },
+  {
+    name: 'my events',
+    route: '/my-events',
+    path: '/api/eventuser/paging/0',
+    loaded: 'ion-item.my-event',
+    text: 'Forklift Safety Refresher',
+  },
+  {
+    name: 'trainer event',
+    user: 'omar.haddad',
+    route: '/event-details/9001?trainingId=101',
+    path: '/api/event/get/9001',
+    loaded: 'ion-card.event ion-card-title',
+    text: 'Forklift Refresher – Morning batch',
   },
 ];
 
