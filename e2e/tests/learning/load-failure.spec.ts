@@ -2,7 +2,7 @@
 // "Try again" loads it once more: the forums, a forum's threads, a test's attempts, my e-learnings, the
 // notifications, a given feedback's answers, the dashboard, the available e-learnings, the library and its
 // folders, a survey, the manager's pending feedbacks and pending approvals, a course's details and resources,
-// my events and a trainer's event.
+// my events, an event of mine and a trainer's event.
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { offline, openLearning } from './learning';
@@ -125,6 +125,14 @@ const PAGES: {
     route: '/my-events',
     path: '/api/eventuser/paging/0',
     loaded: 'ion-item.my-event',
+    text: 'Forklift Safety Refresher',
+  },
+  {
+    name: 'my event',
+    route:
+      '/eventsession/301?trainingId=201&eventAttendance=false&eventUserStatus=Enrolled&enablePopover=true',
+    path: '/api/eventUser/eventdetails/301',
+    loaded: 'ion-card.event ion-label',
     text: 'Forklift Safety Refresher',
   },
   {
