@@ -3,6 +3,15 @@
 import { inject, signal } from '@angular/core';
 import { HelperServices, loadFailureText } from '../../services/helper.services';
 
+/**
+ * A page's loads that run side by side, each showing its own reply as it comes: settles once all have, and then
+ * rejects with the first failure, so the page tells one failure for all.
+ */
+export async function allSettled(loads: readonly Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(loads)).find((load) => load.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export class FirstLoad {
   private readonly helper = inject(HelperServices);
   private readonly failed = signal<string | undefined>(undefined);

@@ -18,6 +18,8 @@ import { calendar, informationCircle, location, person, time } from 'ionicons/ic
 import { markupToText } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad, allSettled } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
 import { getDuration } from '../../shared/duration';
@@ -68,6 +70,7 @@ type Received<T extends { duration?: unknown }> = Omit<T, 'duration'> & { durati
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    LoadFailureComponent,
   ],
   styles: `
     ion-card-title {
@@ -111,6 +114,7 @@ type Received<T extends { duration?: unknown }> = Omit<T, 'duration'> & { durati
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       <ion-card class="event">
         <ion-card-header>
           <ion-card-title>{{ event().eventName }}</ion-card-title>
@@ -181,30 +185,26 @@ export class EventDetailsPage {
   protected readonly dayTime = isoDayTime;
   protected readonly clock = clockTime;
 
+  // Side by side: the event's card and its sessions each fill when their own reply comes.
+  protected readonly firstLoad = new FirstLoad(() =>
+    allSettled([this.loadEvent(), this.loadEventSessions()]),
+  );
+
   constructor() {
     addIcons({ calendar, time, location, informationCircle, person });
-    void this.loadEvent();
-    void this.loadEventSessions();
+    void this.firstLoad.run();
   }
 
   async loadEvent(): Promise<void> {
-    try {
-      const event = await this.api.get<Received<EventSummary> | null>(`event/get/${this.eventId}`);
-      this.event.set({ ...event, duration: this.getDuration(event?.duration) });
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const event = await this.api.get<Received<EventSummary> | null>(`event/get/${this.eventId}`);
+    this.event.set({ ...event, duration: this.getDuration(event?.duration) });
   }
 
   async loadEventSessions(): Promise<void> {
-    try {
-      const rows = await this.api.get<Received<EventSessionRecord>[] | null>(
-        `eventsession/geteventsessions/${this.eventId}`,
-      );
-      this.sessions.set((rows ?? []).map((row) => ({ ...row, duration: this.getDuration(row.duration) })));
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const rows = await this.api.get<Received<EventSessionRecord>[] | null>(
+      `eventsession/geteventsessions/${this.eventId}`,
+    );
+    this.sessions.set((rows ?? []).map((row) => ({ ...row, duration: this.getDuration(row.duration) })));
   }
 
   getDuration(minutes: number | null | undefined): string {

@@ -26,6 +26,8 @@ import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -53,6 +55,7 @@ const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
   ],
   templateUrl: './available-courses.page.html',
   styleUrl: './available-courses.page.css',
@@ -82,6 +85,8 @@ export class AvailableCoursesPage {
   /** A join is on its way: further taps wait for it. */
   private readonly joining = new OneAtATime();
 
+  protected readonly firstLoad = new FirstLoad(() => this.firstPage());
+
   constructor() {
     addIcons({ search, 'add-circle-outline': addCircleOutline });
     void this.startAnew();
@@ -97,12 +102,11 @@ export class AvailableCoursesPage {
   }
 
   async loadAvailableCourses(): Promise<void> {
-    try {
-      if (!(await this.pages.first())) return;
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-      return;
-    }
+    await this.firstLoad.run();
+  }
+
+  private async firstPage(): Promise<void> {
+    if (!(await this.pages.first())) return;
     this.availableCourses.set(this.filteredAvailableCourses());
     this.emptyRecord.set(this.filteredAvailableCourses().length === 0);
     await this.fill();

@@ -11,7 +11,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { mediumDateTime } from '../../shared/date-texts';
 import { routeId } from '../../shared/route-values';
 import { detailsTexts, type CourseDetailsRecord } from './course-details-texts';
@@ -30,6 +31,7 @@ import { NavController } from '@ionic/angular/nav-controller';
     IonList,
     IonItem,
     IonLabel,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -39,6 +41,7 @@ import { NavController } from '@ionic/angular/nav-controller';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       <ion-list lines="full" class="details">
         <ion-item>
           <ion-label>
@@ -83,13 +86,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class CourseDetailPage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly route = inject(ActivatedRoute);
 
   readonly courseId = routeId(this.route.snapshot.paramMap.get('courseId'));
   /** The query's keys and values, kept current while the page lives. */
   readonly item = signal<Params>({});
   readonly courseDetails = signal<CourseDetailsRecord | undefined>(undefined);
+
+  protected readonly firstLoad = new FirstLoad(() => this.fetchDetails());
 
   protected readonly assignedDate = computed(() => {
     const text = this.item()['assignedDate'] as string | undefined;
@@ -114,12 +118,12 @@ export class CourseDetailPage {
   }
 
   async getDetails(): Promise<void> {
-    try {
-      const answer = await this.api.get<CourseDetailsRecord | null>(`course/course-details/${this.courseId}`);
-      this.courseDetails.set(answer ?? {});
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    await this.firstLoad.run();
+  }
+
+  private async fetchDetails(): Promise<void> {
+    const answer = await this.api.get<CourseDetailsRecord | null>(`course/course-details/${this.courseId}`);
+    this.courseDetails.set(answer ?? {});
   }
 
   goBack(): void {

@@ -57,6 +57,8 @@ import {
   type SectionRecord,
 } from './course-item-records';
 import { CourseitemPopoverPage, type ItemPopoverResult } from './courseitem-popover.page';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import {
   DOCUMENT_OPTIONS,
   FEEDBACK_GIVEN,
@@ -104,6 +106,7 @@ const REFRESH_SPIN_MS = 500;
     IonItem,
     IonLabel,
     IonIcon,
+    LoadFailureComponent,
   ],
   templateUrl: './course-item.page.html',
   styleUrl: './course-item.page.css',
@@ -131,6 +134,8 @@ export class CourseItemPage {
   /** Rows launch while the course is neither expired nor archived (and until its status is known). */
   protected readonly launchable = computed(() => !this.courseExpired() && !this.archivedCourse());
 
+  protected readonly firstLoad = new FirstLoad(() => this.loadInOrder());
+
   constructor() {
     addIcons({
       clipboard,
@@ -146,18 +151,14 @@ export class CourseItemPage {
       this.courseUserId.set(query.get('courseUserId') ?? undefined);
       this.enableDiscuss.set(routeFlag(query.get('enableDiscuss')));
     });
-    void this.initialise();
+    void this.firstLoad.run();
   }
 
   /** Sections, then items, then the course's status, each after the one before; a failure stops there. */
-  private async initialise(): Promise<void> {
-    try {
-      await this.loadSections();
-      await this.getCourseItems();
-      await this.checkCourseExpired();
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+  private async loadInOrder(): Promise<void> {
+    await this.loadSections();
+    await this.getCourseItems();
+    await this.checkCourseExpired();
   }
 
   async loadSections(): Promise<void> {

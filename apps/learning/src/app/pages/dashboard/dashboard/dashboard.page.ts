@@ -25,6 +25,8 @@ import { LmsConfig } from '../../../models/lms-config';
 import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad, allSettled } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
 import type { CourseLaunchQuery } from '../../shared/route-queries';
@@ -54,9 +56,6 @@ import { StatusDoughnut } from './status-doughnut';
 
 const list = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
-/** What a failed load answers instead of the server's answer. */
-const FAILED = Symbol('failed');
-
 /** The lists whose empty state is only shown once they have been loaded. */
 type LoadedList = 'courses' | 'feedbacks' | 'polls' | 'surveys';
 
@@ -83,6 +82,7 @@ type LoadedList = 'courses' | 'feedbacks' | 'polls' | 'surveys';
     IonRadio,
     SlideShow,
     StatusDoughnut,
+    LoadFailureComponent,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.css',
@@ -113,6 +113,18 @@ export class DashbaordPage {
 
   protected readonly feedbackTitle = feedbackTitle;
   protected readonly optionsOf = optionsOf;
+  /** The lists, side by side, each shown as its reply comes; a failed one keeps what it showed. */
+  protected readonly firstLoad = new FirstLoad(() =>
+    allSettled([
+      this.getPolls(),
+      this.loadAnnouncements(),
+      this.getSurveys(),
+      this.getFeedbacks(),
+      this.getElearningStatus(),
+      this.getLeaderboard(),
+      this.getCourses(),
+    ]),
+  );
   protected readonly scoreShown = computed(() => this.tenant().isTamsaEnabled === true);
 
   constructor() {
@@ -128,13 +140,7 @@ export class DashbaordPage {
 
   /** The lists the dashboard shows fresh each time it comes into view. */
   private loadLists(): void {
-    void this.getPolls();
-    void this.loadAnnouncements();
-    void this.getSurveys();
-    void this.getFeedbacks();
-    void this.getElearningStatus();
-    void this.getLeaderboard();
-    void this.getCourses();
+    void this.firstLoad.run();
   }
 
   openMenu(): void {
@@ -153,13 +159,11 @@ export class DashbaordPage {
   }
 
   async getPolls(): Promise<void> {
-    const answer = await this.load('polluser');
-    if (answer !== FAILED) this.shown('polls', this.polls, list<PollRecord>(answer));
+    this.shown('polls', this.polls, list<PollRecord>(await this.api.get<unknown>('polluser')));
   }
 
   async loadAnnouncements(): Promise<void> {
-    const answer = await this.load('announcement/userannouncements');
-    if (answer === FAILED) return;
+    const answer = await this.api.get<unknown>('announcement/userannouncements');
     this.announcements.set(
       list<AnnouncementRecord>(answer).map((a) =>
         a.type === 'Image' ? { ...a, images: announcementImages(a) } : a,
@@ -168,32 +172,29 @@ export class DashbaordPage {
   }
 
   async getSurveys(): Promise<void> {
-    const answer = await this.load('surveyuser/usersurveys');
-    if (answer !== FAILED) this.shown('surveys', this.surveys, list<UserSurveyRecord>(answer));
+    this.shown(
+      'surveys',
+      this.surveys,
+      list<UserSurveyRecord>(await this.api.get<unknown>('surveyuser/usersurveys')),
+    );
   }
 
   async getFeedbacks(): Promise<void> {
-    const answer = await this.load('feedback/getUserFeedbacks');
-    if (answer !== FAILED) this.shown('feedbacks', this.feedbacks, list<UserFeedbackRecord>(answer));
+    const answer = await this.api.get<unknown>('feedback/getUserFeedbacks');
+    this.shown('feedbacks', this.feedbacks, list<UserFeedbackRecord>(answer));
   }
 
   async getElearningStatus(): Promise<void> {
-    try {
-      const status = await this.api.get<ElearningStatusRecord | null>('courseitemuser/ElearningStatus');
-      this.doughnutChartData.set([
-        Number(status?.notstartedcount ?? 0),
-        Number(status?.completedcount ?? 0),
-        Number(status?.startedcount ?? 0),
-      ]);
-    } catch (error) {
-      // The counts shown before stay; none are made up.
-      this.helper.reportLoadFailure(error);
-    }
+    const status = await this.api.get<ElearningStatusRecord | null>('courseitemuser/ElearningStatus');
+    this.doughnutChartData.set([
+      Number(status?.notstartedcount ?? 0),
+      Number(status?.completedcount ?? 0),
+      Number(status?.startedcount ?? 0),
+    ]);
   }
 
   async getLeaderboard(): Promise<void> {
-    const answer = await this.load('activity/topfive/');
-    if (answer === FAILED) return;
+    const answer = await this.api.get<unknown>('activity/topfive/');
     this.leaderboards.set(
       list<LeaderRecord>(answer).map((leader) => ({
         ...leader,
@@ -203,16 +204,8 @@ export class DashbaordPage {
   }
 
   async getCourses(): Promise<void> {
-    const answer = await this.load('courseuser2/usercourses/');
-    if (answer !== FAILED) this.shown('courses', this.courses, list<UserCourseRecord>(answer));
-  }
-
-  /** The answer of a load, or FAILED after telling the user; what the page showed stays. */
-  private load(path: string): Promise<unknown> {
-    return this.api.get<unknown>(path).catch((error: unknown) => {
-      this.helper.reportLoadFailure(error);
-      return FAILED;
-    });
+    const answer = await this.api.get<unknown>('courseuser2/usercourses/');
+    this.shown('courses', this.courses, list<UserCourseRecord>(answer));
   }
 
   /** Shows a loaded list; from now on an empty one says there is nothing. */

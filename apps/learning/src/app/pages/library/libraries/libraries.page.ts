@@ -13,7 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad, allSettled } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { LibraryItemLaunch } from '../library-launch';
 import {
@@ -41,6 +42,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
     IonList,
     IonItem,
     IonLabel,
+    LoadFailureComponent,
   ],
   templateUrl: './libraries.page.html',
   styleUrl: '../library.css',
@@ -48,7 +50,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 export class LibrariesPage {
   private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
   private readonly launcher = inject(LibraryItemLaunch);
   private readonly action = new OneAtATime();
@@ -56,31 +57,26 @@ export class LibrariesPage {
   readonly folders = signal<LibraryFolderRecord[]>([]);
   readonly items = signal<LibraryItemRecord[]>([]);
 
+  // Side by side: each card fills when its own reply comes.
+  protected readonly firstLoad = new FirstLoad(() =>
+    allSettled([this.loadParentFolders(), this.loadItems()]),
+  );
+
   constructor() {
     this.load();
     reloadWhenChosenAgain('/digital-library', () => this.load());
   }
 
   private load(): void {
-    // Side by side: each card fills when its own reply comes.
-    void this.loadParentFolders();
-    void this.loadItems();
+    void this.firstLoad.run();
   }
 
   async loadParentFolders(): Promise<void> {
-    try {
-      this.folders.set(rowsOf<LibraryFolderRecord>(await this.api.get('folder/getAll')));
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    this.folders.set(rowsOf<LibraryFolderRecord>(await this.api.get('folder/getAll')));
   }
 
   async loadItems(): Promise<void> {
-    try {
-      this.items.set(rowsOf<LibraryItemRecord>(await this.api.get('libraryitem/rootfiles')));
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    this.items.set(rowsOf<LibraryItemRecord>(await this.api.get('libraryitem/rootfiles')));
   }
 
   folderClicked(folder: LibraryFolderRecord): Promise<void> {

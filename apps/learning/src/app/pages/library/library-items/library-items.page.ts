@@ -17,7 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentOutline, linkOutline } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeId } from '../../shared/route-values';
 import { LibraryItemLaunch } from '../library-launch';
@@ -41,6 +42,7 @@ import { NavController } from '@ionic/angular/nav-controller';
     IonItem,
     IonLabel,
     IonIcon,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -50,6 +52,7 @@ import { NavController } from '@ionic/angular/nav-controller';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       <ion-card class="folder-items">
         <ion-card-header>
           <ion-card-title>{{ folderName() }}</ion-card-title>
@@ -78,7 +81,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class LibraryItemsPage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly launcher = inject(LibraryItemLaunch);
   private readonly route = inject(ActivatedRoute);
   private readonly action = new OneAtATime();
@@ -89,6 +91,8 @@ export class LibraryItemsPage {
   /** Set by the reply only: until then an empty list is not known to be empty. */
   readonly emptyRecord = signal(false);
 
+  protected readonly firstLoad = new FirstLoad(() => this.fetchItems());
+
   constructor() {
     addIcons({ 'document-outline': documentOutline, 'link-outline': linkOutline });
     this.route.queryParamMap
@@ -98,13 +102,13 @@ export class LibraryItemsPage {
   }
 
   async getItems(): Promise<void> {
-    try {
-      const items = rowsOf<LibraryItemRecord>(await this.api.get(`libraryitem/get/${this.folderId}`));
-      this.items.set(items);
-      this.emptyRecord.set(items.length === 0);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    await this.firstLoad.run();
+  }
+
+  private async fetchItems(): Promise<void> {
+    const items = rowsOf<LibraryItemRecord>(await this.api.get(`libraryitem/get/${this.folderId}`));
+    this.items.set(items);
+    this.emptyRecord.set(items.length === 0);
   }
 
   launchLibarayItem(item: LibraryItemRecord): Promise<void> {

@@ -39,6 +39,8 @@ import type {
   SessionAssessmentChoice,
 } from './event-session-records';
 import { SessionAssessmentPopoverPage } from './session-assessment-popover.page';
+import { FirstLoad, allSettled } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 
 /** A session as shown: its rating and duration replaced by their texts. */
 interface SessionRow extends Omit<EventSessionRecord, 'rating' | 'duration'> {
@@ -75,6 +77,7 @@ function sessionRow(record: EventSessionRecord): SessionRow {
     IonIcon,
     IonLabel,
     IonButton,
+    LoadFailureComponent,
   ],
   templateUrl: './event-session.page.html',
   styleUrl: './event-session.page.css',
@@ -111,6 +114,11 @@ export class EventSessionPage {
 
   protected readonly dateTimeText = (text: string | null | undefined) => mediumDateTime(text, '');
 
+  // Side by side: the card, the sessions and the enrolment offer each show their own reply as it comes.
+  protected readonly firstLoad = new FirstLoad(() =>
+    allSettled([this.loadEventDetails(), this.loadSessions(), this.checkAvailableEvent()]),
+  );
+
   constructor() {
     addIcons({
       calendarOutline,
@@ -121,39 +129,25 @@ export class EventSessionPage {
       hourglassOutline,
       personOutline,
     });
-    void this.loadEventDetails();
-    void this.loadSessions();
-    void this.checkAvailableEvent();
+    void this.firstLoad.run();
   }
 
   async loadEventDetails(): Promise<void> {
-    try {
-      const answer = await this.api.get<EventDetails | null>(`eventUser/eventdetails/${this.eventId}`);
-      this.details.set(answer ?? {});
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const answer = await this.api.get<EventDetails | null>(`eventUser/eventdetails/${this.eventId}`);
+    this.details.set(answer ?? {});
   }
 
   async loadSessions(): Promise<void> {
-    try {
-      const answer = await this.api.get<unknown>(`eventsession/geteventsessions/${this.eventId}`);
-      this.sessions.set(Array.isArray(answer) ? (answer as EventSessionRecord[]).map(sessionRow) : []);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const answer = await this.api.get<unknown>(`eventsession/geteventsessions/${this.eventId}`);
+    this.sessions.set(Array.isArray(answer) ? (answer as EventSessionRecord[]).map(sessionRow) : []);
   }
 
   async checkAvailableEvent(): Promise<void> {
-    try {
-      const answer = await this.api.get<{ isAvailableEvent?: boolean } | null>(
-        `companyevents/isAvailable/${this.eventId}`,
-      );
-      this.isAvailableEvent.set(answer?.isAvailableEvent === true);
-      this.availabilityArrived.set(true);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const answer = await this.api.get<{ isAvailableEvent?: boolean } | null>(
+      `companyevents/isAvailable/${this.eventId}`,
+    );
+    this.isAvailableEvent.set(answer?.isAvailableEvent === true);
+    this.availabilityArrived.set(true);
   }
 
   /** The training id the query gave, else the event's own. */

@@ -31,6 +31,8 @@ import { MyEventPopoverPage } from './my-event-popover.page';
 import { colouredRows, getStatusColour, type MyEventAction, type MyEventRow } from './my-event-row';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 
 type AssessmentType = 'PreAssessment' | 'PostAssessment';
 
@@ -66,6 +68,7 @@ const SEARCH_FROM = 3;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
   ],
   templateUrl: './my-events.page.html',
   styleUrl: './my-events.page.css',
@@ -97,6 +100,8 @@ export class MyEventsPage {
   private readonly content = viewChild(IonContent);
   private readonly screen = pageScreen(this.content);
 
+  protected readonly firstLoad = new FirstLoad(() => this.firstPage());
+
   constructor() {
     addIcons({ ellipsisVertical, search });
     void this.open();
@@ -117,13 +122,18 @@ export class MyEventsPage {
   }
 
   async loadEvents(): Promise<void> {
+    await this.firstLoad.run();
+  }
+
+  /** Page 0 in place of the list; a failure counts only while no search or reload has replaced it. */
+  private async firstPage(): Promise<void> {
     const ticket = (this.listTicket = this.latest.next());
     this.pageNumber = 0;
     let rows: MyEventRow[];
     try {
       rows = colouredRows(await this.api.get<unknown>('eventuser/paging/0'));
     } catch (error) {
-      if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
+      if (this.latest.isLatest(ticket)) throw error;
       return;
     }
     if (!this.latest.isLatest(ticket)) return;

@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { ApiService } from '../../../services/api.service';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
 import type { ApprovalRequest } from './approval-request';
@@ -33,6 +34,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
     IonList,
     IonItem,
     IonLabel,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -42,6 +44,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-load-failure [load]="firstLoad" />
       @if (recordEmpty()) {
         <div class="record-empty">No Records Found</div>
       } @else {
@@ -59,12 +62,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 export class ApprovalPage {
   private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
   private readonly opening = new OneAtATime();
 
   readonly approvals = signal<ApprovalRequest[]>([]);
   readonly recordEmpty = signal(false);
+
+  protected readonly firstLoad = new FirstLoad(() => this.fetchPendingApprovals());
 
   constructor() {
     void this.getPendingApprovals();
@@ -73,14 +77,14 @@ export class ApprovalPage {
   }
 
   async getPendingApprovals(): Promise<void> {
-    try {
-      const rows = await this.api.get<ApprovalRequest[] | null>('approval/getrequest/');
-      const approvals = Array.isArray(rows) ? rows : [];
-      this.approvals.set(approvals);
-      this.recordEmpty.set(approvals.length === 0);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    await this.firstLoad.run();
+  }
+
+  private async fetchPendingApprovals(): Promise<void> {
+    const rows = await this.api.get<ApprovalRequest[] | null>('approval/getrequest/');
+    const approvals = Array.isArray(rows) ? rows : [];
+    this.approvals.set(approvals);
+    this.recordEmpty.set(approvals.length === 0);
   }
 
   /** The request's details, with every field of the row in the query. */

@@ -14,7 +14,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
-import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { relativeTime } from '../../shared/date-texts';
 import { completeEvent, type CompletableEvent } from '../../shared/ionic-events';
 import { OneAtATime } from '../../shared/one-at-a-time';
@@ -56,6 +57,7 @@ const REFRESH_SPIN_MS = 500;
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    LoadFailureComponent,
   ],
   template: `
     <ion-header>
@@ -73,6 +75,7 @@ const REFRESH_SPIN_MS = 500;
           refreshingText="Loading..."
         />
       </ion-refresher>
+      <app-load-failure [load]="firstLoad" />
       @if (recordEmpty()) {
         <div class="record-empty">No Records Found</div>
       } @else {
@@ -118,7 +121,6 @@ const REFRESH_SPIN_MS = 500;
 export class PendingFeedbacksPage {
   private readonly menu = inject(MenuController);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
   private readonly opening = new OneAtATime();
 
@@ -126,6 +128,8 @@ export class PendingFeedbacksPage {
   /** Unset until a reply came, so nothing says "empty" before then. */
   readonly recordEmpty = signal<boolean | undefined>(undefined);
   protected readonly relativeTime = relativeTime;
+
+  protected readonly firstLoad = new FirstLoad(() => this.fetchPendingFeedbacks());
 
   constructor() {
     addIcons({ arrowDown });
@@ -138,14 +142,14 @@ export class PendingFeedbacksPage {
 
   /** Each reply replaces the whole list when it comes; a failed one leaves the rows shown. */
   async getPendingFeedbacks(): Promise<void> {
-    try {
-      const rows = await this.api.get<PendingFeedbackRecord[] | null>('myteam/getlistforpendingfeedback/');
-      const participants = Array.isArray(rows) ? rows : [];
-      this.participants.set(participants);
-      this.recordEmpty.set(participants.length === 0);
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    await this.firstLoad.run();
+  }
+
+  private async fetchPendingFeedbacks(): Promise<void> {
+    const rows = await this.api.get<PendingFeedbackRecord[] | null>('myteam/getlistforpendingfeedback/');
+    const participants = Array.isArray(rows) ? rows : [];
+    this.participants.set(participants);
+    this.recordEmpty.set(participants.length === 0);
   }
 
   giveFeedback(row: PendingFeedbackRecord): Promise<void> {

@@ -19,6 +19,8 @@ import type { ActionResult } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { HelperServices } from '../../../services/helper.services';
+import { FirstLoad } from '../../shared/first-load';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { ChoiceBoxes, ChoiceRadios } from '../../feedbacks/choice-list';
 import { getRating } from '../../feedbacks/options-text';
 import {
@@ -50,6 +52,7 @@ import {
     IonButton,
     ChoiceRadios,
     ChoiceBoxes,
+    LoadFailureComponent,
   ],
   templateUrl: './surveyuser.page.html',
   styleUrl: './surveyuser.page.css',
@@ -69,20 +72,22 @@ export class SurveyuserPage {
   readonly isAnonymous = signal(false);
   private sending = false;
 
+  protected readonly firstLoad = new FirstLoad(() => this.fetchQuestions());
+
   constructor() {
     void this.loadQuestions();
   }
 
   async loadQuestions(): Promise<void> {
+    await this.firstLoad.run();
+  }
+
+  private async fetchQuestions(): Promise<void> {
     const named = this.route.queryParamMap.has('surveyName');
-    try {
-      const reply = await this.api.get<unknown>(`surveyuser/surveyquestions/${this.survey.surveyId}`);
-      const questions = Array.isArray(reply) ? (reply as SurveyQuestion[]) : [];
-      if (!named && questions.length > 0) this.survey.name.set(questions[0]!.surveyName ?? '');
-      this.questions.set(prepareSurvey(questions));
-    } catch (error) {
-      this.helper.reportLoadFailure(error);
-    }
+    const reply = await this.api.get<unknown>(`surveyuser/surveyquestions/${this.survey.surveyId}`);
+    const questions = Array.isArray(reply) ? (reply as SurveyQuestion[]) : [];
+    if (!named && questions.length > 0) this.survey.name.set(questions[0]!.surveyName ?? '');
+    this.questions.set(prepareSurvey(questions));
   }
 
   getRating(selectedOption: unknown, options: string | null | undefined): number | undefined {
