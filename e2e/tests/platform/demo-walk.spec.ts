@@ -64,14 +64,15 @@ const menuEntries: MenuEntry[] = [
     group: 'Reports',
     subGroup: 'Reports',
     form: 'Employees Currently In Office',
-    url: /\/mis\.html$/,
+    // The reports without filters ask for their rows at once and show them.
+    url: /\/mis\.html#OrvHTML3$/,
     header: 'Employees Currently In Office',
   },
   {
     group: 'Reports',
     subGroup: 'Reports',
     form: 'Staff Directory',
-    url: /\/mis\.html$/,
+    url: /\/mis\.html#OrvHTML3$/,
     header: 'Staff Directory',
   },
   {
