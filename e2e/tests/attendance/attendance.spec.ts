@@ -369,6 +369,8 @@ test('no position after a press: the position message, and the home screen again
   await open(hr, 'MainMenu.html');
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(question(page)).toBeVisible();
+  // The opening's own reading is done (its address asked) before the position goes: only the press finds none.
+  await expect.poll(() => hr.requests(GEOCODE).length).toBe(1);
   await hr.doubleControl('setLatLan', '');
   await form(page).getByRole('button', { name: 'OK' }).click();
   await expect
