@@ -2,6 +2,7 @@
 // of `LoadFailureComponent` with the same words, and its "Try again" runs the same load once more.
 import { inject, signal } from '@angular/core';
 import { HelperServices, loadFailureText } from '../../services/helper.services';
+import { OneAtATime } from './one-at-a-time';
 
 /**
  * A page's loads that run side by side, each showing its own reply as it comes: settles once all have, and then
@@ -17,7 +18,7 @@ export class FirstLoad {
   private readonly failed = signal<string | undefined>(undefined);
   /** The words of the last failure, until a load succeeds. */
   readonly failure = this.failed.asReadonly();
-  private retrying = false;
+  private readonly retrying = new OneAtATime();
 
   /** `load` rejects when the page's data could not be had. */
   constructor(private readonly load: () => Promise<unknown>) {}
@@ -34,13 +35,7 @@ export class FirstLoad {
   }
 
   /** The notice's "Try again": one load at a time, however often it is tapped. */
-  async retry(): Promise<void> {
-    if (this.retrying) return;
-    this.retrying = true;
-    try {
-      await this.run();
-    } finally {
-      this.retrying = false;
-    }
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.run());
   }
 }
