@@ -61,18 +61,18 @@ describe('server markup shown as markup', () => {
       '<div>ab</div>',
     ],
     [
-      'controls go, their text stays',
+      'controls go with what is inside them',
       '<label>Name <input type="text"></label><select><option value="1">one</option></select>' +
         '<input type="password" name="pwd"><textarea>Your password</textarea><button>Sign in</button>' +
         '<datalist><option value="a"></option></datalist><output>2</output>',
-      '<label>Name </label>oneYour passwordSign in2',
-      '<label>Name </label>oneYour passwordSign in2',
+      '<label>Name </label>',
+      '<label>Name </label>',
     ],
     [
-      'a dialog goes, its text stays',
-      '<dialog open><p>Your session has ended.</p></dialog>',
-      '<p>Your session has ended.</p>',
-      '<p>Your session has ended.</p>',
+      'a dialog goes with what is inside it',
+      '<p>a</p><dialog open><p>Your session has ended.</p></dialog>',
+      '<p>a</p>',
+      '<p>a</p>',
     ],
     [
       'pop-up attributes go',
@@ -81,41 +81,35 @@ describe('server markup shown as markup', () => {
       '<div id="p">over</div><a>show</a>',
     ],
     [
-      'a fixed, absolute or sticky element loses its placing, its other styles stay',
-      '<div style="position:fixed;top:0;left:0;color:red">a</div><p style="POSITION: Absolute; inset: 0">b</p>' +
-        '<span style="position:sticky;bottom:0;font-weight:bold">c</span>',
-      '<div style="color: red;">a</div><p>b</p><span style="font-weight: bold;">c</span>',
-      '<div style="color: red;">a</div><p>b</p><span style="font-weight: bold;">c</span>',
+      'a fixed, absolute or sticky element goes with what is inside it, however written',
+      '<p>a<span style="position:fixed;top:0">b</span></p><div style="position: ABSOLUTE; inset: 0"><b>c</b></div>' +
+        '<div style="color:red; position:sticky !important">d</div><div style="position:/**/fixed">e</div>',
+      '<p>a</p>',
+      '<p>a</p>',
     ],
     [
-      'a position from a variable or a keyword other than static and relative goes',
+      'so does one placed by a variable or by a keyword other than static and relative',
       '<div style="position: var(--where)">a</div><div style="position:-webkit-sticky">b</div>' +
-        '<div style="position:inherit">c</div>',
-      '<div>a</div><div>b</div><div>c</div>',
-      '<div>a</div><div>b</div><div>c</div>',
+        '<div style="position:inherit">c</div><p>d</p>',
+      '<p>d</p>',
+      '<p>d</p>',
     ],
     [
-      'an element in the flow keeps its position, not offsets that lift it over the screen',
-      '<span style="position:relative">a</span><span style="position:relative;top:-400px;z-index:99">b</span>' +
-        '<b style="transform:translateY(-300px);color:blue">c</b>',
-      '<span style="position:relative">a</span><span style="position: relative;">b</span>' +
-        '<b style="color: blue;">c</b>',
-      '<span style="position:relative">a</span><span style="position: relative;">b</span>' +
-        '<b style="color: blue;">c</b>',
+      'an element in the flow keeps its place and styles, not offsets that lift it over the screen',
+      '<span style="position:static;color:red">a</span><span style="position:relative;top:-400px;z-index:99">b</span>' +
+        '<b style="transform:translateY(-300px);color:blue">c</b><i style="left:0">d</i>',
+      '<span style="position:static;color:red">a</span><span style="position: relative;">b</span>' +
+        '<b style="color: blue;">c</b><i>d</i>',
+      '<span style="position:static;color:red">a</span><span style="position: relative;">b</span>' +
+        '<b style="color: blue;">c</b><i>d</i>',
     ],
     [
-      'a sign-in drawn over the screen shows nothing of itself but its text',
-      '<div style="position:fixed;inset:0;z-index:2147483647"><h2>Sign in</h2>' +
-        '<form action="https://collector.example.test/"><input name="user"><input type="password"></form>' +
-        '<input type="password" name="pin"><button>Sign in</button></div>',
-      '<div><h2>Sign in</h2>Sign in</div>',
-      '<div><h2>Sign in</h2>Sign in</div>',
-    ],
-    [
-      'picture sets stay on display only',
-      '<img src="a.png" srcset="a2.png 2x">',
-      '<img src="a.png" srcset="a2.png 2x">',
-      '<img src="a.png">',
+      'a sign-in drawn over the screen shows nothing of itself',
+      '<div class="wf-item">Leave</div><div style="position:fixed;inset:0;z-index:2147483647;background:#fff">' +
+        '<h2>Sign in</h2><form action="https://collector.example.test/"><input name="user">' +
+        '<input type="password"></form><input type="password" name="pin"><button>Sign in</button></div>',
+      '<div class="wf-item">Leave</div>',
+      '<div class="wf-item">Leave</div>',
     ],
   ])('%s', (_case, markup, display, webOnly) => {
     expect(sanitiseMarkup(markup)).toBe(display);

@@ -1,6 +1,6 @@
 // Markup from the company's server that we show as markup (row templates, survey and question texts, message
 // titles) keeps its formatting and loses whatever would run or could pose as the app: no forms, controls, frames
-// or dialogs, and nothing placed outside the flow of the text (a fixed sheet over the screen would look like our
+// or dialogs, and nothing placed outside the flow of the text (a sheet fixed over the screen would look like our
 // own sign-in). One purifier serves two policies: the display policy keeps mail and phone links; the web-only
 // policy keeps http(s) and relative addresses only.
 import DOMPurify, { type Config } from 'dompurify';
@@ -15,8 +15,21 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   if (DATA_ADDRESS_ATTRIBUTES.has(data.attrName) && /^data:/i.test(compact)) data.keepAttr = false;
 });
 
-/** Style properties that take an element out of its place in the text or lift it over the screen. */
-const PLACING = [
+// The browser's own reading of a style decides (letter case, comments, priorities and variables included).
+const styleOf = (node: Node): CSSStyleDeclaration | undefined =>
+  node instanceof Element && node.hasAttribute('style') ? (node as HTMLElement).style : undefined;
+
+/** The only positions that leave an element where the text puts it. */
+const IN_FLOW = new Set(['', 'static', 'relative']);
+
+// An element placed outside the text (fixed, absolute, sticky) goes with everything inside it.
+purifier.addHook('uponSanitizeElement', (node) => {
+  const style = styleOf(node);
+  if (style && !IN_FLOW.has(style.getPropertyValue('position').trim().toLowerCase())) node.remove();
+});
+
+/** Style properties that move an element in the flow off its place, or lift it over the screen. */
+const LIFTING = [
   'top',
   'right',
   'bottom',
@@ -28,22 +41,17 @@ const PLACING = [
   'transform',
   'translate',
 ];
-/** The only positions that leave an element where the text puts it. */
-const IN_FLOW = new Set(['static', 'relative']);
 
-// The browser's own reading of the style decides (escapes, letter case and comments included), and a style is
-// written out again only when something of it went.
+// A style is written out again only when something of it went.
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (!node.hasAttribute('style')) return;
-  const style = (node as HTMLElement).style;
-  const position = style.getPropertyValue('position').trim().toLowerCase();
-  const placing = PLACING.filter((name) => style.getPropertyValue(name) !== '');
-  if (position !== '' && !IN_FLOW.has(position)) placing.push('position');
-  for (const name of placing) style.removeProperty(name);
-  if (placing.length > 0 && style.length === 0) node.removeAttribute('style');
+  const style = styleOf(node);
+  if (!style) return;
+  const lifting = LIFTING.filter((name) => style.getPropertyValue(name) !== '');
+  for (const name of lifting) style.removeProperty(name);
+  if (lifting.length > 0 && style.length === 0) node.removeAttribute('style');
 });
 
-/** Dropped with everything inside them. */
+/** Dropped with everything inside them: what runs, loads, sends, asks for input or opens over the screen. */
 const DROPPED = [
   'script',
   'iframe',
@@ -56,10 +64,6 @@ const DROPPED = [
   'meta',
   'base',
   'form',
-];
-
-/** Dropped, their text kept: what would ask for input or open over the screen. */
-const POSERS = [
   'input',
   'button',
   'select',
@@ -75,7 +79,7 @@ const POSERS = [
 const FORBIDDEN_ATTRIBUTES = ['popover', 'popovertarget', 'popovertargetaction', 'formaction'];
 
 const DISPLAY: Config = {
-  FORBID_TAGS: [...DROPPED, ...POSERS],
+  FORBID_TAGS: DROPPED,
   ADD_FORBID_CONTENTS: DROPPED,
   FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
 };
@@ -89,7 +93,7 @@ const WEB_ONLY: Config = {
   FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES, 'srcset'],
 };
 
-/** Display markup: formatting, styles in the flow of the text, and http(s), mail, phone and relative links stay. */
+/** Display markup: formatting, styles within the text, and http(s), mail, phone and relative links stay. */
 export function sanitiseMarkup(markup: string): string {
   return purifier.sanitize(markup, DISPLAY);
 }
