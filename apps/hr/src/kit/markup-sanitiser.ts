@@ -16,14 +16,15 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 });
 
 // The browser's own reading of a style decides (letter case, comments, priorities and variables included).
-const styleOf = (node: Node): CSSStyleDeclaration | undefined =>
-  node instanceof Element && node.hasAttribute('style') ? (node as HTMLElement).style : undefined;
+const styleOf = (element: Element): CSSStyleDeclaration | undefined =>
+  element.hasAttribute('style') ? (element as HTMLElement).style : undefined;
 
 /** The only positions that leave an element where the text puts it. */
 const IN_FLOW = new Set(['', 'static', 'relative']);
 
 // An element placed outside the text (fixed, absolute, sticky) goes with everything inside it.
 purifier.addHook('uponSanitizeElement', (node) => {
+  if (!(node instanceof Element)) return;
   const style = styleOf(node);
   if (style && !IN_FLOW.has(style.getPropertyValue('position').trim().toLowerCase())) node.remove();
 });
