@@ -21,6 +21,11 @@ const FAKE_SIGN_IN = [
   '<dialog open>Sign in to continue</dialog>',
 ].join('');
 
+/** What would lift an element that stays in the text over the app's own header and buttons. */
+const LIFTED =
+  'position: relative; top: -50vh; z-index: 99; scale: 20; translate: 0 -40vh; rotate: 1deg; ' +
+  'inset-inline-start: -10px; transform: translateY(-30vh)';
+
 const POSED = /session has ended|Sign in|Enter your password|account is locked|PIN please|Password|Continue/;
 
 interface MarkupScreen {
@@ -39,7 +44,7 @@ const SCREENS: MarkupScreen[] = [
     name: 'an approval form’s row template',
     async open(hr, page) {
       const form = hr.sim.state.companies.DEMO.workflow.forms.find((f) => f.code === 'LEAVE_ENCASH')!;
-      form.template = `<div class="wf-item"><b>[!Emp_x0020_Name]</b> ([!RAISEDBY])</div>${FAKE_SIGN_IN}`;
+      form.template = `<div class="wf-item"><b style="${LIFTED}">[!Emp_x0020_Name]</b> ([!RAISEDBY])</div>${FAKE_SIGN_IN}`;
       await openScreen(hr, 'approval.html');
       await heading(page, 'Leave (2024)').click();
     },
@@ -51,7 +56,7 @@ const SCREENS: MarkupScreen[] = [
     name: 'a survey’s question text',
     async open(hr, page) {
       const [first] = hr.sim.state.companies.DEMO.templates['TPL-ENG-01'].arrList;
-      first!.QuestionDescription = `How do you rate <b>your team</b>?${FAKE_SIGN_IN}`;
+      first!.QuestionDescription = `How do you rate <b style="${LIFTED}">your team</b>?${FAKE_SIGN_IN}`;
       await openSurvey(hr, page);
     },
     shown: (page) => section(page).locator('[id="Q101"]'),
@@ -69,9 +74,21 @@ for (const screen of SCREENS) {
     await expect(shown.locator('input, textarea, select, button, form, dialog')).toHaveCount(0);
     await expect(page.locator('input[type="password"], form')).toHaveCount(0);
     await expect(page.getByText(POSED)).toHaveCount(0);
-    const placed = await shown.evaluate((root) =>
-      [root, ...Array.from(root.querySelectorAll('*'))].map((element) => getComputedStyle(element).position),
+    const placing = await shown.locator('*').evaluateAll((all) =>
+      all.map((element) => {
+        const { position, top, zIndex, transform, scale, translate, rotate } = getComputedStyle(element);
+        return { position, top, zIndex, transform, scale, translate, rotate };
+      }),
     );
-    expect(placed.filter((position) => position !== 'static' && position !== 'relative')).toEqual([]);
+    const inPlace = {
+      position: 'static',
+      top: 'auto',
+      zIndex: 'auto',
+      transform: 'none',
+      scale: 'none',
+      translate: 'none',
+      rotate: 'none',
+    };
+    expect(placing).toEqual(placing.map(() => inPlace));
   });
 }

@@ -95,13 +95,13 @@ describe('server markup shown as markup', () => {
       '<p>d</p>',
     ],
     [
-      'an element in the flow keeps its place and styles, not offsets that lift it over the screen',
+      'an element in the flow keeps its styles, not what would lift it off its place or over the screen',
       '<span style="position:static;color:red">a</span><span style="position:relative;top:-400px;z-index:99">b</span>' +
-        '<b style="transform:translateY(-300px);color:blue">c</b><i style="left:0">d</i>',
-      '<span style="position:static;color:red">a</span><span style="position: relative;">b</span>' +
-        '<b style="color: blue;">c</b><i>d</i>',
-      '<span style="position:static;color:red">a</span><span style="position: relative;">b</span>' +
-        '<b style="color: blue;">c</b><i>d</i>',
+        '<b style="transform:translateY(-300px);color:blue">c</b><i style="left:0">d</i>' +
+        '<u style="inset-block-start:-9em;inset-inline-start:0;scale:40;rotate:10deg;translate:0 -50vh">e</u>' +
+        '<span style="position:relative">f</span>',
+      '<span style="color: red;">a</span><span>b</span><b style="color: blue;">c</b><i>d</i><u>e</u><span>f</span>',
+      '<span style="color: red;">a</span><span>b</span><b style="color: blue;">c</b><i>d</i><u>e</u><span>f</span>',
     ],
     [
       'a sign-in drawn over the screen shows nothing of itself',

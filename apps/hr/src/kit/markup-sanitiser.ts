@@ -29,18 +29,26 @@ purifier.addHook('uponSanitizeElement', (node) => {
   if (style && !IN_FLOW.has(style.getPropertyValue('position').trim().toLowerCase())) node.remove();
 });
 
-/** Style properties that move an element in the flow off its place, or lift it over the screen. */
+/**
+ * Style properties that move an element in the flow off its place or lift it over the screen. A relative position
+ * goes too: without offsets it only paints the element above the app's own header and buttons.
+ */
 const LIFTING = [
+  'position',
   'top',
   'right',
   'bottom',
   'left',
-  'inset',
-  'inset-block',
-  'inset-inline',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline-start',
+  'inset-inline-end',
   'z-index',
   'transform',
   'translate',
+  'scale',
+  'rotate',
+  'offset-path',
 ];
 
 // A style is written out again only when something of it went.
