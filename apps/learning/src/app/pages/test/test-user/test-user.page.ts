@@ -34,7 +34,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
-import { focusHeading } from '../../../page-focus';
+import { focusControl, focusHeading } from '../../../page-focus';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Countdown, TEST_CLOCK, timeLeftText } from './countdown';
@@ -111,6 +111,9 @@ export class TestUserPage {
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly injector = inject(Injector);
   private readonly resultTitle = viewChild<string, ElementRef<HTMLElement>>('resultTitle', {
+    read: ElementRef,
+  });
+  private readonly submitButton = viewChild<string, ElementRef<HTMLElement>>('submitButton', {
     read: ElementRef,
   });
 
@@ -334,6 +337,8 @@ export class TestUserPage {
     ) {
       this.show.set(true);
       this.enableUIForTheQuestion();
+      // Submit is back where it was, and so is focus: the learner may try again at once.
+      afterNextRender(() => focusControl(this.submitButton()?.nativeElement), { injector: this.injector });
       await this.helper.showToast(NOT_SENT);
       return;
     }
