@@ -44,7 +44,16 @@ test('a session’s attendance is marked and confirmed with Enter on "Ok", keybo
   await expect(reason).toHaveText('On client visit');
   await expect(reason).toBeFocused();
 
-  await tabTo(page, shown(page).getByRole('button', { name: 'Present', exact: true }));
+  // Enter on "Cancel" closes the confirmation, sends nothing and gives focus back to "Present".
+  const present = shown(page).getByRole('button', { name: 'Present', exact: true });
+  await tabTo(page, present);
+  await page.keyboard.press('Enter');
+  const cancelled = await shownAlert(page);
+  await tabTo(page, cancelled.getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(present).toBeFocused();
+
   await page.keyboard.press('Enter');
   const alert = await shownAlert(page);
   await expect(alert.locator('.alert-message')).toHaveText(
@@ -64,6 +73,7 @@ test('a session’s attendance is marked and confirmed with Enter on "Ok", keybo
 
   await expect(toast(page)).toHaveText('Attendance has been taken Successfully.');
   await expect(title(page)).toHaveText('Event Details');
+  await expect(title(page)).toBeFocused();
   const sent = hr.sim.learning.requests('/api/eventSession/takeSessionAttendance/9001');
   expect(sent.map((request) => [request.method, request.rawQuery])).toEqual([
     ['POST', 'eventSessionId=90011&acknowledgeAttendance=true&sendNotification=false'],

@@ -8,7 +8,7 @@ function alertButton(target: EventTarget | null): target is HTMLButtonElement {
   return target instanceof HTMLButtonElement && target.matches(ALERT_BUTTON);
 }
 
-/** From now on Enter on an alert's button acts as one tap on it, however long the key is held. */
+/** From now on Enter on an alert's button acts as a tap on it, as on any other button. */
 export function enterTapsAlertButtons(): void {
   document.addEventListener(
     'keydown',
@@ -16,7 +16,7 @@ export function enterTapsAlertButtons(): void {
       if (event.key !== 'Enter' || event.defaultPrevented || !alertButton(event.target)) return;
       // The browser's own activation is taken over here, so that no press gives two taps.
       event.preventDefault();
-      if (!event.repeat) event.target.click();
+      event.target.click();
     },
     // Before the widget kit's own listener on the document, which would take the key away.
     true,
