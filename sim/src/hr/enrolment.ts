@@ -6,6 +6,13 @@ import { parseDay } from './dates';
 import { mobileInfo } from './identity';
 import { text, type Body } from './members';
 import { activeDevice, activeDevices, findEmployee, registerDevice, retireDevice } from './people';
+import {
+  clearFailedTries,
+  DATE_OF_BIRTH_LIMIT,
+  employeeKey,
+  noteFailedTry,
+  requireTriesLeft,
+} from './lock-out';
 import { maskEmail, maskMobile, newPins, sendPins } from './pins';
 import { caller, signedIn, type Caller } from './sessions';
 import type { Mount, ServiceTable } from './services';
@@ -129,6 +136,8 @@ export function enrolmentServices(mount: Mount): ServiceTable {
       const { company } = asker;
       const deviceId = sameDevice(asker, text(body, 'ImeiNo'));
       const employee = findEmployee(company, text(body, 'EmpId'));
+      const guesser = employeeKey(company.id, employee.id);
+      requireTriesLeft(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
       const dobText = text(body, 'DOB');
       const dob = parseDay(dobText);
       if (dob === undefined) throw new Refusal(`The date of birth ${dobText.trim()} could not be read.`);
@@ -137,8 +146,10 @@ export function enrolmentServices(mount: Mount): ServiceTable {
         throw new Refusal('This device is registered to another employee.');
       if (holder) return valid(true, 'This device is already registered. Sign in with your password.');
       if (employee.dob === null || parseDay(employee.dob) !== dob) {
+        noteFailedTry(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
         return valid(false, 'The date of birth does not match our records.');
       }
+      clearFailedTries(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
       if (activeDevices(company, employee.id).length > 0) {
         return valid(false, 'Another device is registered for you.');
       }

@@ -365,7 +365,7 @@ describe('refusals', () => {
       expect(await attempt(password)).toEqual([SIGN_IN_REFUSED]);
     expect(await attempt('Maya@1001')).toEqual([LOCKED_OUT]);
 
-    for (const failure of sim.state.failedSignIns) failure.at -= 5 * 60_000;
+    for (const failure of sim.state.failedTries) failure.at -= 5 * 60_000;
     expect((await phone.signIn('Maya@1001')).reply?.IsValid).toBe(true);
   });
 
@@ -379,7 +379,7 @@ describe('refusals', () => {
     for (let i = 0; i < 5; i += 1) await guess();
     expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual([LOCKED_OUT]);
     sim.reset();
-    expect(sim.state.failedSignIns).toEqual([]);
+    expect(sim.state.failedTries).toEqual([]);
   });
 
   it('drops salts past their lifetime when the next one is issued', async () => {
