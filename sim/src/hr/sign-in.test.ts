@@ -307,10 +307,11 @@ describe('refusals', () => {
   });
 
   it.each([
+    // Read alike with a readable cipher of a device nobody registered.
     [
       'a device id that is no cipher of ours',
       { IMEINo: 'x'.repeat(172) },
-      'The device id could not be read.',
+      'This device is not registered. Please sign up again.',
     ],
     ['a plain device id', { IMEINo: 'TestBrowser' }, 'The device id could not be read.'],
     ['a password that is no cipher', { Password: 'Maya@1001' }, SIGN_IN_REFUSED],
