@@ -192,7 +192,7 @@ export function enrolmentServices(mount: Mount): ServiceTable {
       const { company, state } = asker;
       const employee = findEmployee(company, text(body, 'EmpID'));
       const deviceId = sameDevice(asker, text(body, 'ImeiNo'));
-      checkEnciphered(asker.state, body);
+      checkEnciphered(state, body);
       const mailPin = readCipherField(state, text(body, 'MailPIN'));
       const mobilePin = readCipherField(state, text(body, 'MobilePIN'));
       text(body, 'ReImeiNo');
