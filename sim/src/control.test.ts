@@ -138,12 +138,15 @@ describe('who may drive the control API', () => {
     },
   );
 
-  it('refuses a foreign origin reading the request log', async () => {
-    const answer = await fetch(`${sim.appOrigin}/__sim/requests`, {
-      headers: { Origin: 'http://evil.example' },
-    });
-    expect(answer.status).toBe(403);
-  });
+  it.each(['/__sim/requests', '/%5F%5Fsim/requests'])(
+    'refuses a foreign origin reading the request log at %s',
+    async (path) => {
+      const answer = await fetch(`${sim.appOrigin}${path}`, {
+        headers: { Origin: 'http://evil.example' },
+      });
+      expect(answer.status).toBe(403);
+    },
+  );
 
   it('answers pages of the app’s own origin', async () => {
     expect((await control('fault', forged, { Origin: sim.appOrigin })).status).toBe(200);
