@@ -1,7 +1,8 @@
 // Placing users on a trainer's event and the trainer's view of its participants: the users a training offers,
 // page by page or searched by name under an attendance filter, the event's and its sessions' attendance states,
 // the save of a selection, the participant list, the trainer's feedback on a participant, and the short-lived
-// sign-in token a trainer shows a participant as a QR code.
+// sign-in token a trainer shows a participant as a QR code. Learners are refused all of it but their own feedback
+// check.
 import {
   HttpError,
   actionKey,

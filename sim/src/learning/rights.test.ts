@@ -281,6 +281,10 @@ describe('test attempts', () => {
   const attempts = () => tenant.state.activity.attempts.attempts.length;
 
   it.each([
+    ['a course the learner is not enrolled in', 'maya.fernandes', '81?courseId=501&courseItemUserId=5101'],
+    ['a course that does not hold it', 'maya.fernandes', '804?courseId=214&courseItemUserId=5101'],
+    ['another item of the course', 'maya.fernandes', '81?courseId=206&courseItemUserId=7604'],
+    ['another learner’s course', 'rahul.nair', '81?courseId=214&courseItemUserId=5101'],
     [
       'an event the learner holds no place on',
       'maya.fernandes',
@@ -312,7 +316,7 @@ describe('test attempts', () => {
     const { body } = await call(
       'maya.fernandes',
       'PUT',
-      'testuser/addtestuser2/805?courseId=206&courseItemUserId=7605',
+      'testuser/addtestuser2/805?courseId=219&courseItemUserId=5106',
     );
     const testUserId = (body as { testUser: { testUserId: number } }).testUser.testUserId;
     const attempt = tenant.state.activity.attempts.attempts.find((a) => a.testUserId === testUserId);

@@ -1,13 +1,13 @@
 // The tests as a learner takes them: the instructions with the attempts left, opening an attempt (refused once
-// none are left, and for an event's assessment that is not the learner's), the test and its questions without
+// none are left, and for a test not given to the learner there), the test and its questions without
 // their answers, scoring what the learner sends within the test's time, the outcome reports of the learner's own
 // course items, sessions and events, and the requests for one more attempt.
 import type { AttemptRecord, AttemptReview } from './activity-state';
 import { fileApproval } from './approval-filing';
-import { isGivenAssessment } from './assessment-given';
 import { inScope, scopeOf } from './attempt-scope';
 import { enrolmentOfItemUser } from './courses';
 import { learnerEvent } from './learner-events';
+import { isGivenTest } from './test-given';
 import {
   HttpError,
   actionKey,
@@ -198,7 +198,7 @@ export const testActions: LearningActions = {
   [actionKey('PUT', 'testuser', 'addtestuser2')]: session((call) => {
     const test = testOf(call, call.params[0]);
     const scope = scopeOf(call.query);
-    if (scope.courseId === null && !isGivenAssessment(call, test.testId, scope)) {
+    if (!isGivenTest(call, test.testId, scope, call.query['courseItemUserId'])) {
       throw new HttpError(404, { message: 'This test is not given to you.' });
     }
     const taken = attemptsTaken(call, test).length;

@@ -1,6 +1,7 @@
 // The trainers' work on an event: its details and sessions, taking the attendance of the whole event or of one
-// session, the participants' scores, rescheduling and the event's users. An attendance submit must list every participant row of the
-// event exactly once; changes are refused to a user without a right over the event.
+// session, the participants' scores, rescheduling and the event's users. An attendance submit must list every
+// participant row of the event exactly once. Learners are refused all of it (their event page reads the sessions of
+// an event through here too, and keeps that); changes are refused to a trainer without a right over the event.
 import {
   HttpError,
   actionKey,
