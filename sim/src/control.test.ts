@@ -68,7 +68,7 @@ describe('faults queued over HTTP', () => {
   it('carries a learning request out, then drops the connection before the answer', async () => {
     await control('fault', { path: '/api/testuser/addtestuser2/807', fault: { kind: 'dropReply' } });
     const start = () =>
-      fetch(`${sim.learningOrigin}/api/testuser/addtestuser2/807?courseId=1&courseItemUserId=2`, {
+      fetch(`${sim.learningOrigin}/api/testuser/addtestuser2/807?courseId=218&courseItemUserId=5105`, {
         method: 'PUT',
         headers: { Authorization: `Bearer ${sim.learning.issueToken('maya.fernandes')}` },
       });

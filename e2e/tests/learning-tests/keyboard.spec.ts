@@ -22,7 +22,7 @@ test('a test of all nine types is answered, submitted and reviewed with the keyb
   page,
 }) => {
   test.slow();
-  await openInstructions(hr, page, 81, courseQuery(501));
+  await openInstructions(hr, page, 81, courseQuery(214));
   await expect(title(page)).toBeFocused();
   await tabTo(page, startButton(page));
   await page.keyboard.press('Enter');
