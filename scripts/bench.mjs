@@ -69,6 +69,8 @@ const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : M
 await run('node', ['scripts/build.mjs', '--harness']);
 const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
 const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
+// The HR screens as they ship to phones: the bundle under dist/www is the test build, with the test double.
+const hrShipped = mkdtempSync(join(tmpdir(), 'bench-hr-'));
 const servers = [];
 let sim;
 try {
@@ -83,6 +85,16 @@ try {
       'vite',
       'build',
       '--config',
+      'apps/hr/vite.config.ts',
+      '--outDir',
+      hrShipped,
+      '--logLevel',
+      'warn',
+    ]);
+    await run('npx', [
+      'vite',
+      'build',
+      '--config',
       emptyHrConfig,
       '--outDir',
       emptyHrOut,
@@ -92,9 +104,10 @@ try {
   }
   const emptyIonicWww = join(emptyIonicOut, 'browser');
   const bundle = await serveStatic(www);
+  const hrBundle = await serveStatic(hrShipped);
   const angularFloor = await serveStatic(emptyIonicWww);
   const hrFloor = await serveStatic(emptyHrOut);
-  servers.push(bundle, angularFloor, hrFloor);
+  servers.push(bundle, hrBundle, angularFloor, hrFloor);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
   const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
@@ -108,10 +121,10 @@ try {
     currentUser: JSON.stringify(sim.learning.issueToken(learner)),
   };
 
-  const hrFiles = htmlFiles(www).sort();
+  const hrFiles = htmlFiles(hrShipped).sort();
   const timedHr = new Set(
     timedHrScreens
-      .map((name) => join(www, name))
+      .map((name) => join(hrShipped, name))
       .filter((f) => hrFiles.includes(f))
       .slice(0, 3),
   );
@@ -132,10 +145,10 @@ try {
   const learningIndex = join(www, learningFolder, 'index.html');
   const hrRows = [
     ...hrFiles.map((file) => ({
-      label: `HR ${relative(www, file)}`,
+      label: `HR ${relative(hrShipped, file)}`,
       file,
-      served: www,
-      url: bundle.origin + urlPath(file, www),
+      served: hrShipped,
+      url: hrBundle.origin + urlPath(file, hrShipped),
       usableWhen: timedHr.has(file) ? usableWhen.load : null,
       floor: hrFloorRow,
     })),
@@ -229,7 +242,7 @@ try {
         row.label,
         row.scripts.length,
         row.gzipBytes.toLocaleString('en-US'),
-        row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
+        row.floor ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
         row.fetchedBytes?.toLocaleString('en-US') ?? '',
         ms(row.usable),
         row.floor ? ratio(row.usable, row.floor.usable) : '',
@@ -292,4 +305,5 @@ try {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(emptyIonicOut, { recursive: true, force: true });
   rmSync(emptyHrOut, { recursive: true, force: true });
+  rmSync(hrShipped, { recursive: true, force: true });
 }
