@@ -1,10 +1,10 @@
 // Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
 // screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
-// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
-// store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
-// reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
-// the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
-// the page times' median over more cold runs.
+// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor (the HR screens as
+// built for phones, without the test double); the local SQL store's write and reopen times as the database grows;
+// and the form list and inbox over many kept rows. It only reports: budgets are read off the tables, nothing here
+// fails on a number. `--only=learning,sql` measures only the sections named (hr, learning, sql, growth), each page
+// section with its floor, in one run; `--runs=7` takes the page times' median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
