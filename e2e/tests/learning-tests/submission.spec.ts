@@ -120,6 +120,8 @@ test('a failed answers request brings the questions back; a failed course test s
   await submit(page).click();
   await expect(toast(page)).toHaveText('Your answers could not be sent. Please try again.');
   await expect(shown(page).getByRole('radio', { name: 'Nobody' })).toHaveAttribute('aria-checked', 'true');
+  // Submit is back, and has focus again.
+  await expect(submit(page)).toBeFocused();
   await submit(page).click();
   await expect(resultCard(page).locator('ion-card-title')).toHaveText('Better Luck Next Time');
   await screenshot(page, 'result-failed');

@@ -32,6 +32,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { runsOnIos } from '@tovrel/platform';
+import { webAddress } from '@tovrel/platform/web-address';
 import { LmsConfig } from '../../../models/lms-config';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
@@ -291,8 +292,9 @@ export class CourseItemPage {
     const fileName = courseItem.fileName;
     if (!fileName) return;
     const reply = await this.api.get<DocumentAddressReply | null>(`courseitem/absoluteurl/${courseItem.id}`);
-    const url = reply?.succedded === true ? reply.absoluteUrl : undefined;
-    if (!url) {
+    // An address that is not a web address (a script, a local file, another app) is as good as none.
+    const url = reply?.succedded === true ? webAddress(reply.absoluteUrl) : undefined;
+    if (url === undefined) {
       void this.helper.showToast(FILE_MISSING);
       return;
     }
