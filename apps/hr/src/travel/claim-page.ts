@@ -45,15 +45,13 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
   const postButtons = () => [requireElement('btn_save'), requireElement('btn_submit')];
   let posting = false;
 
-  /** Draws `rows` as a fresh grid into the container `id`; its sideways scroller is reachable by keyboard. */
+  /** Draws `rows` as a fresh grid into the container `id`; its sideways scroller is named for what it holds. */
   function drawGrid(id: string, rows: JSONRecord[], edit: boolean, remove: boolean, path?: string): void {
     const box = requireElement(id);
     box.replaceChildren();
     const table = document.createElement('table');
     table.className = 'travel-grid';
     const scroller = OrvDataViewer.JSONDataGrid(rows, table, edit, remove, path);
-    scroller.tabIndex = 0;
-    scroller.setAttribute('role', 'region');
     scroller.setAttribute('aria-label', GRID_NAMES[id] ?? id);
     box.append(scroller);
   }
