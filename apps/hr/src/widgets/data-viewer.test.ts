@@ -206,6 +206,17 @@ describe('JSON grids', () => {
     ]);
   });
 
+  it('puts plain cells over the icon columns: no header is left without a caption', () => {
+    const block = viewer.JSONDataGrid(LINES, document.createElement('table'), true, true, '"x"');
+    const header = block.querySelector('.gridHeader')!;
+    expect(Array.from(header.children).map((cell) => cell.tagName)).toEqual([
+      'TD',
+      'TD',
+      ...['TH', 'TH', 'TH', 'TH', 'TH'],
+    ]);
+    expect(Array.from(block.querySelectorAll('th')).filter((th) => th.textContent === '')).toEqual([]);
+  });
+
   it('has no serial numbers, and only the icon header cells without records', () => {
     expect(texts(viewer.JSONDataGrid(LINES, document.createElement('table'), false, false), 'tr')[0]).toEqual(
       ['Line No', 'Expense Type', 'Bill Date', 'Receipt', 'Note'],
@@ -213,5 +224,39 @@ describe('JSON grids', () => {
     expect(texts(viewer.JSONDataGrid([], document.createElement('table'), true, true), 'tr')).toEqual([
       ['', ''],
     ]);
+  });
+});
+
+describe('the sideways scroller of a grid', () => {
+  it.each([
+    [
+      'an XML grid',
+      () => viewer.DataGrid(rows(PEOPLE), document.createElement('table')),
+      'Emp   Name, Days, From Date',
+    ],
+    [
+      'a JSON grid',
+      () =>
+        viewer.JSONDataGrid(
+          [{ Line_No: 1, Expense_Type: 'Taxi', Amount: 600 }],
+          document.createElement('table'),
+          true,
+          false,
+        ),
+      'Line No, Expense Type, Amount',
+    ],
+  ])('%s: a tab stop, and a region named by its columns', (_grid, build, name) => {
+    const block = build();
+    expect(block.getAttribute('style')).toBe('overflow-x:scroll;');
+    expect([block.tabIndex, block.getAttribute('role'), block.getAttribute('aria-label')]).toEqual([
+      0,
+      'region',
+      name,
+    ]);
+  });
+
+  it('leaves the lists, which wrap instead, out of the tab order', () => {
+    const block = viewer.DataList(rows(PEOPLE), document.createElement('table'));
+    expect([block.hasAttribute('tabindex'), block.hasAttribute('role')]).toEqual([false, false]);
   });
 });
