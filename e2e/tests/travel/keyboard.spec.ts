@@ -1,16 +1,26 @@
-// An expense line added to a stored claim with the keyboard only, on a phone whose date fields are native. Each
-// page that comes in takes focus on its title once drawn, and adding the line returns to the claim's title.
+// An expense line added to a stored claim with the keyboard only, on a phone whose date fields are native, and a
+// line deleted. Each page that comes in takes focus on its title once drawn, adding the line returns to the
+// claim's title, and a deletion leaves focus on the grid drawn again.
 import { test, expect } from '../../fixtures';
 import { tabTo } from '../../keyboard';
 import { SERVICE, entries, gridTexts, handled, openTravel } from './travel-screen';
 
 test('a line is added to a stored claim with the keyboard only', async ({ hr, page }) => {
   await openTravel(hr, page, 'TravelExpense.html', { family: 'ios' });
+  // What the title says as it takes focus is what a screen reader reads.
+  await page.evaluate(() =>
+    document.getElementById('DivSndHeader')!.addEventListener('focus', (event) => {
+      const said = ((window as unknown as { titlesRead?: string[] }).titlesRead ??= []);
+      said.push((event.target as HTMLElement).textContent ?? '');
+    }),
+  );
+  const titlesRead = () => page.evaluate(() => (window as unknown as { titlesRead?: string[] }).titlesRead);
   await tabTo(page, entries(page).filter({ hasText: 'Claim for site audit Pune' }));
   await page.keyboard.press('Enter');
   const claimTitle = page.locator('#DivSndHeader');
   await expect(claimTitle).toBeFocused();
-  await expect(claimTitle).toHaveText('Claim for site audit Pune');
+  // It takes focus once the page has drawn, so it is read with the claim's name, not the caption before it.
+  expect(await titlesRead()).toEqual(['Claim for site audit Pune']);
   await handled(hr, 'GetCurrencyGroup', 1);
 
   // The grids scroll sideways: each is a stop of its own, named for what it holds.
@@ -66,6 +76,7 @@ test('a line is added to a stored claim with the keyboard only', async ({ hr, pa
   await expect(page).toHaveURL(/#TLEXP002$/);
   await handled(hr, 'GetCurrencyGroup', 2);
   await expect(claimTitle).toBeFocused();
+  expect(await titlesRead()).toEqual(['Claim for site audit Pune', 'Claim for site audit Pune']);
   expect((await gridTexts(page, 'Exp_grd')).map((row) => row.slice(2, 5))).toEqual([
     ['Category', 'Transcation Date', 'Claim Amount'],
     ['Hotel', '2026-01-12T00:00', '6400'],
@@ -76,4 +87,16 @@ test('a line is added to a stored claim with the keyboard only', async ({ hr, pa
     _CatId: 'HOTEL',
     _strLCClaim: '4200',
   });
+
+  // A line's delete icon answers Enter; focus stays with the expenses grid drawn again.
+  const expenses = page.getByRole('region', { name: 'Expenses' });
+  await tabTo(page, expenses.getByRole('button', { name: 'Delete' }).first());
+  await page.keyboard.press('Enter');
+  await handled(hr, 'GetCurrencyGroup', 3);
+  expect((await gridTexts(page, 'Exp_grd')).map((row) => row[2])).toEqual([
+    'Category',
+    'Local conveyance',
+    'Hotel',
+  ]);
+  await expect(expenses).toBeFocused();
 });

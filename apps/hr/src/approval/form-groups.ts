@@ -68,7 +68,8 @@ export function formGroup(row: FormRow, load: (group: FormGroup) => Promise<void
   return group;
 }
 
-const follows = (a: Node, b: Node): boolean => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+const follows = (a: Node, b: Node): boolean =>
+  (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 
 /** The control that stands for an item of the list: its text, which opens it. */
 const itemControl = (row: Element) => row.querySelector<HTMLElement>('.wf-item-text');
@@ -85,7 +86,10 @@ function neighbour(group: FormGroup, rows: Element[], groupGoes: boolean): HTMLE
   }
   const items = Array.from(group.items.children).filter(
     (row): row is HTMLElement =>
-      row instanceof HTMLElement && row.classList.contains('wf-item-row') && !row.hidden && !rows.includes(row),
+      row instanceof HTMLElement &&
+      row.classList.contains('wf-item-row') &&
+      !row.hidden &&
+      !rows.includes(row),
   );
   const last = rows[rows.length - 1];
   const after = items.find((row) => follows(last, row));

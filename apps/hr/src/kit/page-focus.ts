@@ -45,14 +45,40 @@ function focusLeftBehind(page: HTMLElement): boolean {
   return owner !== null && owner !== undefined && owner !== page;
 }
 
+/** Pages drawing what they show after they have come in, each with how many draws are under way and who waits. */
+const drawing = new Map<HTMLElement, { draws: number; waiting: (() => void)[] }>();
+
 /**
- * Once `page` has drawn, its title takes focus, unless the page has gone again or the user or the page has put
- * focus somewhere since.
+ * A page that draws its content a while after it is shown, beyond its busy indicator, says so: its title takes
+ * focus once the returned function has been called (once; later calls do nothing).
+ */
+export function drawingPage(page: HTMLElement): () => void {
+  const entry = drawing.get(page) ?? { draws: 0, waiting: [] };
+  entry.draws += 1;
+  drawing.set(page, entry);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    entry.draws -= 1;
+    if (entry.draws > 0) return;
+    drawing.delete(page);
+    for (const then of entry.waiting.splice(0)) then();
+  };
+}
+
+/**
+ * Once `page` has drawn (its draws done and its busy indicator gone), its title takes focus, unless the page has
+ * gone again or the user or the page has put focus somewhere since.
  */
 function focusTitleWhenDrawn(page: HTMLElement, stillShown: () => boolean): void {
-  whenIdle(() => {
-    if (stillShown() && focusLeftBehind(page)) focusTitle(page);
-  });
+  const focus = () =>
+    whenIdle(() => {
+      if (stillShown() && focusLeftBehind(page)) focusTitle(page);
+    });
+  const entry = drawing.get(page);
+  if (entry) entry.waiting.push(focus);
+  else focus();
 }
 
 const usable = (control: HTMLElement | undefined): control is HTMLElement =>

@@ -10,6 +10,7 @@ import type { ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
 import { backToChangedPage, changePage } from '../kit/pages';
+import { drawingPage } from '../kit/page-focus';
 import { claim } from './claim-state';
 import { spacedName } from './claim-rows';
 import type { ExpenseLine, Leg } from './model';
@@ -434,9 +435,12 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
   };
 
   function install(): void {
-    requireElement(LINE_PAGE).addEventListener('pageshow', () => {
+    const page = requireElement(LINE_PAGE);
+    page.addEventListener('pageshow', () => {
       orv.ShowLoadingBar();
-      after(100, onShow);
+      // The title takes focus once the page is bound, showing the claim's name for a request's claim.
+      const drawn = drawingPage(page);
+      after(100, () => onShow().finally(drawn));
     });
     for (const radio of [startRadio(), destinationRadio()])
       radio.addEventListener('click', handled(chooseCity));

@@ -206,6 +206,27 @@ describe('JSON grids', () => {
     ]);
   });
 
+  it('makes its icons tab stops that answer Enter and Space as a tap', () => {
+    const calls: unknown[][] = [];
+    Object.assign(window, { ExpEdit: (...args: unknown[]) => calls.push(['edit', ...args]) });
+    Object.assign(window, { ExpDel: (...args: unknown[]) => calls.push(['delete', ...args]) });
+    const block = viewer.JSONDataGrid(LINES, document.createElement('table'), true, true, '"grd"');
+    const icons = Array.from(block.querySelectorAll('img'));
+    expect(icons.map((icon) => [icon.alt, icon.getAttribute('role'), icon.tabIndex])).toEqual([
+      ['Edit', 'button', 0],
+      ['Delete', 'button', 0],
+      ['Edit', 'button', 0],
+      ['Delete', 'button', 0],
+    ]);
+    icons[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    icons[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    icons[3].dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(calls).toEqual([
+      ['edit', 1, 'grd'],
+      ['delete', 0, 'grd'],
+    ]);
+  });
+
   it('puts plain cells over the icon columns: no header is left without a caption', () => {
     const block = viewer.JSONDataGrid(LINES, document.createElement('table'), true, true, '"x"');
     const header = block.querySelector('.gridHeader')!;

@@ -1,10 +1,12 @@
 // `OrvDataViewer`: turns server result sets into tables for the HR screens and the server-delivered forms.
 // XML data sets become a grid with serial numbers, caption/value lists, attachment links or employee cards; arrays
-// of JSON records become a grid whose rows may carry edit and delete icons that call back into the page. The
-// builders fill the caller's empty table and hand it back inside a block that scrolls sideways; a grid's block is
-// a tab stop and a region named by its columns, so the keyboard can scroll to the columns beyond the screen's edge.
+// of JSON records become a grid whose rows may carry edit and delete icons that call back into the page, on a tap
+// or, as buttons do, on Enter or Space. The builders fill the caller's empty table and hand it back inside a block
+// that scrolls sideways; a grid's block is a tab stop and a region named by its columns, so the keyboard can
+// scroll to the columns beyond the screen's edge.
 import { OrvConverter } from '../foundation/converter';
 import { jsonDateTimeText } from '../foundation/dates';
+import { onActivate } from '../kit/activation';
 import { downloadLink } from './attachment-download';
 import { cellText, showCellText } from './cell-text';
 import deleteIconUrl from './images/delete.svg';
@@ -229,8 +231,9 @@ function iconCell(src: string, label: string, callback: string, a: number, name:
   icon.src = src;
   icon.alt = label;
   icon.setAttribute('role', 'button');
+  icon.tabIndex = 0;
   icon.className = 'orv-grid-icon';
-  icon.addEventListener('click', () =>
+  onActivate(icon, () =>
     (window as unknown as Record<string, PageCallback | undefined>)[callback]?.(a, name),
   );
   td.append(icon);
