@@ -7,20 +7,21 @@ import { SERVICE, entries, gridTexts, handled, openTravel } from './travel-scree
 
 test('a line is added to a stored claim with the keyboard only', async ({ hr, page }) => {
   await openTravel(hr, page, 'TravelExpense.html', { family: 'ios' });
-  // What the title says as it takes focus is what a screen reader reads.
-  await page.evaluate(() =>
-    document.getElementById('DivSndHeader')!.addEventListener('focus', (event) => {
-      const said = ((window as unknown as { titlesRead?: string[] }).titlesRead ??= []);
-      said.push((event.target as HTMLElement).textContent ?? '');
-    }),
-  );
+  // What a title says as it takes focus is what a screen reader reads.
+  await page.evaluate(() => {
+    for (const id of ['DivSndHeader', 'DivThirdHeader'])
+      document.getElementById(id)!.addEventListener('focus', (event) => {
+        const said = ((window as unknown as { titlesRead?: string[] }).titlesRead ??= []);
+        said.push(`${id}: ${(event.target as HTMLElement).textContent}`);
+      });
+  });
   const titlesRead = () => page.evaluate(() => (window as unknown as { titlesRead?: string[] }).titlesRead);
   await tabTo(page, entries(page).filter({ hasText: 'Claim for site audit Pune' }));
   await page.keyboard.press('Enter');
   const claimTitle = page.locator('#DivSndHeader');
   await expect(claimTitle).toBeFocused();
   // It takes focus once the page has drawn, so it is read with the claim's name, not the caption before it.
-  expect(await titlesRead()).toEqual(['Claim for site audit Pune']);
+  expect(await titlesRead()).toEqual(['DivSndHeader: Claim for site audit Pune']);
   await handled(hr, 'GetCurrencyGroup', 1);
 
   // The grids scroll sideways: each is a stop of its own, named for what it holds.
@@ -31,6 +32,8 @@ test('a line is added to a stored claim with the keyboard only', async ({ hr, pa
   const line = page.locator('#TLEXP003');
   const lineTitle = line.locator('#DivThirdHeader');
   await expect(lineTitle).toBeFocused();
+  // Once the page is bound (its busy indicator gone), with the claim's name in place of its caption.
+  expect((await titlesRead())?.at(-1)).toBe('DivThirdHeader: Claim for site audit Pune');
   await expect(page.locator('#sl_TravelRequestTrip')).toHaveValue('1');
 
   // Space chooses the city, whose categories then come; the arrow keys choose one.
@@ -76,7 +79,11 @@ test('a line is added to a stored claim with the keyboard only', async ({ hr, pa
   await expect(page).toHaveURL(/#TLEXP002$/);
   await handled(hr, 'GetCurrencyGroup', 2);
   await expect(claimTitle).toBeFocused();
-  expect(await titlesRead()).toEqual(['Claim for site audit Pune', 'Claim for site audit Pune']);
+  expect(await titlesRead()).toEqual([
+    'DivSndHeader: Claim for site audit Pune',
+    'DivThirdHeader: Claim for site audit Pune',
+    'DivSndHeader: Claim for site audit Pune',
+  ]);
   expect((await gridTexts(page, 'Exp_grd')).map((row) => row.slice(2, 5))).toEqual([
     ['Category', 'Transcation Date', 'Claim Amount'],
     ['Hotel', '2026-01-12T00:00', '6400'],

@@ -68,8 +68,9 @@ export function formGroup(row: FormRow, load: (group: FormGroup) => Promise<void
   return group;
 }
 
-const follows = (a: Node, b: Node): boolean =>
-  (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+/** `node` stands after `reference` in the document. */
+const isAfter = (node: Node, reference: Node): boolean =>
+  (reference.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 
 /** The control that stands for an item of the list: its text, which opens it. */
 const itemControl = (row: Element) => row.querySelector<HTMLElement>('.wf-item-text');
@@ -92,8 +93,8 @@ function neighbour(group: FormGroup, rows: Element[], groupGoes: boolean): HTMLE
       !rows.includes(row),
   );
   const last = rows[rows.length - 1];
-  const after = items.find((row) => follows(last, row));
-  const before = items.filter((row) => follows(row, rows[0])).pop();
+  const after = items.find((row) => isAfter(row, last));
+  const before = items.filter((row) => isAfter(rows[0], row)).pop();
   const row = after ?? before;
   return (row && itemControl(row)) ?? group.heading;
 }

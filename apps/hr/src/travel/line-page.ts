@@ -10,7 +10,6 @@ import type { ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
 import { backToChangedPage, changePage } from '../kit/pages';
-import { drawingPage } from '../kit/page-focus';
 import { claim } from './claim-state';
 import { spacedName } from './claim-rows';
 import type { ExpenseLine, Leg } from './model';
@@ -435,12 +434,9 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
   };
 
   function install(): void {
-    const page = requireElement(LINE_PAGE);
-    page.addEventListener('pageshow', () => {
+    requireElement(LINE_PAGE).addEventListener('pageshow', () => {
       orv.ShowLoadingBar();
-      // The title takes focus once the page is bound, showing the claim's name for a request's claim.
-      const drawn = drawingPage(page);
-      after(100, () => onShow().finally(drawn));
+      after(100, onShow);
     });
     for (const radio of [startRadio(), destinationRadio()])
       radio.addEventListener('click', handled(chooseCity));
