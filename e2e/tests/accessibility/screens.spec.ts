@@ -2,11 +2,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../../accessibility';
 import { test, expect, type Harness } from '../../fixtures';
+import { heading, itemRow, openScreen } from '../approvals/approver';
 import { Phone } from '../enrolment/phone';
 import { atGroup, signedIn } from '../forms/signed-in';
 import { enrolledPhone } from '../signin/enrolled-phone';
 import { openLearning, type LearningStart } from '../learning/learning';
-import { openTravel } from '../travel/travel-screen';
+import { openClaim, openTravel } from '../travel/travel-screen';
 
 // The learning app's start page disables zoom in its viewport on purpose (a phone app's page, not a site).
 const LEARNING = { knownFindings: ['meta-viewport'] };
@@ -61,6 +62,22 @@ const screens: Record<string, (hr: Harness, page: Page) => Promise<void>> = {
   'HR travel claim': async (hr, page) => {
     await openTravel(hr, page, 'TravelExpense_choose.html');
     await expect(page.locator('#ul_travel_list a').first()).toBeVisible();
+  },
+  'HR stored claim': async (hr, page) => {
+    await openClaim(hr, page, 'TravelExpense.html', 'Claim for site audit Pune');
+    await expect(page.locator('#ExpTot_grd tr')).toHaveCount(2);
+  },
+  'HR expense-claim approval': async (hr, page) => {
+    await openScreen(hr, 'approval.html');
+    await heading(page, 'Expense Claim').click();
+    await itemRow(page, 'Omar Haddad').getByRole('button', { name: 'Open' }).click();
+    await expect(page.locator('#EXPENSE_APR #expLines tr')).toHaveCount(4);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+  },
+  'HR wishes with no colleague chosen': async (hr, page) => {
+    await openScreen(hr, 'CelebrationMessage.html');
+    await expect(page.getByRole('heading', { name: 'Celebration Wishes' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeHidden();
   },
   'HR inbox': async (hr, page) => {
     const phone = enrolledPhone(hr, { signedIn: true });

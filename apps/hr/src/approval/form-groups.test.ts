@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decisionBody } from './decision';
-import { lowerCount } from './form-groups';
+import { formGroup, lowerCount, removeDecided, type FormGroup } from './form-groups';
 import { approvalObject, type WorkItem } from './work-item';
 
 describe('the count of a group heading', () => {
@@ -51,5 +51,69 @@ describe('decisions and hand-overs', () => {
         '"SEQNO":2,"ADHOC_SEQNO":"3","ACTOR":"E2001","FORMID":"LEAVE_APR"}',
     );
     expect(approvalObject(ITEM, undefined)).not.toHaveProperty('FORMID');
+  });
+});
+
+/** A list page of the groups named, holding the items named, each with its text control. */
+function list(items: Record<string, string[]>): FormGroup[] {
+  document.body.innerHTML =
+    '<div data-role="page" class="kit-page-active"><div data-role="header"><h1>Pending</h1></div></div>';
+  const page = document.querySelector('[data-role="page"]')!;
+  return Object.entries(items).map(([code, names]) => {
+    const group = formGroup(
+      { Afd_FormCode: code, Afd_FormTitle: `${code} (${names.length})` },
+      async () => {},
+    );
+    for (const name of names) {
+      const row = document.createElement('div');
+      row.className = 'wf-item-row';
+      row.innerHTML = `<button type="button">Approve ${name}</button><div class="wf-item-text" tabindex="0">${name}</div>`;
+      group.items.append(row);
+    }
+    page.append(group.element);
+    return group;
+  });
+}
+
+const rowOf = (group: FormGroup, name: string) =>
+  Array.from(group.items.children).find((row) => row.textContent?.includes(` ${name}`))!;
+const focused = () => document.activeElement?.textContent;
+
+describe('focus as a decided item leaves the list', () => {
+  it.each([
+    ['the item after it', { A: ['a1'], B: ['b1', 'b2', 'b3'], C: [] }, 'b2', 'b3'],
+    ['the item before it, when it was the last', { A: [], B: ['b1', 'b2'], C: [] }, 'b2', 'b1'],
+    [
+      'the heading of the group after, when its group goes',
+      { A: ['a1'], B: ['b1'], C: ['c1'] },
+      'b1',
+      'C (1)',
+    ],
+    ['the heading of the group before, when its group was the last', { A: ['a1'], C: ['c1'] }, 'c1', 'A (1)'],
+    ['the page title, when nothing is left', { C: ['c1'] }, 'c1', 'Pending'],
+  ])('goes to %s', (_case, items, decided, next) => {
+    const groups = list(items);
+    const group = groups.find((g) => g.items.textContent?.includes(decided))!;
+    const row = rowOf(group, decided);
+    row.querySelector('button')!.focus();
+    removeDecided(group, [row]);
+    expect(focused()).toBe(next);
+  });
+
+  it('stays where the user has put it meanwhile', () => {
+    const [a, b] = list({ A: ['a1', 'a2'], B: ['b1'] });
+    b.heading.focus();
+    removeDecided(a, [rowOf(a, 'a1')]);
+    expect(focused()).toBe('B (1)');
+  });
+
+  it('goes on from an item whose row was hidden as it was decided', () => {
+    const [a] = list({ A: ['a1', 'a2'] });
+    const row = rowOf(a, 'a1') as HTMLElement;
+    row.querySelector('button')!.focus();
+    row.hidden = true;
+    row.querySelector('button')!.blur();
+    removeDecided(a, [row]);
+    expect(focused()).toBe('a2');
   });
 });

@@ -12,7 +12,10 @@ import { alertThen } from '../signin/notice';
 
 const POST = '/Dashboard/BFTicker.asmx/Post';
 const DASHBOARD = 'Menu.html';
-/** The celebration types that have a title: the ids of the screen's hidden title labels. */
+/**
+ * The celebration types that have a title of their own: the ids of the screen's hidden title labels. Any other
+ * (none chosen) keeps the screen's general title.
+ */
 const TITLED = ['BIRTHDAY', 'WEDDING', 'CARRIER'];
 
 const checkbox = (id: string) => requireElement<HTMLInputElement>(id);

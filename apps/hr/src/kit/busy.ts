@@ -1,5 +1,8 @@
-// The page framework's busy indicator: a spinner over the whole screen that swallows taps while shown.
+// The page framework's busy indicator: a spinner over the whole screen that swallows taps while shown. Work that
+// must wait until the screen is settled (focus on a page's title once it has drawn) waits for it to go.
 const ID = 'kit-busy';
+/** What runs once the indicator goes. */
+const onIdle: (() => void)[] = [];
 
 function element(): HTMLElement {
   let busy = document.getElementById(ID);
@@ -21,8 +24,17 @@ export function showBusy(): void {
 
 export function hideBusy(): void {
   document.getElementById(ID)?.classList.remove('kit-busy-shown');
+  for (const then of onIdle.splice(0)) then();
 }
 
 export function isBusyShown(): boolean {
   return document.getElementById(ID)?.classList.contains('kit-busy-shown') ?? false;
+}
+
+/**
+ * Runs `then` once the screen is not busy. Orv's busy indicator goes up and down a moment after a screen asks for
+ * it, so the look comes once the asks made so far have taken effect (timers of equal delay run in order).
+ */
+export function whenIdle(then: () => void): void {
+  setTimeout(() => (isBusyShown() ? onIdle.push(then) : then()), 1);
 }

@@ -2,10 +2,11 @@
 // "#id" shows another page of the same file (and keeps the step in the history so the back key returns), any
 // other target loads that screen file. Pages receive "pagecreate" once and "pageshow" at every showing; a page's
 // widget hosts get their instances just before its "pagecreate". A page's header bar is its banner and its content
-// its main landmark, server-delivered pages included. Focus follows the page change: into a dialog page's dialog,
-// and back to the control that had it when its page shows again. A screen returned to from the back-forward
-// cache hides its busy indicator (see restore.ts).
+// its main landmark, server-delivered pages included. Focus follows the page change (see page-focus.ts): into a
+// dialog page's dialog, onto the title of a page that comes in, and back to the control that had it when its page
+// shows again. A screen returned to from the back-forward cache hides its busy indicator (see restore.ts).
 import { setDocumentLanguage } from './document-language';
+import { focusShownPage, rememberFocus, type Arrival } from './page-focus';
 import { watchRestores } from './restore';
 import { enhanceWidgets } from './widgets';
 
@@ -13,8 +14,8 @@ export type Transition = 'none' | 'slideup' | 'slide' | 'fade' | 'pop';
 
 const ACTIVE = 'kit-page-active';
 const created = new WeakSet<HTMLElement>();
-/** The control that had focus when each page was left. */
-const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+/** The next step back returns to a page whose content the step changes. */
+let backToNewContent = false;
 
 export function pages(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"]'));
@@ -33,39 +34,23 @@ function markLandmarks(page: HTMLElement): void {
   }
 }
 
-function focusOn(element: HTMLElement | null | undefined): void {
-  if (element?.isConnected) element.focus();
-}
-
-/** A dialog page's dialog takes focus; another page gives it back to where it was when the page was left. */
-function moveFocus(page: HTMLElement): void {
-  const dialog = page.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
-  if (dialog) {
-    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-    focusOn(dialog);
-    return;
-  }
-  focusOn(lastFocus.get(page));
-}
-
-function show(page: HTMLElement, transition: Transition): void {
+function show(page: HTMLElement, transition: Transition, arrival: Arrival): void {
   const previous = activePage();
   if (previous === page) return;
   markLandmarks(page);
-  const focused = document.activeElement;
-  if (previous && focused instanceof HTMLElement && previous.contains(focused))
-    lastFocus.set(previous, focused);
+  if (previous) rememberFocus(previous);
   previous?.classList.remove(ACTIVE);
   page.classList.remove('kit-enter-slideup', 'kit-enter-slide', 'kit-enter-fade', 'kit-enter-pop');
   if (transition !== 'none') page.classList.add(`kit-enter-${transition}`);
   page.classList.add(ACTIVE);
-  moveFocus(page);
   if (!created.has(page)) {
     created.add(page);
     enhanceWidgets(page);
     page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true }));
   }
   page.dispatchEvent(new CustomEvent('pageshow', { bubbles: true, detail: { previous } }));
+  // After the page's own handlers: what they focus stays, and the busy indicator they raise is waited for.
+  focusShownPage(page, arrival, () => activePage() === page);
 }
 
 function pageFromHash(): HTMLElement | null {
@@ -85,11 +70,20 @@ export function changePage(
     if (!page || page.dataset.role !== 'page') throw new Error(`No page ${target} on this screen`);
     if (options.replace) history.replaceState(null, '', target);
     else history.pushState(null, '', target);
-    show(page, options.transition ?? 'none');
+    show(page, options.transition ?? 'none', 'new');
     return;
   }
   if (options.replace) location.replace(target);
   else location.href = target;
+}
+
+/**
+ * Steps back in the history to a page whose content the step changes (a line just added to it): that page takes
+ * focus on its title, as a page newly opened does, rather than on the control that opened the page left.
+ */
+export function backToChangedPage(): void {
+  backToNewContent = true;
+  history.back();
 }
 
 /**
@@ -102,7 +96,9 @@ export function startPages(): void {
   const first = pageFromHash() ?? pages()[0];
   window.addEventListener('popstate', () => {
     const page = pageFromHash() ?? first;
-    if (page) show(page, 'none');
+    const arrival = backToNewContent ? 'new' : 'return';
+    backToNewContent = false;
+    if (page) show(page, 'none', arrival);
   });
-  if (first) show(first, 'none');
+  if (first) show(first, 'none', 'start');
 }

@@ -6,6 +6,7 @@ import { jsonDateText } from '../foundation/dates';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
 import { changePage } from '../kit/pages';
+import { drawingPage, focusGoesWith, focusTitle } from '../kit/page-focus';
 import { alertRead } from '../signin/notice';
 import { OrvDataViewer, type JSONRecord } from '../widgets/data-viewer';
 import { claim } from './claim-state';
@@ -45,15 +46,13 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
   const postButtons = () => [requireElement('btn_save'), requireElement('btn_submit')];
   let posting = false;
 
-  /** Draws `rows` as a fresh grid into the container `id`; its sideways scroller is reachable by keyboard. */
+  /** Draws `rows` as a fresh grid into the container `id`; its sideways scroller is named for what it holds. */
   function drawGrid(id: string, rows: JSONRecord[], edit: boolean, remove: boolean, path?: string): void {
     const box = requireElement(id);
     box.replaceChildren();
     const table = document.createElement('table');
     table.className = 'travel-grid';
     const scroller = OrvDataViewer.JSONDataGrid(rows, table, edit, remove, path);
-    scroller.tabIndex = 0;
-    scroller.setAttribute('role', 'region');
     scroller.setAttribute('aria-label', GRID_NAMES[id] ?? id);
     box.append(scroller);
   }
@@ -192,18 +191,29 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
     }
   }
 
+  /** Draws the grid `id` again; focus that was in it (on a delete icon) goes to the new grid, or to the title. */
+  function redrawKeepingFocus(id: string, draw: () => void): void {
+    const box = requireElement(id);
+    const refocus = focusGoesWith([box]);
+    draw();
+    if (!refocus) return;
+    const grid = box.querySelector<HTMLElement>('[role="region"]');
+    if (grid && !box.hidden) grid.focus();
+    else focusTitle(requireElement(CLAIM_PAGE));
+  }
+
   async function deleteRow(rowIndex: number, path: unknown): Promise<void> {
     const record = model();
     if (path === LINES_PATH) {
       record.grdExpenseDetails.splice(rowIndex, 1);
-      PopulateExpense();
+      redrawKeepingFocus('Exp_grd', PopulateExpense);
       await PopulateExpTotal();
     } else if (path === LEGS_PATH) {
       if (!removeLeg(record, rowIndex)) {
         orv.alert(LEG_HAS_LINES);
         return;
       }
-      PopulateItinerary();
+      redrawKeepingFocus('dvTable', PopulateItinerary);
     }
   }
 
@@ -227,9 +237,12 @@ export function claimPage(orv: OrvNamespace, postImage: () => void) {
   }
 
   function install(): void {
-    requireElement(CLAIM_PAGE).addEventListener('pageshow', () => {
+    const page = requireElement(CLAIM_PAGE);
+    page.addEventListener('pageshow', () => {
       orv.ShowLoadingBar();
-      after(100, pageShow);
+      // The title takes focus once the page shows the claim's name, not the caption left from before.
+      const drawn = drawingPage(page);
+      after(100, () => pageShow().finally(drawn));
     });
     requireElement('btn_save').addEventListener('click', () => onPost(CLAIM_ACTIONS.save));
     requireElement('btn_submit').addEventListener('click', () => onPost(CLAIM_ACTIONS.submit));

@@ -9,7 +9,7 @@ import type { OrvNamespace } from '../foundation/orv';
 import type { ServiceReply } from '../foundation/web-request';
 import { getFooterDetails } from '../forms/header';
 import { requireElement } from '../kit/lookup';
-import { changePage } from '../kit/pages';
+import { backToChangedPage, changePage } from '../kit/pages';
 import { claim } from './claim-state';
 import { spacedName } from './claim-rows';
 import type { ExpenseLine, Leg } from './model';
@@ -388,7 +388,7 @@ export function linePage(orv: OrvNamespace, receipts: LineReceipts, funcClear: (
         await CalculateAmount();
         storeLine();
         orv.HideLoadingBar();
-        history.back();
+        backToChangedPage();
       } catch (ex) {
         fail(ex);
       } finally {

@@ -206,6 +206,38 @@ describe('JSON grids', () => {
     ]);
   });
 
+  it('makes its icons tab stops that answer Enter and Space as a tap', () => {
+    const calls: unknown[][] = [];
+    Object.assign(window, { ExpEdit: (...args: unknown[]) => calls.push(['edit', ...args]) });
+    Object.assign(window, { ExpDel: (...args: unknown[]) => calls.push(['delete', ...args]) });
+    const block = viewer.JSONDataGrid(LINES, document.createElement('table'), true, true, '"grd"');
+    const icons = Array.from(block.querySelectorAll('img'));
+    expect(icons.map((icon) => [icon.alt, icon.getAttribute('role'), icon.tabIndex])).toEqual([
+      ['Edit', 'button', 0],
+      ['Delete', 'button', 0],
+      ['Edit', 'button', 0],
+      ['Delete', 'button', 0],
+    ]);
+    icons[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    icons[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    icons[3].dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(calls).toEqual([
+      ['edit', 1, 'grd'],
+      ['delete', 0, 'grd'],
+    ]);
+  });
+
+  it('puts plain cells over the icon columns: no header is left without a caption', () => {
+    const block = viewer.JSONDataGrid(LINES, document.createElement('table'), true, true, '"x"');
+    const header = block.querySelector('.gridHeader')!;
+    expect(Array.from(header.children).map((cell) => cell.tagName)).toEqual([
+      'TD',
+      'TD',
+      ...['TH', 'TH', 'TH', 'TH', 'TH'],
+    ]);
+    expect(Array.from(block.querySelectorAll('th')).filter((th) => th.textContent === '')).toEqual([]);
+  });
+
   it('has no serial numbers, and only the icon header cells without records', () => {
     expect(texts(viewer.JSONDataGrid(LINES, document.createElement('table'), false, false), 'tr')[0]).toEqual(
       ['Line No', 'Expense Type', 'Bill Date', 'Receipt', 'Note'],
@@ -213,5 +245,39 @@ describe('JSON grids', () => {
     expect(texts(viewer.JSONDataGrid([], document.createElement('table'), true, true), 'tr')).toEqual([
       ['', ''],
     ]);
+  });
+});
+
+describe('the sideways scroller of a grid', () => {
+  it.each([
+    [
+      'an XML grid',
+      () => viewer.DataGrid(rows(PEOPLE), document.createElement('table')),
+      'Emp   Name, Days, From Date',
+    ],
+    [
+      'a JSON grid',
+      () =>
+        viewer.JSONDataGrid(
+          [{ Line_No: 1, Expense_Type: 'Taxi', Amount: 600 }],
+          document.createElement('table'),
+          true,
+          false,
+        ),
+      'Line No, Expense Type, Amount',
+    ],
+  ])('%s: a tab stop, and a region named by its columns', (_grid, build, name) => {
+    const block = build();
+    expect(block.getAttribute('style')).toBe('overflow-x:scroll;');
+    expect([block.tabIndex, block.getAttribute('role'), block.getAttribute('aria-label')]).toEqual([
+      0,
+      'region',
+      name,
+    ]);
+  });
+
+  it('leaves the lists, which wrap instead, out of the tab order', () => {
+    const block = viewer.DataList(rows(PEOPLE), document.createElement('table'));
+    expect([block.hasAttribute('tabindex'), block.hasAttribute('role')]).toEqual([false, false]);
   });
 });

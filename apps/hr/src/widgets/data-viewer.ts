@@ -1,9 +1,12 @@
 // `OrvDataViewer`: turns server result sets into tables for the HR screens and the server-delivered forms.
 // XML data sets become a grid with serial numbers, caption/value lists, attachment links or employee cards; arrays
-// of JSON records become a grid whose rows may carry edit and delete icons that call back into the page. The
-// builders fill the caller's empty table and hand it back inside a block that scrolls sideways.
+// of JSON records become a grid whose rows may carry edit and delete icons that call back into the page, on a tap
+// or, as buttons do, on Enter or Space. The builders fill the caller's empty table and hand it back inside a block
+// that scrolls sideways; a grid's block is a tab stop and a region named by its columns, so the keyboard can
+// scroll to the columns beyond the screen's edge.
 import { OrvConverter } from '../foundation/converter';
 import { jsonDateTimeText } from '../foundation/dates';
+import { onActivate } from '../kit/activation';
 import { downloadLink } from './attachment-download';
 import { cellText, showCellText } from './cell-text';
 import deleteIconUrl from './images/delete.svg';
@@ -36,11 +39,22 @@ function cell(tag: 'td' | 'th', text: string): HTMLTableCellElement {
   return element;
 }
 
-function headerRow(table: HTMLTableElement, captions: string[]): HTMLTableRowElement {
+/** The header row: `blanks` plain cells over the icon columns, which have no caption, then the captions. */
+function headerRow(table: HTMLTableElement, captions: string[], blanks = 0): HTMLTableRowElement {
   const row = table.insertRow();
   row.className = 'gridHeader';
+  for (let i = 0; i < blanks; i++) row.append(document.createElement('td'));
   for (const text of captions) row.append(cell('th', text));
   return row;
+}
+
+/** A grid's block: the keyboard reaches it, and a screen reader names it by the grid's columns. */
+function scrollingGrid(table: HTMLTableElement, captions: string[]): HTMLDivElement {
+  const block = scrolling(table);
+  block.tabIndex = 0;
+  block.setAttribute('role', 'region');
+  if (captions.length > 0) block.setAttribute('aria-label', captions.join(', '));
+  return block;
 }
 
 /**
@@ -59,7 +73,8 @@ function alignedColumns(header: string[], row: Element): (Element | undefined)[]
 function DataGrid(XMLData: XMLData, thisTable: HTMLTableElement): HTMLDivElement {
   const rows = Array.from(XMLData);
   const header = columns(rows[0]).map((column) => column.tagName);
-  headerRow(thisTable, ['#', ...header.map(OrvConverter.XMLHexaToString)]);
+  const captions = header.map(OrvConverter.XMLHexaToString);
+  headerRow(thisTable, ['#', ...captions]);
   const first = (paging.pageNumber - 1) * paging.pageSize + 1;
   rows.forEach((row, a) => {
     const line = thisTable.insertRow();
@@ -69,7 +84,7 @@ function DataGrid(XMLData: XMLData, thisTable: HTMLTableElement): HTMLDivElement
       line.append(column ? cell('td', cellText(column)) : document.createElement('td'));
     }
   });
-  return scrolling(thisTable);
+  return scrollingGrid(thisTable, captions);
 }
 
 function DataGridWithSerialNo(
@@ -216,8 +231,9 @@ function iconCell(src: string, label: string, callback: string, a: number, name:
   icon.src = src;
   icon.alt = label;
   icon.setAttribute('role', 'button');
+  icon.tabIndex = 0;
   icon.className = 'orv-grid-icon';
-  icon.addEventListener('click', () =>
+  onActivate(icon, () =>
     (window as unknown as Record<string, PageCallback | undefined>)[callback]?.(a, name),
   );
   td.append(icon);
@@ -231,9 +247,8 @@ function JSONDataGrid(
   ShowDelete: boolean,
   objName?: unknown,
 ): HTMLDivElement {
-  const icons = [ShowEdit, ShowDelete].filter(Boolean).map(() => '');
   const captions = Object.keys(JSONData[0] ?? {}).map((name) => name.replaceAll('_', ' '));
-  headerRow(thisTable, [...icons, ...captions]);
+  headerRow(thisTable, captions, [ShowEdit, ShowDelete].filter(Boolean).length);
   const name = listName(objName);
   JSONData.forEach((record, a) => {
     const line = thisTable.insertRow();
@@ -242,7 +257,7 @@ function JSONDataGrid(
     if (ShowDelete) line.append(iconCell(deleteIconUrl, 'Delete', 'ExpDel', a, name));
     for (const value of Object.values(record)) line.append(cell('td', memberText(value)));
   });
-  return scrolling(thisTable);
+  return scrollingGrid(thisTable, captions);
 }
 
 export const OrvDataViewer = {
