@@ -35,6 +35,8 @@ const lines = [
   '  manager   Claire Tremblay  E2001 / Claire@2001, born 1979-02-28',
   "  Claire's phone is registered already: enrolling asks to replace it (pick ANDROID-7F3A21); the two PINs",
   '  it mails are in the demo panel and printed here. Her approvals: Self Service, then Pending Approvals.',
+  "  Her team's lists (Team Late, On leave today, Attrition this year) are on her Dashboard; an employee's",
+  '  Dashboard has no team tiles, since the server shows a team only to its manager.',
   'The learning app: maya.fernandes / Maya@1001 (sim/README.md lists every demo user).',
   'The toggle at the left edge of each page opens the demo panel: it picks the phone (Android, iOS, Windows',
   'phone, BlackBerry or a desktop browser; another phone starts afresh), where it stands (at the Pune office,',
