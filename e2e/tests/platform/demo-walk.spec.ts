@@ -191,6 +191,17 @@ async function home(page: Page, origin: string): Promise<void> {
   await page.getByRole('button', { name: 'Click here to go to home page.' }).click();
 }
 
+/** Opens a form of the home screen's menu: its group, then its sub-group's slide, then its row. */
+async function openForm(page: Page, { group, subGroup, form }: MenuEntry): Promise<void> {
+  await page.locator('#Mainmenu .orv-tile-name', { hasText: group }).click();
+  await expect(page.locator('#DivHeader')).toHaveText(group);
+  // The sub-group's title brings its slide in; its rows are tapped once it is there.
+  const title = page.locator('#orvTitleStrip .orv-strip-title', { hasText: subGroup }).first();
+  await title.click();
+  await expect(title).toHaveAttribute('aria-selected', 'true');
+  await page.locator('.orv-row', { has: page.getByText(form, { exact: true }) }).click();
+}
+
 for (const group of [...new Set(menuEntries.map((entry) => entry.group))]) {
   test(`each entry of the "${group}" group opens its screen`, async ({ demo, page }) => {
     test.setTimeout(90_000);
@@ -198,13 +209,7 @@ for (const group of [...new Set(menuEntries.map((entry) => entry.group))]) {
     await enrolAndSignIn(page, 'Android');
     for (const entry of menuEntries.filter((candidate) => candidate.group === group)) {
       await home(page, demo.appOrigin);
-      await page.locator('#Mainmenu .orv-tile-name', { hasText: group }).click();
-      await expect(page.locator('#DivHeader')).toHaveText(group);
-      // The sub-group's title brings its slide in; its rows are tapped once it is there.
-      const title = page.locator('#orvTitleStrip .orv-strip-title', { hasText: entry.subGroup }).first();
-      await title.click();
-      await expect(title).toHaveAttribute('aria-selected', 'true');
-      await page.locator('.orv-row', { has: page.getByText(entry.form, { exact: true }) }).click();
+      await openForm(page, entry);
       await expectScreen(page, entry);
     }
   });
@@ -243,6 +248,24 @@ test("Claire's dashboard adds her team's tiles, which open on her team's people"
   await page.locator('#Mainmenu .orv-tile-name', { hasText: 'Dashboard' }).click();
   await expect(page).toHaveURL(/\/Menu\.html$/);
   await walkTiles(page, demo.appOrigin, teamTiles);
+});
+
+test('Claire plans a trip for an employee of her team: the itinerary names the traveller she picked', async ({
+  demo,
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto(`${demo.appOrigin}/index.html`);
+  await signInClaire(page);
+  const itinerary = menuEntries.find((entry) => entry.form === 'Travel Itinerary')!;
+  await openForm(page, itinerary);
+  await expectScreen(page, itinerary);
+  await page.locator('#TRAVEL_ITIN #empSummary').click();
+  const picker = page.locator('#Summ_HTML');
+  await picker.getByPlaceholder('Enter Minimum 3 characters').pressSequentially('Annika');
+  await picker.locator('li', { hasText: 'Annika Rao ( E1004)' }).click();
+  await expect(page.locator('#itinTraveller')).toHaveText('Traveller: Annika Rao');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('the other groups open the dashboard, the learning app and the portal hand-off', async ({
