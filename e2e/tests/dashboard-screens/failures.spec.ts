@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { failNext, failureShown, type RequestFailure } from '../../request-faults';
 import { saw } from '../travel/travel-screen';
-import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
 import { tapDashboardItem, tapTileItem } from './tile-screens';
 
 const FAILURES: RequestFailure[] = ['server error', 'no connection'];
@@ -115,18 +114,28 @@ for (const failure of FAILURES) {
   });
 }
 
-// An employee's dashboard may still carry a team's tiles; the server keeps the team's lists for its manager.
-for (const [heading, title, empty] of [
-  ['Team Late', 'Team Late', noPeople],
-  ['Attrition this year', 'Attrition Detail', rows['the attrition by location'].empty],
+// An employee's phone may still keep a dashboard with a team's tiles; the server keeps the team's lists for its
+// manager.
+for (const [tapped, title, empty] of [
+  [
+    { Heading: 'Team Late', id: 'LATELOGIN', redirectUrl: 'Dashboard/TeamMIS.html', HeaderText: 'Team Late' },
+    'Team Late',
+    noPeople,
+  ],
+  [
+    {
+      Heading: 'Attrition this year',
+      redirectUrl: 'EmployeeSeparation/Attrition_Detail.html?type=ATTRITION',
+    },
+    'Attrition Detail',
+    rows['the attrition by location'].empty,
+  ],
 ] as const) {
-  test(`"${heading}" opened by an employee: the server's refusal is shown and nobody is listed`, async ({
+  test(`"${tapped.Heading}" opened by an employee: the server's refusal is shown and nobody is listed`, async ({
     hr,
     page,
   }) => {
-    await openDashboard(hr, await dashboardStore(hr, 'E1001'));
-    await loaded(page, hr, 'Y');
-    await item(page, heading).click();
+    await tapTileItem(hr, page, [tapped], {}, 'E1001');
     await saw(hr, page, ['Only managers may see the lists of a team.']);
     await expect(page.getByRole('progressbar')).toBeHidden();
     await expect(page.locator('#DivHeader')).toHaveText(title);

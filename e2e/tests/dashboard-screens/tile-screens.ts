@@ -26,12 +26,13 @@ export async function tapDashboardItem(
   return viewState;
 }
 
-/** Opens the dashboard with the items as one kept tile, and taps the first. */
+/** Opens the employee's dashboard (the manager's unless named) with the items as one kept tile; taps the first. */
 export async function tapTileItem(
   hr: Harness,
   page: Page,
   items: TestItem[],
   more: Record<string, string> = {},
+  empId = 'E2001',
 ): Promise<Record<string, string>> {
   const data = items.map((entry) => ({
     id: 'TEST',
@@ -41,7 +42,7 @@ export async function tapTileItem(
     HeaderText: '',
     ...entry,
   }));
-  const viewState = await dashboardStore(hr, 'E2001', {
+  const viewState = await dashboardStore(hr, empId, {
     'Orv.Dashboard.Success': 'Y',
     'Orv.Dashboard.Data': JSON.stringify([{ data }]),
     ...more,

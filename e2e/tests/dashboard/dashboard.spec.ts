@@ -322,7 +322,6 @@ test('broken tiles are passed over; the later tiles still appear, but the load d
   await expect(page.locator('.dash-item-text')).toHaveText([
     'Partner portal',
     'Signed in at 08:55',
-    'Attrition this year 4.2 %',
     'Relievers 1',
     'Last sign-in 09:12',
   ]);
@@ -338,7 +337,7 @@ test('broken tiles are passed over; the later tiles still appear, but the load d
     '/dashboard/tiles/quiet.html',
     '/dashboard/tiles/broken.html',
     '/dashboard/tiles/elsewhere.html',
-    '/dashboard/tiles/people.html',
+    '/dashboard/tiles/colleagues.html',
     '/dashboard/tiles/unwired.html',
   ]);
 

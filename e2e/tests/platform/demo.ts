@@ -70,6 +70,20 @@ export async function pinsShown(page: Page): Promise<[string, string]> {
   return [mailPin, mobilePin];
 }
 
+/** Replaces Claire's registered phone by this one with the PINs the panel shows, and signs her in. */
+export async function signInClaire(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/entryUrl\.html$/);
+  await requestReplacement(page);
+  const [mailPin, mobilePin] = await pinsShown(page);
+  await page.locator('#txtMailPIN').fill(mailPin);
+  await page.locator('#txtMobilePIN').fill(mobilePin);
+  await page.locator('#btnSignUp').click();
+  await expect(page).toHaveURL(/\/login\.html$/);
+  await page.locator('#strPassword').fill(CLAIRE.password);
+  await page.locator('#loginBtn').click();
+  await expect(page).toHaveURL(/\/MainMenu\.html(#\w+)?$/);
+}
+
 export const OMAR = { empId: 'E3001', password: 'Omar@3001', birth: ['09', 'JUL', '1985'] as const };
 
 /** Enrols the phone of the chosen family for the demo company by the date of birth and signs Omar in. */

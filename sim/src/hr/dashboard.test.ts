@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
 import { Phone, startTestSimulators } from '../testing/client';
+import { activeDevices } from './people';
 
 let sim: Simulators;
 
@@ -62,6 +63,28 @@ describe('the dashboard', () => {
     );
     const icon = await fetch(`${sim.hrWebUrl}/images/dashboard/late.svg`);
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it("offers the team's screens on a manager's tiles only", async () => {
+    // A team list other than the own ones, or the attrition, is refused to anyone who leads nobody.
+    const teamScreen = /TeamMIS\.html(?!\?type=(SELFLATE|ABSENTCOUNT)\b)|Attrition_Detail\.html/;
+    const offered = await Promise.all(
+      sim.state.companies.DEMO.employees.map(async (employee, index) => {
+        // The manager's phone is the one registered for her; the others enrol one.
+        const device =
+          activeDevices(sim.state.companies.DEMO, employee.id)[0]?.deviceId ?? `DEMO-TILES-${index}`;
+        const phone = await signedIn(employee.id, employee.password, employee.dob!, device);
+        const { reply } = await phone.call('/Dashboard/Dashboard.asmx/DashboardList');
+        const pages = await Promise.all(
+          (reply?.Data?.[0] as { FormUrl: string }[]).map(async (row) =>
+            (await fetch(`${sim.hrServiceUrl}/${row.FormUrl}`)).text(),
+          ),
+        );
+        return [employee.id, employee.role, pages.some((page) => teamScreen.test(page))] as const;
+      }),
+    );
+    expect(offered).toEqual(offered.map(([id, role]) => [id, role, role === 'manager']));
+    expect(offered.map(([, role]) => role)).toContain('manager');
   });
 
   it('needs a live session for the tile list', async () => {
