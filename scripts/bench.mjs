@@ -1,6 +1,6 @@
-// Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
-// screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
-// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
+// Builds the bundle and the framework floors (an empty Angular + Ionic page, a sign-in skeleton on top of it, and an
+// empty page built the way the HR screens are), then reports side by side, per page, the compressed JavaScript it
+// loads and its time from navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
 // store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
 // reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
 // the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
@@ -36,7 +36,7 @@ const timedHrScreens = ['index.html', 'Menu.html', 'Forms.html', 'Chart.html'];
 const www = join(root, 'dist/www');
 const harness = join(root, 'dist/harness');
 const learningFolder = 'LMSOpen';
-const emptyIonicProject = join(root, 'scripts/bench/empty-ionic');
+const angularFloorsProject = join(root, 'scripts/bench/angular-floors');
 const emptyHrConfig = join(root, 'scripts/bench/empty-hr/vite.config.ts');
 // Straight through node: npx would run the CLI from the nearest package.json, outside this Angular project.
 const angularCli = join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -67,16 +67,25 @@ const ratio = (value, floor) => (value == null || !floor ? '' : `${(value / floo
 const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : Math.round(value));
 
 await run('node', ['scripts/build.mjs', '--harness']);
-const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
+const angularFloorOut = {
+  empty: mkdtempSync(join(tmpdir(), 'bench-empty-ionic-')),
+  'sign-in': mkdtempSync(join(tmpdir(), 'bench-sign-in-skeleton-')),
+};
 const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
 const servers = [];
 let sim;
 try {
   if (measures('learning')) {
-    await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
-      cwd: emptyIonicProject,
-      env: angularBuildEnv,
-    });
+    for (const [project, out] of Object.entries(angularFloorOut)) {
+      await run(
+        process.execPath,
+        [angularCli, 'build', project, '--progress=false', `--output-path=${out}`],
+        {
+          cwd: angularFloorsProject,
+          env: angularBuildEnv,
+        },
+      );
+    }
   }
   if (measures('hr')) {
     await run('npx', [
@@ -90,11 +99,13 @@ try {
       'warn',
     ]);
   }
-  const emptyIonicWww = join(emptyIonicOut, 'browser');
+  const emptyIonicWww = join(angularFloorOut.empty, 'browser');
+  const skeletonWww = join(angularFloorOut['sign-in'], 'browser');
   const bundle = await serveStatic(www);
   const angularFloor = await serveStatic(emptyIonicWww);
+  const skeletonFloor = await serveStatic(skeletonWww);
   const hrFloor = await serveStatic(emptyHrOut);
-  servers.push(bundle, angularFloor, hrFloor);
+  servers.push(bundle, angularFloor, skeletonFloor, hrFloor);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
   const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
@@ -123,11 +134,19 @@ try {
     usableWhen: usableWhen.load,
   };
   const angularFloorRow = {
-    label: 'Learning floor: empty Angular + Ionic page',
+    label: 'Learning reference: empty Angular + Ionic page',
     file: join(emptyIonicWww, 'index.html'),
     served: emptyIonicWww,
     url: `${angularFloor.origin}/index.html`,
     usableWhen: usableWhen.angularOutlet,
+  };
+  const skeletonFloorRow = {
+    label: 'Learning floor: sign-in skeleton',
+    file: join(skeletonWww, 'index.html'),
+    served: skeletonWww,
+    url: `${skeletonFloor.origin}/index.html`,
+    usableWhen: usableWhen.angularOutlet,
+    floor: angularFloorRow,
   };
   const learningIndex = join(www, learningFolder, 'index.html');
   const hrRows = [
@@ -148,7 +167,7 @@ try {
       served: www,
       url: `${bundle.origin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
-      floor: angularFloorRow,
+      floor: skeletonFloorRow,
     },
     {
       label: 'Learning dashboard (stored session)',
@@ -157,8 +176,9 @@ try {
       url: `${sim.appOrigin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
       storage: session,
-      floor: angularFloorRow,
+      floor: skeletonFloorRow,
     },
+    skeletonFloorRow,
     angularFloorRow,
   ];
   const rows = [...(measures('hr') ? hrRows : []), ...(measures('learning') ? learningRows : [])];
@@ -239,7 +259,9 @@ try {
       "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
         '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
         '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
-        ' Ionic outlet of a hydrated ion-app. "-": not timed.',
+        ' Ionic outlet of a hydrated ion-app. "-": not timed.' +
+        '\nSign-in skeleton: the empty Angular + Ionic page plus the HTTP client with one interceptor and one routed' +
+        ' page holding an ion-input bound with ngModel and an ion-button; its own ratios are to the empty page.',
     );
     for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
   }
@@ -290,6 +312,6 @@ try {
 } finally {
   await sim?.close();
   await Promise.all(servers.map((server) => server.close()));
-  rmSync(emptyIonicOut, { recursive: true, force: true });
+  for (const out of Object.values(angularFloorOut)) rmSync(out, { recursive: true, force: true });
   rmSync(emptyHrOut, { recursive: true, force: true });
 }
