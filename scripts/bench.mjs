@@ -2,8 +2,10 @@
 // empty page built the way the HR screens are), then reports side by side, per page, the compressed JavaScript it
 // loads and its time from navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
 // store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
-// reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
-// the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
+// reports: budgets are read off the tables, nothing here fails on a number. The learning sign-in page's start is
+// also profiled and its CPU time told per step of the start and per part of the app. `--only=learning,sql`
+// measures only the sections named (hr, learning, profile, sql, growth), each page section with its floor, in one
+// run; `--runs=7` takes
 // the page times' median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ import { launchChromium } from './bench/chromium.mjs';
 import { eagerScripts, gzipSize } from './bench/page-scripts.mjs';
 import { measureFormCache, measureInbox } from './bench/growth.mjs';
 import { measureSqlWrites, sqlEngines } from './bench/sql-writes.mjs';
+import { profileStart, profileSteps } from './bench/start-profile.mjs';
 import { serveStatic } from './bench/static-server.mjs';
 import { printTable } from './bench/table.mjs';
 import { cpuSlowdown, median, timeToUsable, usableWhen } from './bench/time-to-usable.mjs';
@@ -24,7 +27,7 @@ const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`)
 /** Cold runs per page: more of them steady the medians on a busy machine. */
 const runs = Number(option('runs') ?? 3);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number of runs, 1 or more');
-const sections = ['hr', 'learning', 'sql', 'growth'];
+const sections = ['hr', 'learning', 'profile', 'sql', 'growth'];
 const chosen = option('only')?.split(',') ?? sections;
 const unknownSections = chosen.filter((name) => !sections.includes(name));
 if (unknownSections.length > 0) {
@@ -66,7 +69,47 @@ const scriptFile = (address, served) => join(served, decodeURIComponent(new URL(
 const ratio = (value, floor) => (value == null || !floor ? '' : `${(value / floor).toFixed(2)}x`);
 const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : Math.round(value));
 
+/** The sign-in page's profiled starts as one table: CPU milliseconds per part of the app and step, medians. */
+function printProfile(profiles) {
+  const cell = (key) => median(profiles.map((profile) => profile.cells.get(key) ?? 0));
+  const groups = [
+    ...new Set(profiles.flatMap((profile) => [...profile.cells.keys()].map((key) => key.split('\n')[0]))),
+  ];
+  const rowsOf = groups.map((group) => {
+    const values = profileSteps.map((step) => cell(`${group}\n${step}`));
+    return { group, values, total: values.reduce((sum, value) => sum + value, 0) };
+  });
+  rowsOf.sort((a, b) => b.total - a.total);
+  const stepTotals = profileSteps.map((_, at) => rowsOf.reduce((sum, row) => sum + row.values[at], 0));
+  const moment = (name) => Math.round(median(profiles.map((profile) => profile.moments[name])));
+  console.log(
+    `\nLearning sign-in (signed out): CPU profile of the start, CPU slowed down ${cpuSlowdown}x, CPU ms,` +
+      ` median of ${profiles.length} cold runs\n`,
+  );
+  printTable(
+    ['Part of the app', ...profileSteps, 'Total'],
+    [
+      ...rowsOf.map((row) => [
+        row.group,
+        ...row.values.map((value) => value.toFixed(1)),
+        row.total.toFixed(1),
+      ]),
+      ['All CPU', ...stepTotals.map((value) => value.toFixed(1)), ''],
+      [
+        'Step ends at (ms after navigation)',
+        ...['mainArrived', 'routeChunkAsked', 'pageInOutlet', 'pageDrawn'].map(moment),
+        '',
+      ],
+    ],
+  );
+  console.log(
+    "\nEach sample counts for the innermost frame from the app's own sources (a service constructor calling into" +
+      ' the framework counts as the service), else for the innermost library frame, through the source maps.',
+  );
+}
+
 await run('node', ['scripts/build.mjs', '--harness']);
+const sourceMappedLearning = mkdtempSync(join(tmpdir(), 'bench-learning-source-maps-'));
 const angularFloorOut = {
   empty: mkdtempSync(join(tmpdir(), 'bench-empty-ionic-')),
   'sign-in': mkdtempSync(join(tmpdir(), 'bench-sign-in-skeleton-')),
@@ -87,6 +130,21 @@ try {
       );
     }
   }
+  if (measures('profile')) {
+    // The same build as the bundle's, with source maps beside it: the profile names the files its samples ran.
+    await run(
+      process.execPath,
+      [
+        angularCli,
+        'build',
+        '--progress=false',
+        '--source-map',
+        '--ts-config=tsconfig.source-maps.json',
+        `--output-path=${sourceMappedLearning}`,
+      ],
+      { cwd: join(root, 'apps/learning'), env: angularBuildEnv },
+    );
+  }
   if (measures('hr')) {
     await run('npx', [
       'vite',
@@ -105,7 +163,9 @@ try {
   const angularFloor = await serveStatic(emptyIonicWww);
   const skeletonFloor = await serveStatic(skeletonWww);
   const hrFloor = await serveStatic(emptyHrOut);
-  servers.push(bundle, angularFloor, skeletonFloor, hrFloor);
+  const profiledWww = join(sourceMappedLearning, 'browser');
+  const profiled = await serveStatic(profiledWww);
+  servers.push(bundle, angularFloor, skeletonFloor, hrFloor, profiled);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
   const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
@@ -187,6 +247,7 @@ try {
   const browser = await launchChromium();
   const sqlResults = [];
   const growth = [];
+  const profiles = [];
   try {
     // Runs interleaved, so that a slow spell of the machine spreads over all pages instead of hitting one.
     for (let i = 0; i < runs; i++) {
@@ -199,6 +260,14 @@ try {
           row.failure = error;
         }
       }
+    }
+    for (let i = 0; measures('profile') && i < runs; i++) {
+      profiles.push(
+        await profileStart(browser, `${profiled.origin}/index.html`, {
+          served: profiledWww,
+          scriptFile,
+        }),
+      );
     }
     const sqlScreen = `${sim.appOrigin}/__harness__/sql/store.html`;
     for (const engine of measures('sql') ? sqlEngines : []) {
@@ -265,6 +334,7 @@ try {
     );
     for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
   }
+  if (profiles.length > 0) printProfile(profiles);
   if (measures('sql')) {
     console.log(
       '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
@@ -312,6 +382,8 @@ try {
 } finally {
   await sim?.close();
   await Promise.all(servers.map((server) => server.close()));
-  for (const out of Object.values(angularFloorOut)) rmSync(out, { recursive: true, force: true });
+  for (const out of [...Object.values(angularFloorOut), sourceMappedLearning]) {
+    rmSync(out, { recursive: true, force: true });
+  }
   rmSync(emptyHrOut, { recursive: true, force: true });
 }
