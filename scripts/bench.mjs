@@ -76,7 +76,7 @@ function printProfile(profiles) {
     ...new Set(profiles.flatMap((profile) => [...profile.cells.keys()].map((key) => key.split('\n')[0]))),
   ];
   const rowsOf = groups.map((group) => {
-    const values = profileSteps.map((step) => cell(`${group}\n${step}`));
+    const values = profileSteps.map(({ label }) => cell(`${group}\n${label}`));
     return { group, values, total: values.reduce((sum, value) => sum + value, 0) };
   });
   rowsOf.sort((a, b) => b.total - a.total);
@@ -87,24 +87,24 @@ function printProfile(profiles) {
       ` median of ${profiles.length} cold runs\n`,
   );
   printTable(
-    ['Part of the app', ...profileSteps, 'Total'],
+    ['Part of the app', ...profileSteps.map(({ label }) => label), 'Total'],
     [
-      ...rowsOf.map((row) => [
-        row.group,
-        ...row.values.map((value) => value.toFixed(1)),
-        row.total.toFixed(1),
-      ]),
+      // Parts seen in one run only have a median of nothing.
+      ...rowsOf
+        .filter((row) => row.total >= 0.05)
+        .map((row) => [row.group, ...row.values.map((value) => value.toFixed(1)), row.total.toFixed(1)]),
       ['All CPU', ...stepTotals.map((value) => value.toFixed(1)), ''],
-      [
-        'Step ends at (ms after navigation)',
-        ...['mainArrived', 'routeChunkAsked', 'pageInOutlet', 'pageDrawn'].map(moment),
-        '',
-      ],
+      ['Step ends at (ms after navigation)', ...profileSteps.map(({ until }) => moment(until)), ''],
     ],
   );
   console.log(
-    "\nEach sample counts for the innermost frame from the app's own sources (a service constructor calling into" +
-      ' the framework counts as the service), else for the innermost library frame, through the source maps.',
+    "\nSteps: main script: navigation until the main script has arrived; bootstrap: until the first route's chunk" +
+      " is asked for (main evaluated, providers and initializers, the shell, the first navigation); first route's" +
+      ' chunk: until its page stands in the outlet (fetched, evaluated, created); first render: until the next' +
+      ' frame is drawn.' +
+      "\nEach sample counts for the innermost frame from the app's own sources (a service constructor calling into" +
+      ' the framework counts as the service), else for the innermost library frame, through the source maps.' +
+      ' The profiler slows the start down itself: read the shares, not the sums.',
   );
 }
 

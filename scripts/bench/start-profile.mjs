@@ -33,12 +33,16 @@ const nativeGroups = new Map([
   ['(program)', 'browser (parse, style, layout, paint)'],
 ]);
 
-/** The step of the start a moment falls in, by the moments the start passed (page milliseconds). */
+/** The steps of the start, each with the moment it ends (page milliseconds), in order. */
 const steps = [
-  ['main script download', 'mainArrived'],
-  ['bootstrap (main evaluated, providers, shell, first navigation)', 'routeChunkAsked'],
-  ["first route's chunk (fetched, evaluated, page created)", 'pageInOutlet'],
-  ['first render (the next frame drawn)', 'pageDrawn'],
+  // Navigation until the main script has arrived.
+  ['main script', 'mainArrived'],
+  // The main script evaluated, the providers and initializers, the shell, the first navigation up to its chunk.
+  ['bootstrap', 'routeChunkAsked'],
+  // The first route's chunk fetched and evaluated, its page created and put into the outlet.
+  ["first route's chunk", 'pageInOutlet'],
+  // The frame after that drawn: the page's widgets defined and drawn.
+  ['first render', 'pageDrawn'],
 ];
 
 /** Records in the page when the first page comes into the outlet and when the frame after that has been drawn. */
@@ -159,4 +163,5 @@ function cpuBySteps(profile, moments, navigationStart, mapFor) {
   return { cells };
 }
 
-export const profileSteps = steps.map(([label]) => label);
+/** The steps of the start in order: the column label and the moment (a key of `moments`) each ends at. */
+export const profileSteps = steps.map(([label, until]) => ({ label, until }));
