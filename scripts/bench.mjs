@@ -1,10 +1,12 @@
-// Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
-// screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
-// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor (the HR screens as
-// built for phones, without the test double); the local SQL store's write and reopen times as the database grows;
-// and the form list and inbox over many kept rows. It only reports: budgets are read off the tables, nothing here
-// fails on a number. `--only=learning,sql` measures only the sections named (hr, learning, sql, growth), each page
-// section with its floor, in one run; `--runs=7` takes the page times' median over more cold runs.
+// Builds the bundle and the framework floors (an empty Angular + Ionic page, a sign-in skeleton on top of it, and an
+// empty page built the way the HR screens are), then reports side by side, per page, the compressed JavaScript it
+// loads and its time from navigation to a usable screen in Chromium with the CPU slowed down, each against its
+// floor (the HR screens as built for phones, without the test double); the local SQL store's write and reopen times
+// as the database grows; and the form list and inbox over many kept rows. It only reports: budgets are read off the
+// tables, nothing here fails on a number. The learning sign-in page's start is also profiled and its CPU time told
+// per step of the start and per part of the app. `--only=learning,sql` measures only the sections named (hr,
+// learning, profile, sql, growth), each page section with its floor, in one run; `--runs=7` takes the page times'
+// median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -16,6 +18,7 @@ import { launchChromium } from './bench/chromium.mjs';
 import { eagerScripts, gzipSize } from './bench/page-scripts.mjs';
 import { measureFormCache, measureInbox } from './bench/growth.mjs';
 import { measureSqlWrites, sqlEngines } from './bench/sql-writes.mjs';
+import { profileStart, profileSteps } from './bench/start-profile.mjs';
 import { serveStatic } from './bench/static-server.mjs';
 import { printTable } from './bench/table.mjs';
 import { cpuSlowdown, median, timeToUsable, usableWhen } from './bench/time-to-usable.mjs';
@@ -24,7 +27,7 @@ const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`)
 /** Cold runs per page: more of them steady the medians on a busy machine. */
 const runs = Number(option('runs') ?? 3);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number of runs, 1 or more');
-const sections = ['hr', 'learning', 'sql', 'growth'];
+const sections = ['hr', 'learning', 'profile', 'sql', 'growth'];
 const chosen = option('only')?.split(',') ?? sections;
 const unknownSections = chosen.filter((name) => !sections.includes(name));
 if (unknownSections.length > 0) {
@@ -36,7 +39,7 @@ const timedHrScreens = ['index.html', 'Menu.html', 'Forms.html', 'Chart.html'];
 const www = join(root, 'dist/www');
 const harness = join(root, 'dist/harness');
 const learningFolder = 'LMSOpen';
-const emptyIonicProject = join(root, 'scripts/bench/empty-ionic');
+const angularFloorsProject = join(root, 'scripts/bench/angular-floors');
 const emptyHrConfig = join(root, 'scripts/bench/empty-hr/vite.config.ts');
 // Straight through node: npx would run the CLI from the nearest package.json, outside this Angular project.
 const angularCli = join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -66,8 +69,51 @@ const scriptFile = (address, served) => join(served, decodeURIComponent(new URL(
 const ratio = (value, floor) => (value == null || !floor ? '' : `${(value / floor).toFixed(2)}x`);
 const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : Math.round(value));
 
+/** The sign-in page's profiled starts as one table: CPU milliseconds per part of the app and step, medians. */
+function printProfile(profiles) {
+  const cell = (key) => median(profiles.map((profile) => profile.cells.get(key) ?? 0));
+  const groups = [
+    ...new Set(profiles.flatMap((profile) => [...profile.cells.keys()].map((key) => key.split('\n')[0]))),
+  ];
+  const rowsOf = groups.map((group) => {
+    const values = profileSteps.map(({ label }) => cell(`${group}\n${label}`));
+    return { group, values, total: values.reduce((sum, value) => sum + value, 0) };
+  });
+  rowsOf.sort((a, b) => b.total - a.total);
+  const stepTotals = profileSteps.map((_, at) => rowsOf.reduce((sum, row) => sum + row.values[at], 0));
+  const moment = (name) => Math.round(median(profiles.map((profile) => profile.moments[name])));
+  console.log(
+    `\nLearning sign-in (signed out): CPU profile of the start, CPU slowed down ${cpuSlowdown}x, CPU ms,` +
+      ` median of ${profiles.length} cold runs\n`,
+  );
+  printTable(
+    ['Part of the app', ...profileSteps.map(({ label }) => label), 'Total'],
+    [
+      // Parts seen in one run only have a median of nothing.
+      ...rowsOf
+        .filter((row) => row.total >= 0.05)
+        .map((row) => [row.group, ...row.values.map((value) => value.toFixed(1)), row.total.toFixed(1)]),
+      ['All CPU', ...stepTotals.map((value) => value.toFixed(1)), ''],
+      ['Step ends at (ms after navigation)', ...profileSteps.map(({ until }) => moment(until)), ''],
+    ],
+  );
+  console.log(
+    "\nSteps: main script: navigation until the main script has arrived; bootstrap: until the first route's chunk" +
+      " is asked for (main evaluated, providers and initializers, the shell, the first navigation); first route's" +
+      ' chunk: until its page stands in the outlet (fetched, evaluated, created); first render: until the next' +
+      ' frame is drawn.' +
+      "\nEach sample counts for the innermost frame from the app's own sources (a service constructor calling into" +
+      ' the framework counts as the service), else for the innermost library frame, through the source maps.' +
+      ' The profiler slows the start down itself: read the shares, not the sums.',
+  );
+}
+
 await run('node', ['scripts/build.mjs', '--harness']);
-const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
+const sourceMappedLearning = mkdtempSync(join(tmpdir(), 'bench-learning-source-maps-'));
+const angularFloorOut = {
+  empty: mkdtempSync(join(tmpdir(), 'bench-empty-ionic-')),
+  'sign-in': mkdtempSync(join(tmpdir(), 'bench-sign-in-skeleton-')),
+};
 const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
 // The HR screens as they ship to phones: the bundle under dist/www is the test build, with the test double.
 const hrShipped = mkdtempSync(join(tmpdir(), 'bench-hr-'));
@@ -75,10 +121,31 @@ const servers = [];
 let sim;
 try {
   if (measures('learning')) {
-    await run(process.execPath, [angularCli, 'build', '--progress=false', `--output-path=${emptyIonicOut}`], {
-      cwd: emptyIonicProject,
-      env: angularBuildEnv,
-    });
+    for (const [project, out] of Object.entries(angularFloorOut)) {
+      await run(
+        process.execPath,
+        [angularCli, 'build', project, '--progress=false', `--output-path=${out}`],
+        {
+          cwd: angularFloorsProject,
+          env: angularBuildEnv,
+        },
+      );
+    }
+  }
+  if (measures('profile')) {
+    // The same build as the bundle's, with source maps beside it: the profile names the files its samples ran.
+    await run(
+      process.execPath,
+      [
+        angularCli,
+        'build',
+        '--progress=false',
+        '--source-map',
+        '--ts-config=tsconfig.source-maps.json',
+        `--output-path=${sourceMappedLearning}`,
+      ],
+      { cwd: join(root, 'apps/learning'), env: angularBuildEnv },
+    );
   }
   if (measures('hr')) {
     await run('npx', [
@@ -102,12 +169,16 @@ try {
       'warn',
     ]);
   }
-  const emptyIonicWww = join(emptyIonicOut, 'browser');
+  const emptyIonicWww = join(angularFloorOut.empty, 'browser');
+  const skeletonWww = join(angularFloorOut['sign-in'], 'browser');
   const bundle = await serveStatic(www);
   const hrBundle = await serveStatic(hrShipped);
   const angularFloor = await serveStatic(emptyIonicWww);
+  const skeletonFloor = await serveStatic(skeletonWww);
   const hrFloor = await serveStatic(emptyHrOut);
-  servers.push(bundle, hrBundle, angularFloor, hrFloor);
+  const profiledWww = join(sourceMappedLearning, 'browser');
+  const profiled = await serveStatic(profiledWww);
+  servers.push(bundle, hrBundle, angularFloor, skeletonFloor, hrFloor, profiled);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
   const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
@@ -136,11 +207,19 @@ try {
     usableWhen: usableWhen.load,
   };
   const angularFloorRow = {
-    label: 'Learning floor: empty Angular + Ionic page',
+    label: 'Learning reference: empty Angular + Ionic page',
     file: join(emptyIonicWww, 'index.html'),
     served: emptyIonicWww,
     url: `${angularFloor.origin}/index.html`,
     usableWhen: usableWhen.angularOutlet,
+  };
+  const skeletonFloorRow = {
+    label: 'Learning floor: sign-in skeleton',
+    file: join(skeletonWww, 'index.html'),
+    served: skeletonWww,
+    url: `${skeletonFloor.origin}/index.html`,
+    usableWhen: usableWhen.angularOutlet,
+    floor: angularFloorRow,
   };
   const learningIndex = join(www, learningFolder, 'index.html');
   const hrRows = [
@@ -161,7 +240,7 @@ try {
       served: www,
       url: `${bundle.origin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
-      floor: angularFloorRow,
+      floor: skeletonFloorRow,
     },
     {
       label: 'Learning dashboard (stored session)',
@@ -170,8 +249,9 @@ try {
       url: `${sim.appOrigin}/${learningFolder}/index.html`,
       usableWhen: usableWhen.angularOutlet,
       storage: session,
-      floor: angularFloorRow,
+      floor: skeletonFloorRow,
     },
+    skeletonFloorRow,
     angularFloorRow,
   ];
   const rows = [...(measures('hr') ? hrRows : []), ...(measures('learning') ? learningRows : [])];
@@ -180,6 +260,7 @@ try {
   const browser = await launchChromium();
   const sqlResults = [];
   const growth = [];
+  const profiles = [];
   try {
     // Runs interleaved, so that a slow spell of the machine spreads over all pages instead of hitting one.
     for (let i = 0; i < runs; i++) {
@@ -192,6 +273,14 @@ try {
           row.failure = error;
         }
       }
+    }
+    for (let i = 0; measures('profile') && i < runs; i++) {
+      profiles.push(
+        await profileStart(browser, `${profiled.origin}/index.html`, {
+          served: profiledWww,
+          scriptFile,
+        }),
+      );
     }
     const sqlScreen = `${sim.appOrigin}/__harness__/sql/store.html`;
     for (const engine of measures('sql') ? sqlEngines : []) {
@@ -252,10 +341,13 @@ try {
       "\nJS up front: the scripts the page's markup loads and what they import statically (lazy chunks not counted)." +
         '\nJS until usable: every script the page had fetched by the time it was usable, lazy chunks included.' +
         '\nUsable: HR pages at their load event; the Angular pages at DOMContentLoaded plus the first page in the' +
-        ' Ionic outlet of a hydrated ion-app. "-": not timed.',
+        ' Ionic outlet of a hydrated ion-app. "-": not timed.' +
+        '\nSign-in skeleton: the empty Angular + Ionic page plus the HTTP client with one interceptor and one routed' +
+        ' page holding an ion-input bound with ngModel and an ion-button; its own ratios are to the empty page.',
     );
     for (const row of rows.filter((r) => r.failure)) console.log(`\n${row.label}: ${row.failure.message}`);
   }
+  if (profiles.length > 0) printProfile(profiles);
   if (measures('sql')) {
     console.log(
       '\nLocal SQL store: one single-row write transaction (median of 5) and the first read after a reload\n',
@@ -303,7 +395,9 @@ try {
 } finally {
   await sim?.close();
   await Promise.all(servers.map((server) => server.close()));
-  rmSync(emptyIonicOut, { recursive: true, force: true });
+  for (const out of [...Object.values(angularFloorOut), sourceMappedLearning]) {
+    rmSync(out, { recursive: true, force: true });
+  }
   rmSync(emptyHrOut, { recursive: true, force: true });
   rmSync(hrShipped, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
-// Type-checks every workspace (Vite and the test runners only strip types); the learning app and the bench's empty
-// Ionic page through Angular's compiler, which also checks templates.
+// Type-checks every workspace (Vite and the test runners only strip types); the learning app and the bench's Angular
+// floors through Angular's compiler, which also checks templates.
 import { run } from './lib/proc.mjs';
 
 const checks = [
@@ -11,7 +11,7 @@ const checks = [
   ]),
   ['ngc', '-p', 'apps/learning/tsconfig.app.json', '--noEmit'],
   ['ngc', '-p', 'apps/learning/tsconfig.spec.json', '--noEmit'],
-  ['ngc', '-p', 'scripts/bench/empty-ionic/tsconfig.json', '--noEmit'],
+  ['ngc', '-p', 'scripts/bench/angular-floors/tsconfig.json', '--noEmit'],
   ['tsc', '--noEmit', '-p', 'scripts/bench/empty-hr'],
 ];
 let failed = false;

@@ -92,4 +92,43 @@ test.describe('start-up of the learning app', () => {
     await page.reload();
     expect(await expectPage(page, 'CourseItemPage')).toEqual(before);
   });
+
+  test('the dashboard stands in its outlet before the chart library is asked for', async ({ hr, page }) => {
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('ion-router-outlet > .ion-page')) return;
+        (window as PageInOutlet).pageInOutletAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    const chartScripts: string[] = [];
+    page.on('response', (response) => {
+      if (!response.url().endsWith('.js')) return;
+      // A body still being read when the test ends is of no interest.
+      void response
+        .text()
+        .then((text) => text.includes(CHART_LIBRARY_TEXT) && chartScripts.push(response.url()))
+        .catch(() => undefined);
+    });
+    await openLearning(hr, { signedInAs: 'maya.fernandes' });
+    await expectPage(page, 'DashbaordPage');
+    await expect.poll(() => chartScripts.length).toBeGreaterThan(0);
+    const [askedAt, pageInOutletAt] = await page.evaluate(
+      (script) => [
+        performance.getEntriesByName(script)[0].startTime,
+        (window as PageInOutlet).pageInOutletAt ?? Infinity,
+      ],
+      chartScripts[0],
+    );
+    expect(askedAt).toBeGreaterThan(pageInOutletAt);
+  });
 });
+
+/** A text only the chart library's own script holds. */
+const CHART_LIBRARY_TEXT = 'Check that a complete date adapter is provided';
+
+/** What the page records when its first page comes into the router outlet. */
+interface PageInOutlet extends Window {
+  pageInOutletAt?: number;
+}

@@ -1,3 +1,4 @@
+import { ViewportScroller } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   enableProdMode,
@@ -17,6 +18,7 @@ import { apiInterceptor } from './services/api.interceptor';
 import { AuthenticationService } from './services/authentication.service';
 import { TenantService } from './services/tenant.service';
 import { SideMenuController } from './side-menu-controller';
+import { StillViewport } from './still-viewport';
 import { startupQuery } from './startup-query';
 
 if (environment.production) enableProdMode();
@@ -30,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The side menu comes after the first page; calls made to it before it is there wait for it.
     { provide: MenuController, useExisting: SideMenuController },
+    { provide: ViewportScroller, useClass: StillViewport },
     provideHttpClient(withInterceptors([apiInterceptor])),
     // The stored session is taken up before the first navigation, so that the guard sees it, and only for the
     // tenant this start goes to.

@@ -4,19 +4,25 @@ import { Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 let defined: Promise<void> | undefined;
+let markDefined: () => void = () => undefined;
+/** Settles once the side menu's widgets are defined, by whichever call defined them. */
+const definedByAnyone = new Promise<void>((resolve) => (markDefined = resolve));
 
 /** Defines the side menu's widgets once; settles when the menu panel can answer. */
 export function sideMenuReady(): Promise<void> {
   defined ??= import('./side-menu').then(async ({ defineSideMenu }) => {
     defineSideMenu();
     await customElements.whenDefined('ion-menu');
+    markDefined();
   });
   return defined;
 }
 
 /**
- * The menu controller the pages get: the first call defines the side menu (a page switching the menu off or
- * opening it needs it there), and every call waits for that, so none is lost on a menu not drawn yet.
+ * The menu controller the pages get. Opening, closing or toggling the menu defines it at once (the user asked for
+ * it); switching it on or off or setting its swipe only waits until it is defined, which the shell does once the
+ * first page is up: a first page that switches the menu off is not drawn after the menu. Every call waits, so none
+ * is lost on a menu not drawn yet.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuController extends MenuController {
@@ -39,12 +45,12 @@ export class SideMenuController extends MenuController {
     shouldEnable: boolean,
     menuId?: string,
   ): Promise<HTMLIonMenuElement | undefined> {
-    await sideMenuReady();
+    await definedByAnyone;
     return super.swipeGesture(shouldEnable, menuId);
   }
 
   override async enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    await sideMenuReady();
+    await definedByAnyone;
     return super.enable(shouldEnable, menuId);
   }
 }

@@ -1,11 +1,22 @@
-import { Component, ElementRef, effect, input, viewChild, type OnDestroy } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { FirstPageIdle } from '../../../first-page-idle';
 import type { DoughnutChart } from './doughnut-chart';
 
 const COLOURS = ['#f04141', '#10dc60', '#ffce00'];
 
 /**
  * The learner's e-learning counts as a doughnut with its legend below; drawn once the counts are known. The chart
- * library is a chunk of its own, fetched as the card is created, while the counts are still on their way.
+ * library is a chunk of its own, fetched once the first page is up (so that the page is not drawn after it) or when
+ * the counts come, whichever is first.
  */
 @Component({
   selector: 'app-status-doughnut',
@@ -19,20 +30,27 @@ export class StatusDoughnut implements OnDestroy {
   readonly data = input<number[] | null>(null);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private chart: Promise<DoughnutChart | undefined> = Promise.resolve(undefined);
-  private readonly library = import('./doughnut-chart');
+  private library: Promise<typeof import('./doughnut-chart')> | undefined;
 
   constructor() {
+    const idle = inject(FirstPageIdle).reached.subscribe(() => this.loadLibrary());
+    inject(DestroyRef).onDestroy(() => idle.unsubscribe());
     effect(() => {
       const counts = this.data();
       if (counts === null) return;
       const canvas = this.canvas().nativeElement;
       const labels = [...this.labels()];
       // Each drawing waits for the library and the drawing before it, so counts are never drawn out of order.
-      this.chart = Promise.all([this.chart, this.library]).then(([previous, { drawDoughnut }]) => {
+      this.chart = Promise.all([this.chart, this.loadLibrary()]).then(([previous, { drawDoughnut }]) => {
         previous?.destroy();
         return drawDoughnut(canvas, labels, COLOURS, counts);
       });
     });
+  }
+
+  private loadLibrary(): Promise<typeof import('./doughnut-chart')> {
+    this.library ??= import('./doughnut-chart');
+    return this.library;
   }
 
   ngOnDestroy(): void {

@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { swapHorizontal } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { HelperServices, SERVER_UNREACHABLE } from '../../../services/helper.services';
@@ -24,7 +21,7 @@ export const SIGN_IN_FAILED = 'The server could not sign you in. Please try agai
 /** Password sign-in in two steps: the tenant (unless one is known), then user name and password. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })
@@ -50,7 +47,6 @@ export class LoginPage {
   readonly qrOnly = computed(() => this.userData.tenant().disableFormAuthentication === true);
 
   constructor() {
-    addIcons({ 'swap-horizontal': swapHorizontal });
     if (this.tenantService.storedBaseUrl() && !this.branding) {
       this.tenantExist.set(true);
       this.tenantUrl.set(LmsConfig.BASE_URL);
