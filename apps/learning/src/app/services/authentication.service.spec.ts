@@ -8,6 +8,7 @@ import { ApiService } from './api.service';
 import { AuthenticationService, SESSION_ENDED } from './authentication.service';
 import { HelperServices } from './helper.services';
 import { UserData } from './user-data';
+import { apiPath } from './api-path';
 
 const ORIGIN = 'https://learn.acme.example';
 const API = `${ORIGIN}/api/`;
@@ -303,7 +304,7 @@ describe('AuthenticationService', () => {
         const auth = await signedIn();
         const toast = vi.spyOn(TestBed.inject(HelperServices), 'showToast').mockResolvedValue();
         const api = TestBed.inject(ApiService);
-        const calls = [api.get('dashboard/notifications'), api.get('polluser')].map((c) =>
+        const calls = [api.get(apiPath`dashboard/notifications`), api.get(apiPath`polluser`)].map((c) =>
           c.catch((e: { status: number }) => e),
         );
         for (const path of ['dashboard/notifications', 'polluser'])

@@ -40,12 +40,26 @@ describe('routeId', () => {
     ['42', 42],
     ['042', 42],
     [' 7 ', 7],
-    ['0', 0],
   ])('%j → %d', (text, id) => expect(routeId(text)).toBe(id));
 
-  it.each<[string | null | undefined]>([['abc'], [''], ['  '], [null], [undefined]])('%j is no id', (text) =>
-    expect(routeId(text)).toBeNaN(),
-  );
+  it.each<[string | null | undefined]>([
+    ['abc'],
+    [''],
+    ['  '],
+    [null],
+    [undefined],
+    ['0'],
+    ['-3'],
+    ['12.5'],
+    ['1e3'],
+    ['0x10'],
+    ['99999999999999999999'],
+    ['../../approval/rejectrequest/5001'],
+    ['..%2F..%2Faccount%2Flogout'],
+    ['5001?x=1'],
+    ['5001#/x'],
+    ['5001/x'],
+  ])('%j is no id', (text) => expect(routeId(text)).toBeNaN());
 });
 
 describe('routeNumber', () => {

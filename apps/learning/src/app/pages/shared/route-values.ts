@@ -23,11 +23,18 @@ export function routeFlag(text: string | null | undefined): boolean {
 
 /** A number read from the route: an absent key, an empty or unreadable text give 0. */
 export function routeNumber(text: string | null | undefined): number {
-  const value = routeId(text);
+  const value = text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
   return Number.isFinite(value) ? value : 0;
 }
 
-/** An id read from the route, by its numeric value ("042" is 42); NaN when the text is no number. */
+const WHOLE_POSITIVE = /^\s*\d+\s*$/;
+
+/**
+ * An id read from the route, by its numeric value ("042" is 42); NaN for any text that is not a whole positive
+ * number, which no request path takes, so a link carrying anything else loads nothing.
+ */
 export function routeId(text: string | null | undefined): number {
-  return text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  if (text === null || text === undefined || !WHOLE_POSITIVE.test(text)) return Number.NaN;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : Number.NaN;
 }

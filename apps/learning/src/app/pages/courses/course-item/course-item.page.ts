@@ -76,6 +76,7 @@ import {
   type DocumentAddressReply,
   type PackageKind,
 } from './item-launch';
+import { apiPath } from '../../../services/api-path';
 
 const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
@@ -162,11 +163,11 @@ export class CourseItemPage {
   }
 
   async loadSections(): Promise<void> {
-    this.sections.set(rowsOf<SectionRecord>(await this.api.get(`section/sectionlist/${this.courseId}`)));
+    this.sections.set(rowsOf<SectionRecord>(await this.api.get(apiPath`section/sectionlist/${this.courseId}`)));
   }
 
   async getCourseItems(): Promise<void> {
-    const items = rowsOf<CourseItemRecord>(await this.api.get(`courseitem/items/${this.courseId}`)).map(
+    const items = rowsOf<CourseItemRecord>(await this.api.get(apiPath`courseitem/items/${this.courseId}`)).map(
       withLooks,
     );
     const grouped = groupItems(this.sections(), items);
@@ -176,7 +177,7 @@ export class CourseItemPage {
   }
 
   async checkCourseExpired(): Promise<void> {
-    const status = await this.api.get<CourseStatusRecord | null>(`courseuser/status/${this.courseId}`);
+    const status = await this.api.get<CourseStatusRecord | null>(apiPath`courseuser/status/${this.courseId}`);
     this.courseExpired.set(status?.isExpired === true);
     this.archivedCourse.set(status?.archived === true);
   }
@@ -213,7 +214,7 @@ export class CourseItemPage {
   async launchAllowed(courseItem: CourseItemRecord): Promise<boolean> {
     const { courseItemUserId, courseItemId, courseId } = courseItem;
     const reply = await this.api.get<unknown>(
-      `courseitem/LaunchAllowed/${courseItemUserId}?courseItemId=${courseItemId}&courseId=${courseId}`,
+      apiPath`courseitem/LaunchAllowed/${courseItemUserId}?courseItemId=${courseItemId}&courseId=${courseId}`,
     );
     return launchAllowedBy(reply);
   }
@@ -290,7 +291,7 @@ export class CourseItemPage {
   async launchDocument(courseItem: CourseItemRecord): Promise<void> {
     const fileName = courseItem.fileName;
     if (!fileName) return;
-    const reply = await this.api.get<DocumentAddressReply | null>(`courseitem/absoluteurl/${courseItem.id}`);
+    const reply = await this.api.get<DocumentAddressReply | null>(apiPath`courseitem/absoluteurl/${courseItem.id}`);
     const url = reply?.succedded === true ? reply.absoluteUrl : undefined;
     if (!url) {
       void this.helper.showToast(FILE_MISSING);
@@ -298,7 +299,7 @@ export class CourseItemPage {
     }
     // Reported on the way; the document opens whatever the answer.
     this.api
-      .get(`courseItem/updateResourceStatusCompleted/${courseItem.courseItemUserId}`)
+      .get(apiPath`courseItem/updateResourceStatusCompleted/${courseItem.courseItemUserId}`)
       .catch(() => undefined);
     const target = documentTarget(fileName, url, {
       ios: runsOnIos(this.phone.device.info()),
@@ -370,7 +371,7 @@ export class CourseItemPage {
   async goDiscuss(courseItem: CourseItemRecord): Promise<void> {
     let thread: ItemThreadRecord | null;
     try {
-      thread = await this.api.post<ItemThreadRecord | null>(`forum/addcourseItemForum/${courseItem.id}`, {});
+      thread = await this.api.post<ItemThreadRecord | null>(apiPath`forum/addcourseItemForum/${courseItem.id}`, {});
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -397,7 +398,7 @@ export class CourseItemPage {
       const body = { courseId: this.courseId, remarks: data?.values?.remarks ?? '' };
       let reply: CourseDaysReply | null;
       try {
-        reply = await this.api.post<CourseDaysReply | null>('approval/addcoursedaysrequest', body);
+        reply = await this.api.post<CourseDaysReply | null>(apiPath`approval/addcoursedaysrequest`, body);
       } catch (error) {
         reportActionFailure(this.helper, error);
         return;
