@@ -1,4 +1,4 @@
-import { UnfitPathValue, apiPath } from './api-path';
+import { EncodedQueryValue, UnfitPathValue, apiPath } from './api-path';
 
 describe('apiPath', () => {
   it.each<[string, string, string]>([
@@ -59,7 +59,13 @@ describe('apiPath', () => {
 
   it('writes a query record member by member, leaving out null and absent members', () => {
     expect(
-      apiPath`testuser/addtestuser2/${3}?${{ eventId: '9 1', testType: null, courseId: 2, x: undefined, 'a&b': '=' }}`,
+      apiPath`testuser/addtestuser2/${3}?${{ eventId: '9 1', testType: null, courseId: 2, x: undefined, 'a&b': '=' }}`.text(),
     ).toBe('testuser/addtestuser2/3?eventId=9%201&courseId=2&a%26b=%3D');
+  });
+
+  it('writes an encoded query value as it came, and refuses one that would end its value', () => {
+    const token = (text: string) => apiPath`account/mobileadhoclogin?adhocToken=${new EncodedQueryValue(text)}`;
+    expect(token('q%2BZ9%2Fab%3D%3D').text()).toBe('account/mobileadhoclogin?adhocToken=q%2BZ9%2Fab%3D%3D');
+    for (const text of ['a&userId=7', 'a#x', 'a b', 'a?b']) expect(() => token(text).text()).toThrow(UnfitPathValue);
   });
 });

@@ -12,6 +12,17 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** A whole query at once: its members in order, those null or absent left out. */
 export type QueryValues = Readonly<Record<string, QueryValue>>;
 
+/**
+ * A query value that comes encoded already (a sign-on token handed over in an address) and goes as it came.
+ * Only the characters an encoded value is made of are taken, so it can neither end its query value nor start a
+ * fragment.
+ */
+export class EncodedQueryValue {
+  constructor(readonly text: string) {}
+}
+
+const ENCODED = /^[A-Za-z0-9%._~+/=-]*$/;
+
 /** A value that cannot go into a path; the request is never sent. */
 export class UnfitPathValue extends Error {
   constructor(readonly value: unknown) {
@@ -30,11 +41,15 @@ function segment(value: unknown): string {
 }
 
 function isQueryValues(value: unknown): value is QueryValues {
-  return typeof value === 'object' && value !== null;
+  return typeof value === 'object' && value !== null && !(value instanceof EncodedQueryValue);
 }
 
 /** One value of a query; a number that is no number (an id read from a link that held none) is refused. */
 function oneQueryValue(value: unknown): string {
+  if (value instanceof EncodedQueryValue) {
+    if (ENCODED.test(value.text)) return value.text;
+    throw new UnfitPathValue(value.text);
+  }
   if (typeof value === 'number' && !Number.isFinite(value)) throw new UnfitPathValue(value);
   return encodeURIComponent(String(value));
 }
@@ -69,7 +84,7 @@ export class ApiPath {
  */
 export function apiPath(
   literals: TemplateStringsArray,
-  ...values: readonly (SegmentValue | QueryValue | QueryValues)[]
+  ...values: readonly (SegmentValue | QueryValue | QueryValues | EncodedQueryValue)[]
 ): ApiPath {
   let path = literals[0] ?? '';
   let inQuery = path.includes('?');

@@ -35,7 +35,7 @@ describe('AuthenticationService', () => {
 
   /** The Authorization header a call made now carries. */
   async function headerNow(): Promise<string | null> {
-    void TestBed.inject(ApiService).get('probe');
+    void TestBed.inject(ApiService).get(apiPath`probe`);
     const request = http.expectOne(`${API}probe`);
     request.flush({});
     return request.request.headers.get('Authorization');
@@ -324,7 +324,7 @@ describe('AuthenticationService', () => {
         // A scanned code is tried with its own header before it becomes the session.
         auth.authorize('SCANNED');
         void TestBed.inject(ApiService)
-          .get('dashboard/getuser')
+          .get(apiPath`dashboard/getuser`)
           .catch(() => undefined);
         expectCall('GET', 'dashboard/getuser').flush('', { status: 401, statusText: 'Unauthorized' });
         await settle();

@@ -7,7 +7,7 @@ import { ApiService } from './api.service';
 import { HelperServices } from './helper.services';
 import { SessionStore } from './session-store';
 import { UserData } from './user-data';
-import { apiPath } from './api-path';
+import { apiPath, EncodedQueryValue } from './api-path';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
@@ -193,7 +193,7 @@ export class AuthenticationService {
   private async exchange(loginToken: string): Promise<void> {
     try {
       const reply = await this.api.get<SignOnReply | null>(
-        apiPath`account/mobileadhoclogin?adhocToken=${loginToken}`,
+        apiPath`account/mobileadhoclogin?adhocToken=${new EncodedQueryValue(loginToken)}`,
       );
       const token = reply?.succeeded === true ? tokenOf(reply) : undefined;
       if (token === undefined) return;

@@ -1,4 +1,4 @@
-import { routeFlag, routeId, routeNumber, routeQuery } from './route-values';
+import { optionalRouteId, routeFlag, routeId, routeNumber, routeQuery } from './route-values';
 
 describe('routeQuery', () => {
   it('leaves out null and absent values and turns the rest into texts', () => {
@@ -73,4 +73,16 @@ describe('routeNumber', () => {
     [undefined, 0],
     ['abc', 0],
   ])('%j → %d', (text, value) => expect(routeNumber(text)).toBe(value));
+});
+
+describe('optionalRouteId', () => {
+  it.each<[string | null | undefined, number]>([
+    [null, 0],
+    [undefined, 0],
+    ['9001', 9001],
+  ])('%j → %d', (text, id) => expect(optionalRouteId(text)).toBe(id));
+
+  it.each<[string]>([[''], ['0'], ['..%2F..%2Faccount%2Flogout'], ['9001?x']])('%j is no id', (text) =>
+    expect(optionalRouteId(text)).toBeNaN(),
+  );
 });

@@ -38,3 +38,8 @@ export function routeId(text: string | null | undefined): number {
   const value = Number(text);
   return Number.isSafeInteger(value) && value > 0 ? value : Number.NaN;
 }
+
+/** An id the route may leave out: 0 when it does, else as `routeId` reads it (NaN for a text that is no id). */
+export function optionalRouteId(text: string | null | undefined): number {
+  return text === null || text === undefined ? 0 : routeId(text);
+}

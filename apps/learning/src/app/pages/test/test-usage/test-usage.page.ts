@@ -23,7 +23,7 @@ import { PagedList } from '../../shared/paged-list';
 import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { apiPath, type QueryValues } from '../../../services/api-path';
-import { routeId } from '../../shared/route-values';
+import { routeId, optionalRouteId } from '../../shared/route-values';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -89,7 +89,7 @@ export class TestUsagePage {
   private readonly screen = pageScreen(this.content);
 
   readonly testId = routeId(this.route.snapshot.paramMap.get('testId'));
-  readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
+  readonly courseId = optionalRouteId(this.route.snapshot.queryParamMap.get('courseId'));
   readonly assesmentinfo = toSignal(this.route.queryParams, {
     initialValue: this.route.snapshot.queryParams as TestUsageQuery,
   });

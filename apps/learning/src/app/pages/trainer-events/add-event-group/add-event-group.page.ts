@@ -179,7 +179,7 @@ export class AddEventGroupPage {
     await this.adding.run(async () => {
       const body = this.filteredGroups
         .filter((group) => group.selected === true)
-        .map((group) => ({ groupId: group.groupId, eventId: this.eventId }));
+        .map((group) => ({ groupId: group.groupId, eventId: String(this.eventId) }));
       try {
         const result = await this.api.post<ActionResult | null>(apiPath`eventuser/addgroups/${this.eventId}`, body);
         if (result?.succeeded === false) {

@@ -26,6 +26,7 @@ import { OneAtATime } from '../../shared/one-at-a-time';
 import { DateTimeField } from '../shared/date-time-field';
 import { ratingText } from '../shared/trainer-label';
 import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** A session of the event as the reschedule detail gives it; further fields go back as received. */
 interface RescheduleSession {
@@ -192,7 +193,7 @@ export class EventReshedulePage {
   async getEventDetails(): Promise<void> {
     let detail: RescheduleDetail | null;
     try {
-      detail = await this.api.get<RescheduleDetail | null>(apiPath`event/eventRescheduleDetail/${this.eventId}`);
+      detail = await this.api.get<RescheduleDetail | null>(apiPath`event/eventRescheduleDetail/${routeId(this.eventId)}`);
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;

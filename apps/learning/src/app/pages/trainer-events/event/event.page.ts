@@ -38,7 +38,7 @@ import { DateTimeField } from '../shared/date-time-field';
 import { todayAt } from '../shared/picker-date';
 import { loadedTrainerLabel, type TrainerRow } from '../shared/trainer-label';
 import { apiPath } from '../../../services/api-path';
-import { routeId } from '../../shared/route-values';
+import { routeId, optionalRouteId } from '../../shared/route-values';
 
 /** The event's own fields as the editor holds them. */
 interface EventItem {
@@ -233,7 +233,7 @@ export class EventPage {
   private readonly route = inject(ActivatedRoute).snapshot;
 
   readonly trainingId = routeId(this.route.paramMap.get('trainingId'));
-  readonly eventId = Number(this.route.queryParamMap.get('eventId') ?? 0) || 0;
+  readonly eventId = optionalRouteId(this.route.queryParamMap.get('eventId'));
   item: EventItem = {};
   locationId: number | undefined;
   readonly locationName = signal<string | null | undefined>(undefined);
