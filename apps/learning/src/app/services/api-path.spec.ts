@@ -64,8 +64,10 @@ describe('apiPath', () => {
   });
 
   it('writes an encoded query value as it came, and refuses one that would end its value', () => {
-    const token = (text: string) => apiPath`account/mobileadhoclogin?adhocToken=${new EncodedQueryValue(text)}`;
+    const token = (text: string) =>
+      apiPath`account/mobileadhoclogin?adhocToken=${new EncodedQueryValue(text)}`;
     expect(token('q%2BZ9%2Fab%3D%3D').text()).toBe('account/mobileadhoclogin?adhocToken=q%2BZ9%2Fab%3D%3D');
-    for (const text of ['a&userId=7', 'a#x', 'a b', 'a?b']) expect(() => token(text).text()).toThrow(UnfitPathValue);
+    for (const text of ['a&userId=7', 'a#x', 'a b', 'a?b'])
+      expect(() => token(text).text()).toThrow(UnfitPathValue);
   });
 });

@@ -2,7 +2,6 @@
 // up in paths; each value goes as one percent-encoded segment (or query value), so no value can climb to another
 // service ("../"), add segments ("%2F", "/") or start a query or fragment of its own ("?", "#").
 
-
 /** What may stand for one segment of a path: a text, or a whole number such as an id or a page number. */
 export type SegmentValue = string | number;
 

@@ -77,7 +77,9 @@ describe('ApiService and the request defaults', () => {
 
   it('refuses a call while no tenant is set, without sending it', async () => {
     defaults.setBearer('T1', 'https://learn.acme.example');
-    await expect(api.post(apiPath`account/requestToken`, { userName: 'a', password: 'b' })).rejects.toMatchObject({
+    await expect(
+      api.post(apiPath`account/requestToken`, { userName: 'a', password: 'b' }),
+    ).rejects.toMatchObject({
       status: 0,
     });
     http.expectNone(() => true);

@@ -186,7 +186,9 @@ export class AuthenticationService {
     if (!this.userData.deviceRegistered()) return;
     const userId = this.userData.userdata().userId ?? '';
     const deviceId = this.userData.deviceId() ?? '';
-    await this.api.delete(apiPath`account/deleteRegistration/${userId}?deviceId=${deviceId}`).catch(() => undefined);
+    await this.api
+      .delete(apiPath`account/deleteRegistration/${userId}?deviceId=${deviceId}`)
+      .catch(() => undefined);
     this.userData.deviceRegistered.set(false);
   }
 

@@ -123,7 +123,9 @@ describe('TenantService', () => {
     expect(localStorage.getItem('baseUrl')).toBe('https://earlier.example');
     expect(userData.tenant()).toEqual({ title: 'Earlier' });
     // With no tenant, calls are refused here instead of going to the page's own origin.
-    await expect(TestBed.inject(ApiService).get(apiPath`dashboard/getuser`)).rejects.toMatchObject({ status: 0 });
+    await expect(TestBed.inject(ApiService).get(apiPath`dashboard/getuser`)).rejects.toMatchObject({
+      status: 0,
+    });
   });
 
   it('keeps a tenant that did not answer in force and says so', async () => {

@@ -40,7 +40,9 @@ export class LibraryItemLaunch {
     const fileType = item.fileName ? fileTypeOf(item.fileName) : '';
     let reply: LibraryFileAddress | null;
     try {
-      reply = await this.api.get<LibraryFileAddress | null>(apiPath`libraryitem/absoluteurl/${item.libraryItemId}`);
+      reply = await this.api.get<LibraryFileAddress | null>(
+        apiPath`libraryitem/absoluteurl/${item.libraryItemId}`,
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;

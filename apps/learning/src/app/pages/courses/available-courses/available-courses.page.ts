@@ -146,9 +146,7 @@ export class AvailableCoursesPage {
       this.scrollDisable.set(true);
       let rows: readonly AvailableCourseRecord[];
       try {
-        rows = rowsOf(
-          await this.api.get<unknown>(apiPath`courseuser/availablecoursesearch/${text}`),
-        );
+        rows = rowsOf(await this.api.get<unknown>(apiPath`courseuser/availablecoursesearch/${text}`));
       } catch (error) {
         this.helper.reportLoadFailure(error);
         return;

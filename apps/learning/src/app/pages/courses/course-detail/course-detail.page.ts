@@ -123,7 +123,9 @@ export class CourseDetailPage {
   }
 
   private async fetchDetails(): Promise<void> {
-    const answer = await this.api.get<CourseDetailsRecord | null>(apiPath`course/course-details/${this.courseId}`);
+    const answer = await this.api.get<CourseDetailsRecord | null>(
+      apiPath`course/course-details/${this.courseId}`,
+    );
     this.courseDetails.set(answer ?? {});
   }
 

@@ -163,13 +163,15 @@ export class CourseItemPage {
   }
 
   async loadSections(): Promise<void> {
-    this.sections.set(rowsOf<SectionRecord>(await this.api.get(apiPath`section/sectionlist/${this.courseId}`)));
+    this.sections.set(
+      rowsOf<SectionRecord>(await this.api.get(apiPath`section/sectionlist/${this.courseId}`)),
+    );
   }
 
   async getCourseItems(): Promise<void> {
-    const items = rowsOf<CourseItemRecord>(await this.api.get(apiPath`courseitem/items/${this.courseId}`)).map(
-      withLooks,
-    );
+    const items = rowsOf<CourseItemRecord>(
+      await this.api.get(apiPath`courseitem/items/${this.courseId}`),
+    ).map(withLooks);
     const grouped = groupItems(this.sections(), items);
     this.courseItems.set(items);
     this.sections.set(grouped.sections);
@@ -291,7 +293,9 @@ export class CourseItemPage {
   async launchDocument(courseItem: CourseItemRecord): Promise<void> {
     const fileName = courseItem.fileName;
     if (!fileName) return;
-    const reply = await this.api.get<DocumentAddressReply | null>(apiPath`courseitem/absoluteurl/${courseItem.id}`);
+    const reply = await this.api.get<DocumentAddressReply | null>(
+      apiPath`courseitem/absoluteurl/${courseItem.id}`,
+    );
     const url = reply?.succedded === true ? reply.absoluteUrl : undefined;
     if (!url) {
       void this.helper.showToast(FILE_MISSING);
@@ -371,7 +375,10 @@ export class CourseItemPage {
   async goDiscuss(courseItem: CourseItemRecord): Promise<void> {
     let thread: ItemThreadRecord | null;
     try {
-      thread = await this.api.post<ItemThreadRecord | null>(apiPath`forum/addcourseItemForum/${courseItem.id}`, {});
+      thread = await this.api.post<ItemThreadRecord | null>(
+        apiPath`forum/addcourseItemForum/${courseItem.id}`,
+        {},
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;

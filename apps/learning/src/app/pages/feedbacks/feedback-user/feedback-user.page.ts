@@ -185,7 +185,10 @@ export class FeedbackUserPage {
     const loading = await this.helper.presentLoading('Please wait...');
     let reply: ActionResult | null;
     try {
-      reply = await this.api.post<ActionResult | null>(apiPath`feedbackuser/feedback/${this.feedbackId}`, body);
+      reply = await this.api.post<ActionResult | null>(
+        apiPath`feedbackuser/feedback/${this.feedbackId}`,
+        body,
+      );
     } catch (error) {
       // Said so; the answers stay on the screen for another Submit.
       await loading.dismiss();

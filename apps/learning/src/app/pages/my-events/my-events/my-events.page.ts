@@ -327,7 +327,10 @@ export class MyEventsPage {
     }
     let thread: ForumThread | null;
     try {
-      thread = await this.api.post<ForumThread | null>(apiPath`training/addTrainingForum/${row.trainingId}`, {});
+      thread = await this.api.post<ForumThread | null>(
+        apiPath`training/addTrainingForum/${row.trainingId}`,
+        {},
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -367,7 +370,10 @@ export class MyEventsPage {
   async goCancelEvent(row: MyEventRow): Promise<void> {
     let reply: ActionResult | null;
     try {
-      reply = await this.api.put<ActionResult | null>(apiPath`eventuser/cancelevent/${row.eventId}`, undefined);
+      reply = await this.api.put<ActionResult | null>(
+        apiPath`eventuser/cancelevent/${row.eventId}`,
+        undefined,
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;

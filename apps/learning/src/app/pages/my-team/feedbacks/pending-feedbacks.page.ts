@@ -147,7 +147,9 @@ export class PendingFeedbacksPage {
   }
 
   private async fetchPendingFeedbacks(): Promise<void> {
-    const rows = await this.api.get<PendingFeedbackRecord[] | null>(apiPath`myteam/getlistforpendingfeedback/`);
+    const rows = await this.api.get<PendingFeedbackRecord[] | null>(
+      apiPath`myteam/getlistforpendingfeedback/`,
+    );
     const participants = Array.isArray(rows) ? rows : [];
     this.participants.set(participants);
     this.recordEmpty.set(participants.length === 0);

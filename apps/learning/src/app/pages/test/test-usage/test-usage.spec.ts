@@ -18,6 +18,8 @@ describe('attemptsQuery', () => {
     ],
   ];
   for (const [kind, courseId, info, query] of cases) {
-    it(kind, () => expect(apiPath`attempts?${attemptsQuery(courseId, info, 0)}`.text()).toBe(`attempts?${query}`));
+    it(kind, () =>
+      expect(apiPath`attempts?${attemptsQuery(courseId, info, 0)}`.text()).toBe(`attempts?${query}`),
+    );
   }
 });

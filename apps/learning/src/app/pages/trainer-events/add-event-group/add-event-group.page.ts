@@ -181,7 +181,10 @@ export class AddEventGroupPage {
         .filter((group) => group.selected === true)
         .map((group) => ({ groupId: group.groupId, eventId: String(this.eventId) }));
       try {
-        const result = await this.api.post<ActionResult | null>(apiPath`eventuser/addgroups/${this.eventId}`, body);
+        const result = await this.api.post<ActionResult | null>(
+          apiPath`eventuser/addgroups/${this.eventId}`,
+          body,
+        );
         if (result?.succeeded === false) {
           await this.helper.showToast(escapeMarkup(result.message));
           return;

@@ -211,7 +211,9 @@ export class AddEventUsersPage {
   async loadEventStatus(): Promise<void> {
     try {
       this.eventStatus = await this.api.get<number>(apiPath`event/getstatus/${this.eventId}`);
-      this.eventSessionCompleted = await this.api.get<boolean>(apiPath`event/getEventSessionStatus/${this.eventId}`);
+      this.eventSessionCompleted = await this.api.get<boolean>(
+        apiPath`event/getEventSessionStatus/${this.eventId}`,
+      );
     } catch {
       // An unknown state only passes over its warning at the save.
     }

@@ -254,7 +254,9 @@ export class EventAttendancepage {
   }
 
   private async rows(): Promise<EventAttendanceRecord[]> {
-    const answer = await this.api.get<EventAttendanceRecord[] | null>(apiPath`eventuser/attendance/${this.eventId}`);
+    const answer = await this.api.get<EventAttendanceRecord[] | null>(
+      apiPath`eventuser/attendance/${this.eventId}`,
+    );
     return Array.isArray(answer) ? answer : [];
   }
 

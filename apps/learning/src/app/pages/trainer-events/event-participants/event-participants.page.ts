@@ -151,7 +151,9 @@ export class EventParticipantsPage {
     return this.action.run(async () => {
       const popover = await this.popovers.create({
         component: EventParticipantPopoverPage,
-        componentProps: { data: { ...row, trainingId: this.trainingId, feedbackId: this.feedbackId || null } },
+        componentProps: {
+          data: { ...row, trainingId: this.trainingId, feedbackId: this.feedbackId || null },
+        },
         event,
         translucent: true,
         htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${row.userName}` },

@@ -193,7 +193,9 @@ export class EventReshedulePage {
   async getEventDetails(): Promise<void> {
     let detail: RescheduleDetail | null;
     try {
-      detail = await this.api.get<RescheduleDetail | null>(apiPath`event/eventRescheduleDetail/${routeId(this.eventId)}`);
+      detail = await this.api.get<RescheduleDetail | null>(
+        apiPath`event/eventRescheduleDetail/${routeId(this.eventId)}`,
+      );
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;

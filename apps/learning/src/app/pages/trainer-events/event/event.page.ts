@@ -37,7 +37,7 @@ import { TrainingRoomSearchPage } from '../events/pickers/training-room-search.p
 import { DateTimeField } from '../shared/date-time-field';
 import { todayAt } from '../shared/picker-date';
 import { loadedTrainerLabel, type TrainerRow } from '../shared/trainer-label';
-import { apiPath } from '../../../services/api-path';
+import { apiPath, UnfitPathValue } from '../../../services/api-path';
 import { routeId, optionalRouteId } from '../../shared/route-values';
 
 /** The event's own fields as the editor holds them. */
@@ -295,8 +295,10 @@ export class EventPage {
     try {
       this.trainerFeedbackEnabled =
         (await this.api.get<unknown>(apiPath`event/feedback/${this.trainingId}`)) === true;
-    } catch {
-      // Unanswered, no trainer is required.
+    } catch (error) {
+      // Unanswered, no trainer is required; but an address whose training cannot be asked about is a page that
+      // could not load.
+      if (error instanceof UnfitPathValue) this.failed(error);
     }
   }
 
@@ -344,7 +346,9 @@ export class EventPage {
     this.refresh();
     if (picked.sessionId === undefined) return;
     try {
-      const session = await this.api.get<{ duration?: number } | null>(apiPath`session/getById/${picked.sessionId}`);
+      const session = await this.api.get<{ duration?: number } | null>(
+        apiPath`session/getById/${picked.sessionId}`,
+      );
       entry.timeDuration = getDuration(session?.duration);
       this.refresh();
     } catch {

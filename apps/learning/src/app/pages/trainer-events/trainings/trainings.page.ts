@@ -155,9 +155,7 @@ export class TrainingsPage {
       return;
     }
     this.scroll.set(false);
-    await this.list.load(async () =>
-      pictured(await this.api.get<unknown>(apiPath`training/search/${text}`)),
-    );
+    await this.list.load(async () => pictured(await this.api.get<unknown>(apiPath`training/search/${text}`)));
   }
 
   onCancel(): void {

@@ -84,8 +84,9 @@ export class EventNoShowPage {
   async loadEventDetails(): Promise<void> {
     try {
       this.eventDetails.set(
-        (await this.api.get<FeedbackEventDetails | null>(apiPath`event/eventDetailForFeedback/${this.eventId}`)) ??
-          {},
+        (await this.api.get<FeedbackEventDetails | null>(
+          apiPath`event/eventDetailForFeedback/${this.eventId}`,
+        )) ?? {},
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);

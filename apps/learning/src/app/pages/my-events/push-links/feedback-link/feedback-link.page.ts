@@ -173,8 +173,9 @@ export class FeedbackLinkPage {
   async loadEventDetails(): Promise<void> {
     try {
       this.eventDetails.set(
-        (await this.api.get<FeedbackEventDetails | null>(apiPath`event/eventDetailForFeedback/${this.eventId}`)) ??
-          {},
+        (await this.api.get<FeedbackEventDetails | null>(
+          apiPath`event/eventDetailForFeedback/${this.eventId}`,
+        )) ?? {},
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);

@@ -55,7 +55,9 @@ export class TrainingRoomSearchPage extends EventPicker<RoomRow, RoomPick> {
   }
 
   getTrainingRoomsbyLocation(): Promise<void> {
-    return this.first(() => this.api.get(apiPath`trainingroom/roomsbylocations/0?locationId=${this.locationId}`));
+    return this.first(() =>
+      this.api.get(apiPath`trainingroom/roomsbylocations/0?locationId=${this.locationId}`),
+    );
   }
 
   search(text: string): Promise<void> {
