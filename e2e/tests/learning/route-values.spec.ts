@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { MANAGER } from '../learning-team/team';
+import { answer, shownAlert } from '../learning-trainer/trainer';
 import { openLearning } from './learning';
 
 const LOAD_FAILED = 'The server could not load this page. Please try again later.';
@@ -95,6 +96,25 @@ test("a manager's thread link that climbs to the approvals rejects nothing and k
   await expectRefusedAndSignedIn(hr, page);
   expect(hr.sim.learning.state.requests.filter((r) => /approval/i.test(r.path))).toEqual([]);
   expect(JSON.stringify(pending())).toBe(before);
+});
+
+test("an approval's details whose request id climbs reject nothing when the manager rejects", async ({
+  hr,
+  page,
+}) => {
+  await openLearning(hr, {
+    signedInAs: MANAGER,
+    route: '/approval-details?approvalId=..%2F..%2Faccount%2Flogout&approvalType=Course&name=x',
+  });
+  await expect(shown(page).locator('ion-title')).toHaveText('Approval Details');
+  await shown(page).getByRole('button', { name: 'Reject' }).click();
+  await shownAlert(page);
+  await answer(page, 'Ok');
+  await expect(page.locator('ion-toast')).toHaveText('The server could not answer. Please try again later.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(strayRequests(hr)).toEqual([]);
+  expect(hr.sim.learning.state.requests.filter((r) => /approval\/|logout/i.test(r.path))).toEqual([]);
+  expect(await hr.viewState('currentUser')).not.toBeNull();
 });
 
 for (const { address, valid, user } of PAGES) {

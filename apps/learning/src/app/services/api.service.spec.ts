@@ -6,7 +6,7 @@ import { apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone } from '../testing/fake-phone';
 import { ApiDefaults } from './api-defaults';
 import { ApiService } from './api.service';
-import { apiPath } from './api-path';
+import { UnfitPathValue, apiPath } from './api-path';
 
 describe('ApiService and the request defaults', () => {
   let http: HttpTestingController;
@@ -82,6 +82,20 @@ describe('ApiService and the request defaults', () => {
     ).rejects.toMatchObject({
       status: 0,
     });
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['GET', (api: ApiService, id: string) => api.get(apiPath`thread/getthreadposts/${id}?pageNumber=${0}`)],
+    ['PUT', (api: ApiService, id: string) => api.put(apiPath`eventuser/updateevent/${id}`, [])],
+    ['POST', (api: ApiService, id: string) => api.post(apiPath`thread/post/${id}`, { message: 'x' })],
+    ['DELETE', (api: ApiService, id: string) => api.delete(apiPath`event/delete/${id}`)],
+  ])('refuses a %s whose path took a value it cannot carry, without sending it', async (_method, call) => {
+    defaults.setBaseUrl('https://learn.acme.example/api/');
+    defaults.setBearer('T1', 'https://learn.acme.example');
+    for (const id of ['..', '.', '']) {
+      await expect(call(api, id)).rejects.toBeInstanceOf(UnfitPathValue);
+    }
     http.expectNone(() => true);
   });
 });

@@ -20,9 +20,9 @@ export function readReply(text: string | null): unknown {
 
 /**
  * The learning API: GET, POST, PUT and DELETE on paths relative to the API base (written by `apiPath` only, so
- * every value in them is encoded), JSON in and out. Each resolves
- * with the reply body as the caller types it, and rejects with the HTTP client's error (its `status` is 0 when
- * nothing answered) for no answer or a status outside 2xx.
+ * every value in them is encoded), JSON in and out. Each resolves with the reply body as the caller types it, and
+ * rejects with the HTTP client's error (its `status` is 0 when nothing answered) for no answer or a status outside
+ * 2xx, or with the `UnfitPathValue` of a path that took a value it could not carry, before anything is sent.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
