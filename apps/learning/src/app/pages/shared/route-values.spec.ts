@@ -42,6 +42,14 @@ describe('routeId', () => {
     [' 7 ', 7],
   ])('%j → %d', (text, id) => expect(routeId(text)).toBe(id));
 
+  it('reads a number handed over by another page as its text would read', () => {
+    expect(routeId(101)).toBe(101);
+    expect(routeId(0)).toBeNaN();
+    expect(routeId(1.5)).toBeNaN();
+    expect(routeNumber(12.5)).toBe(12.5);
+    expect(optionalRouteId(9001)).toBe(9001);
+  });
+
   it.each<[string | null | undefined]>([
     ['abc'],
     [''],

@@ -117,7 +117,7 @@ export class EventsPage {
 
   eventDetails(eventData: EventListRow): void {
     void this.nav.navigateForward(`/eventsession/${eventData.eventId}`, {
-      queryParams: { trainingId: this.trainingId },
+      queryParams: routeQuery({ trainingId: this.trainingId }),
     });
   }
 
