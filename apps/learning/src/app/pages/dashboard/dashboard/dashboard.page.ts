@@ -285,10 +285,7 @@ export class DashbaordPage {
   }
 
   async launchAllowed(feedback: UserFeedbackRecord): Promise<boolean> {
-    const path = apiPath`courseitem/LaunchAllowed/${feedback.courseItemUserId}?${{
-      courseItemId: feedback.courseItemId,
-      courseId: feedback.courseId,
-    }}`;
+    const path = apiPath`courseitem/LaunchAllowed/${feedback.courseItemUserId}?courseItemId=${feedback.courseItemId}&courseId=${feedback.courseId}`;
     return (await this.api.get<unknown>(path)) === true;
   }
 
