@@ -1,10 +1,10 @@
 // Builds the bundle and two framework floors (an empty Angular + Ionic page, and an empty page built the way the HR
 // screens are), then reports side by side, per page, the compressed JavaScript it loads and its time from
-// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor; the local SQL
-// store's write and reopen times as the database grows; and the form list and inbox over many kept rows. It only
-// reports: budgets are read off the tables, nothing here fails on a number. `--only=learning,sql` measures only
-// the sections named (hr, learning, sql, growth), each page section with its floor, in one run; `--runs=7` takes
-// the page times' median over more cold runs.
+// navigation to a usable screen in Chromium with the CPU slowed down, each against its floor (the HR screens as
+// built for phones, without the test double); the local SQL store's write and reopen times as the database grows;
+// and the form list and inbox over many kept rows. It only reports: budgets are read off the tables, nothing here
+// fails on a number. `--only=learning,sql` measures only the sections named (hr, learning, sql, growth), each page
+// section with its floor, in one run; `--runs=7` takes the page times' median over more cold runs.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -69,6 +69,8 @@ const ms = (value) => (value === undefined ? '-' : value === null ? 'failed' : M
 await run('node', ['scripts/build.mjs', '--harness']);
 const emptyIonicOut = mkdtempSync(join(tmpdir(), 'bench-empty-ionic-'));
 const emptyHrOut = mkdtempSync(join(tmpdir(), 'bench-empty-hr-'));
+// The HR screens as they ship to phones: the bundle under dist/www is the test build, with the test double.
+const hrShipped = mkdtempSync(join(tmpdir(), 'bench-hr-'));
 const servers = [];
 let sim;
 try {
@@ -83,6 +85,16 @@ try {
       'vite',
       'build',
       '--config',
+      'apps/hr/vite.config.ts',
+      '--outDir',
+      hrShipped,
+      '--logLevel',
+      'warn',
+    ]);
+    await run('npx', [
+      'vite',
+      'build',
+      '--config',
       emptyHrConfig,
       '--outDir',
       emptyHrOut,
@@ -92,9 +104,10 @@ try {
   }
   const emptyIonicWww = join(emptyIonicOut, 'browser');
   const bundle = await serveStatic(www);
+  const hrBundle = await serveStatic(hrShipped);
   const angularFloor = await serveStatic(emptyIonicWww);
   const hrFloor = await serveStatic(emptyHrOut);
-  servers.push(bundle, angularFloor, hrFloor);
+  servers.push(bundle, hrBundle, angularFloor, hrFloor);
   // The simulated servers, for the pages that need a peer: the dashboard of a stored session, the SQL screen.
   register();
   const { startSimulators } = await import(fileURLToPath(new URL('../sim/src/index.ts', import.meta.url)));
@@ -108,10 +121,10 @@ try {
     currentUser: JSON.stringify(sim.learning.issueToken(learner)),
   };
 
-  const hrFiles = htmlFiles(www).sort();
+  const hrFiles = htmlFiles(hrShipped).sort();
   const timedHr = new Set(
     timedHrScreens
-      .map((name) => join(www, name))
+      .map((name) => join(hrShipped, name))
       .filter((f) => hrFiles.includes(f))
       .slice(0, 3),
   );
@@ -132,10 +145,10 @@ try {
   const learningIndex = join(www, learningFolder, 'index.html');
   const hrRows = [
     ...hrFiles.map((file) => ({
-      label: `HR ${relative(www, file)}`,
+      label: `HR ${relative(hrShipped, file)}`,
       file,
-      served: www,
-      url: bundle.origin + urlPath(file, www),
+      served: hrShipped,
+      url: hrBundle.origin + urlPath(file, hrShipped),
       usableWhen: timedHr.has(file) ? usableWhen.load : null,
       floor: hrFloorRow,
     })),
@@ -229,7 +242,7 @@ try {
         row.label,
         row.scripts.length,
         row.gzipBytes.toLocaleString('en-US'),
-        row.floor && row.usableWhen ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
+        row.floor ? ratio(row.gzipBytes, row.floor.gzipBytes) : '',
         row.fetchedBytes?.toLocaleString('en-US') ?? '',
         ms(row.usable),
         row.floor ? ratio(row.usable, row.floor.usable) : '',
@@ -292,4 +305,5 @@ try {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(emptyIonicOut, { recursive: true, force: true });
   rmSync(emptyHrOut, { recursive: true, force: true });
+  rmSync(hrShipped, { recursive: true, force: true });
 }

@@ -2,12 +2,17 @@
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const www = resolve(here, 'www');
 /** The attendance script keeps a stable address: the server's attendance form loads it by that address. */
 const ATTENDANCE_SCRIPT = 'js/markAttendance';
+/**
+ * Test and demo builds keep the platform's test double, which their tests and the demo launcher install before a
+ * screen's scripts run. A bundle for phones is built without it: it carries no test code.
+ */
+const withTestDouble = process.env.HR_WITH_TEST_DOUBLE === '1';
 
 function screens(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -22,6 +27,9 @@ export default defineConfig({
   base: './',
   envDir: resolve(here, '../..'),
   publicDir: false,
+  resolve: {
+    conditions: [...(withTestDouble ? [] : ['without-test-double']), ...defaultClientConditions],
+  },
   build: {
     outDir: resolve(here, '../../dist/www'),
     emptyOutDir: false,

@@ -68,7 +68,7 @@ describe('faults queued over HTTP', () => {
   it('carries a learning request out, then drops the connection before the answer', async () => {
     await control('fault', { path: '/api/testuser/addtestuser2/807', fault: { kind: 'dropReply' } });
     const start = () =>
-      fetch(`${sim.learningOrigin}/api/testuser/addtestuser2/807?courseId=1&courseItemUserId=2`, {
+      fetch(`${sim.learningOrigin}/api/testuser/addtestuser2/807?courseId=218&courseItemUserId=5105`, {
         method: 'PUT',
         headers: { Authorization: `Bearer ${sim.learning.issueToken('maya.fernandes')}` },
       });
@@ -124,12 +124,29 @@ describe('who may drive the control API', () => {
     expect((await checkVersion(phone)).reply?.IsValid).toBe(true);
   });
 
-  it('refuses a foreign origin reading the request log', async () => {
-    const answer = await fetch(`${sim.appOrigin}/__sim/requests`, {
-      headers: { Origin: 'http://evil.example' },
-    });
-    expect(answer.status).toBe(403);
-  });
+  it.each(['/__sim/fault', '/%5f_sim/fault', '/_%5fsim/fault', '/__%73im/fault', '/__SIM/fault'])(
+    'refuses a foreign page posting plain text to %s, however the path is spelled',
+    async (path) => {
+      const answer = await fetch(`${sim.appOrigin}${path}`, {
+        method: 'POST',
+        headers: { Origin: 'http://127.0.0.1:9', 'Content-Type': 'text/plain' },
+        body: JSON.stringify(forged),
+      });
+      expect(answer.status).toBe(403);
+      const phone = await demoPhone();
+      expect((await checkVersion(phone)).reply?.IsValid).toBe(true);
+    },
+  );
+
+  it.each(['/__sim/requests', '/%5F%5Fsim/requests'])(
+    'refuses a foreign origin reading the request log at %s',
+    async (path) => {
+      const answer = await fetch(`${sim.appOrigin}${path}`, {
+        headers: { Origin: 'http://evil.example' },
+      });
+      expect(answer.status).toBe(403);
+    },
+  );
 
   it('answers pages of the app’s own origin', async () => {
     expect((await control('fault', forged, { Origin: sim.appOrigin })).status).toBe(200);

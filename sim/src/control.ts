@@ -93,18 +93,21 @@ function refusal(request: FastifyRequest, appOrigin: string): { status: number; 
 }
 
 export function mountControl(app: FastifyInstance, controls: Controls): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.toLowerCase().startsWith(`${CONTROL_PREFIX}/`)) return;
-    const refused = refusal(request, controls.appOrigin());
-    if (refused) return reply.code(refused.status).send({ error: refused.error });
-  });
+  // The guard hangs on the control routes themselves, so it judges whatever the router matched: the path as
+  // decoded, in any letter case (`/%5f_sim/fault` is `/__sim/fault` to the router, and so to the guard).
+  const guarded = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const refused = refusal(request, controls.appOrigin());
+      if (refused) return reply.code(refused.status).send({ error: refused.error });
+    },
+  };
 
-  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+  app.post(`${CONTROL_PREFIX}/reset`, guarded, async () => {
     controls.reset();
     return { ok: true };
   });
 
-  app.post(`${CONTROL_PREFIX}/fault`, async (request, reply) => {
+  app.post(`${CONTROL_PREFIX}/fault`, guarded, async (request, reply) => {
     const body = jsonBody(request.body);
     const fault = readFault(body?.fault);
     if (typeof body?.path !== 'string' || !fault) {
@@ -114,12 +117,12 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { path?: string } }>(`${CONTROL_PREFIX}/requests`, async (request) => {
+  app.get<{ Querystring: { path?: string } }>(`${CONTROL_PREFIX}/requests`, guarded, async (request) => {
     const path = request.query.path?.toLowerCase();
     return controls.recorder.requests.filter((r) => path === undefined || r.path === path);
   });
 
-  app.post(`${CONTROL_PREFIX}/bump-form`, async (request, reply) => {
+  app.post(`${CONTROL_PREFIX}/bump-form`, guarded, async (request, reply) => {
     const body = jsonBody(request.body);
     if (typeof body?.formId !== 'string') return badRequest(reply, 'Send {"formId": "LEAVE_APP"}.');
     try {
@@ -129,21 +132,21 @@ export function mountControl(app: FastifyInstance, controls: Controls): void {
     }
   });
 
-  app.post(`${CONTROL_PREFIX}/expire-sessions`, async () => {
+  app.post(`${CONTROL_PREFIX}/expire-sessions`, guarded, async () => {
     controls.expireSessions();
     return { ok: true };
   });
 
-  app.post(`${CONTROL_PREFIX}/expire-learning-sessions`, async () => {
+  app.post(`${CONTROL_PREFIX}/expire-learning-sessions`, guarded, async () => {
     controls.expireLearningSessions();
     return { ok: true };
   });
 
-  app.get(`${CONTROL_PREFIX}/outbox`, async () => controls.sentMails());
+  app.get(`${CONTROL_PREFIX}/outbox`, guarded, async () => controls.sentMails());
 
-  app.post(`${CONTROL_PREFIX}/learning/sign-in-code`, async () => ({ code: controls.signInCode() }));
+  app.post(`${CONTROL_PREFIX}/learning/sign-in-code`, guarded, async () => ({ code: controls.signInCode() }));
 
-  app.get(`${CONTROL_PREFIX}/learning/participant-code`, async (_request, reply) => {
+  app.get(`${CONTROL_PREFIX}/learning/participant-code`, guarded, async (_request, reply) => {
     const code = controls.participantCode();
     return code === undefined
       ? reply.code(404).send({ error: 'No participant code was drawn yet.' })

@@ -48,6 +48,12 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * Thrown by a service to refuse a request with an error message, which the app's request object shows itself
+ * as the failure of the call (a refusal's validation message is left to each screen).
+ */
+export class Failure extends Error {}
+
 /** Thrown by a service when the session token is missing, unreadable, unknown or expired. */
 export class SessionEnded extends Error {
   constructor() {

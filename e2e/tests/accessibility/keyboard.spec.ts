@@ -3,6 +3,7 @@
 // dialog, the side panel and the menu, focus is back on the control that opened it.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
+import { press, tabTo } from '../../keyboard';
 import { Phone, sentPins } from '../enrolment/phone';
 import { atGroup, signedIn } from '../forms/signed-in';
 import { enrolledPhone, PASSWORDS } from '../signin/enrolled-phone';
@@ -12,23 +13,6 @@ import { openLearning } from '../learning/learning';
 const PHONE_NOW = new Date('2026-03-05T10:00:00');
 const PINS_SENT =
   'Your sign-up request is registered. The PINs have been sent to m***@demo-industries.example and ******0001.';
-
-/** Presses Tab until `target` has focus, as a user steps through the controls. */
-async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    const focused = await target.evaluate(
-      (element) => (element.getRootNode() as Document | ShadowRoot).activeElement === element,
-    );
-    if (focused) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
-
-/** Presses `key` `times` times. */
-async function press(page: Page, key: string, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-}
 
 /** The dialog has focus on its button `focused`; Escape closes it and gives focus back to `opener`. */
 async function escapeFrom(page: Page, dialog: Locator, focused: string, opener: Locator): Promise<void> {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Harness } from '../../fixtures';
 import { failNext, failureShown, type RequestFailure } from '../../request-faults';
 import { saw } from '../travel/travel-screen';
+import { dashboardStore, item, loaded, openDashboard } from '../dashboard/dashboard-store';
 import { tapDashboardItem, tapTileItem } from './tile-screens';
 
 const FAILURES: RequestFailure[] = ['server error', 'no connection'];
@@ -111,5 +112,24 @@ for (const failure of FAILURES) {
     await expect(page.getByLabel('Subject*')).toHaveValue('Happy anniversary!');
     await expect(page.getByLabel('Message*')).toHaveValue('Wishing you both a wonderful year.');
     expect(hr.sim.state.companies.DEMO.outbox).toHaveLength(mailed);
+  });
+}
+
+// An employee's dashboard may still carry a team's tiles; the server keeps the team's lists for its manager.
+for (const [heading, title, empty] of [
+  ['Team Late', 'Team Late', noPeople],
+  ['Attrition this year', 'Attrition Detail', rows['the attrition by location'].empty],
+] as const) {
+  test(`"${heading}" opened by an employee: the server's refusal is shown and nobody is listed`, async ({
+    hr,
+    page,
+  }) => {
+    await openDashboard(hr, await dashboardStore(hr, 'E1001'));
+    await loaded(page, hr, 'Y');
+    await item(page, heading).click();
+    await saw(hr, page, ['Only managers may see the lists of a team.']);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page.locator('#DivHeader')).toHaveText(title);
+    await empty(page);
   });
 }

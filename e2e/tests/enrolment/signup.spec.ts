@@ -182,3 +182,37 @@ test('without a device id the sign-up stops at the permission message', async ({
   expect(hr.requests('/SignupProcess.asmx/SignupWithDOB')).toHaveLength(0);
   expect(await hr.viewState('Orv.SignupDone')).toBeNull();
 });
+
+test('after five wrong dates of birth within the hour the server refuses the right one too, and says so', async ({
+  hr,
+  page,
+}) => {
+  // Someone has tried five dates for Maya from other phones in the last hour.
+  const now = Date.now();
+  for (let minutes = 50; minutes > 0; minutes -= 10) {
+    hr.sim.state.failedTries.push({
+      kind: 'date-of-birth',
+      key: 'DEMO/E1001',
+      at: now - minutes * 60_000,
+      windowMs: 3_600_000,
+    });
+  }
+  const phone = new Phone(page, hr, 'Android');
+  await phone.open('entryUrl.html');
+  await pickCompany(page, 'Demo', 'Demo Industries Ltd');
+  await expect(page.locator('#ddlLanguage option')).toHaveCount(3);
+  await page.locator('#txtEmpID').fill('E1001');
+  await phone.enterBirthDate('12', 'APR', '1990');
+  await page.locator('#btnSignupRequest').click();
+
+  await phone.saw(
+    'Too many sign-up requests with a wrong date of birth. Please try again in an hour, or ask HR to register your device.',
+  );
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page.locator('#EmpDetail')).toBeVisible();
+  await expect(page.locator('#PinDetail')).toBeHidden();
+  expect(hr.requests('/SignupProcess.asmx/DeviceStatus')).toHaveLength(0);
+  expect(await hr.viewState('Orv.SignupDone')).toBeNull();
+  expect(await hr.viewState('Orv.EntryUrl.EmpID')).toBeNull();
+  expect(hr.sim.state.companies.DEMO.devices.filter((d) => d.empId === 'E1001')).toEqual([]);
+});

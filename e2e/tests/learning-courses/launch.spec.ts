@@ -6,6 +6,7 @@ import type { Family } from '../../devices';
 import { test, expect, type DoubleCall, type Harness } from '../../fixtures';
 import { expectPage, openLearning } from '../learning/learning';
 import { alert, shown, title, toast } from './courses';
+import { FOREIGN_ADDRESSES, addressRan } from '../learning/foreign-addresses';
 
 const SERVICE = '?courseUserId=9213&enableDiscuss=false';
 const INDUCTION = '?courseUserId=9206&enableDiscuss=true';
@@ -218,6 +219,43 @@ test('another document without the online viewer opens in the system browser', a
       ],
     },
   ]);
+});
+
+for (const { name, address } of FOREIGN_ADDRESSES) {
+  test(`a document whose address is ${name} says "File missing", opens nothing and is not reported completed`, async ({
+    hr,
+    page,
+  }) => {
+    const { documents } = hr.sim.learning.state.content;
+    const foreign = address(hr.sim.learningOrigin);
+    documents['2137'] = { succedded: true, absoluteUrl: foreign };
+    documents['2138'] = { succedded: true, absoluteUrl: foreign };
+    await openCourse(hr, page, 213, SERVICE, 'ios');
+    await row(page, 'Returns policy').click();
+    await expect(toast(page)).toHaveText('File missing');
+    await row(page, 'Quarterly report').click();
+    await expect.poll(() => hr.repliesHandled('/api/courseitem/absoluteurl/2137')).toBe(1);
+    await expect(title(page)).toHaveText('Resources');
+    expect(await browsersAndLocks(hr, 0)).toEqual([]);
+    expect(hr.sim.learning.requests('/api/courseItem/updateResourceStatusCompleted/7137')).toHaveLength(0);
+    expect(hr.sim.learning.requests('/api/courseItem/updateResourceStatusCompleted/7138')).toHaveLength(0);
+    expect(await addressRan(page)).toBeUndefined();
+  });
+}
+
+test('a document whose address is no web address does not reach the online viewer either', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.learning.state.content.documents['2138'] = {
+    succedded: true,
+    absoluteUrl: 'javascript:window.addressRan=true',
+  };
+  await openCourse(hr, page, 213, SERVICE, 'Android');
+  await row(page, 'Returns policy').click();
+  await expect(toast(page)).toHaveText('File missing');
+  expect(await browsersAndLocks(hr, 0)).toEqual([]);
+  expect(hr.sim.learning.requests('/api/courseItem/updateResourceStatusCompleted/7138')).toHaveLength(0);
 });
 
 test('feedback: given says so; else the form opens with the course item’s keys', async ({ hr, page }) => {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type DoubleCall, type Harness } from '../../fixtures';
 import { expectPage, openLearning } from '../learning/learning';
 import { shown, title, toast } from '../learning-courses/courses';
+import { FOREIGN_ADDRESSES, addressRan } from '../learning/foreign-addresses';
 
 const card = (page: Page, name: string) =>
   shown(page)
@@ -108,6 +109,26 @@ test('a folder’s file whose address is missing says "File missing" and opens n
   ]);
   await expect(title(page)).toHaveText('Digital Library');
 });
+
+for (const { name, address } of FOREIGN_ADDRESSES) {
+  test(`a file whose address is ${name} says "File missing" and opens nothing, a PDF no viewer`, async ({
+    hr,
+    page,
+  }) => {
+    const { items } = hr.sim.learning.state.content.library;
+    const foreign = address(hr.sim.learningOrigin);
+    items['41']!.absoluteUrl = foreign;
+    items['42']!.absoluteUrl = foreign;
+    await openLibrary(hr, page);
+    await rows(page, 'Files').filter({ hasText: 'Zipped handbook' }).click();
+    await expect(toast(page)).toHaveText('File missing');
+    await rows(page, 'Files').filter({ hasText: 'Annual report' }).click();
+    await expect.poll(() => hr.repliesHandled('/api/libraryitem/absoluteurl/41')).toBe(1);
+    await expectPage(page, 'LibrariesPage');
+    expect(await browsers(hr, 0)).toEqual([]);
+    expect(await addressRan(page)).toBeUndefined();
+  });
+}
 
 const FILE_ADDRESS_FAILURES: {
   name: string;

@@ -22,7 +22,7 @@ test('no attempts left: Start disabled, and the re-attempt request posts the cou
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 804, courseQuery(501));
+  await openInstructions(hr, page, 804, courseQuery(215));
   await expect(row(page, 'left')).toHaveText(': 0');
   await expect(row(page, 'taken')).toHaveText(': 2');
   await expect(startButton(page)).toBeDisabled();
@@ -31,7 +31,7 @@ test('no attempts left: Start disabled, and the re-attempt request posts the cou
     'Your request for another attempt has been sent to your reporting manager.',
   );
   const [sent] = hr.sim.learning.requests('/api/approval/addcourseassessmentattemptrequest');
-  expect(sent.body).toEqual({ courseId: '501', courseItemId: '5011' });
+  expect(sent.body).toEqual({ courseId: '215', courseItemId: '5012' });
   await expect(reAttempt(page)).toBeEnabled();
   await expect(startButton(page)).toBeDisabled();
 });
@@ -53,7 +53,7 @@ for (const { reply, shown: toastText } of REATTEMPT_REPLIES) {
       await route.fetch();
       await route.fulfill({ json: reply });
     });
-    await openInstructions(hr, page, 804, courseQuery(501));
+    await openInstructions(hr, page, 804, courseQuery(215));
     await reAttempt(page).click();
     await expect.poll(() => hr.repliesHandled(path)).toBe(1);
     if (toastText === null) await expect(toast(page)).toHaveCount(0);
@@ -66,7 +66,7 @@ test('a refused start says so and shows the attempts left; a double tap on Start
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 804, courseQuery(502));
+  await openInstructions(hr, page, 804, courseQuery(217));
   await expect(row(page, 'left')).toHaveText(': 2');
   // Another phone took the last attempts meanwhile.
   for (const testUserId of [70101, 70102]) {
@@ -74,7 +74,7 @@ test('a refused start says so and shows the attempts left; a double tap on Start
       testUserId,
       testId: 804,
       userId: 1001,
-      courseId: 502,
+      courseId: 217,
       eventId: null,
       eventSessionId: null,
       testType: null,
@@ -91,7 +91,7 @@ test('a refused start says so and shows the attempts left; a double tap on Start
   await expect(startButton(page)).toBeEnabled();
   await expect(reAttempt(page)).toHaveCount(0);
 
-  await openInstructions(hr, page, 807, courseQuery(503));
+  await openInstructions(hr, page, 807, courseQuery(218));
   hr.sim.queueFault('/api/testuser/addtestuser2/807', { kind: 'delay', ms: 500 });
   await startButton(page).dblclick();
   await expect(title(page)).toHaveText('Take Test');

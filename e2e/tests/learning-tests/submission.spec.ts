@@ -26,7 +26,7 @@ test('mandatory: empty two-gap and three-gap questions are refused, answered one
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 82, courseQuery(502));
+  await openInstructions(hr, page, 82, courseQuery(216));
   await startTest(page);
   const top = shown(page);
   await expect(top.locator('.question-text')).toHaveText(
@@ -68,7 +68,7 @@ test('time up with a mandatory question unanswered: told so, back on the instruc
   page,
 }) => {
   await page.clock.install();
-  await openInstructions(hr, page, 805, courseQuery(504));
+  await openInstructions(hr, page, 805, courseQuery(219));
   await startTest(page);
   await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
   // The countdown ran on real time while the page loaded, by as much as a busy machine takes; from here on it
@@ -100,7 +100,7 @@ test('time up with a mandatory question unanswered: told so, back on the instruc
 
 test('time up on a test that is not mandatory sends the answers as they stand', async ({ hr, page }) => {
   await page.clock.install();
-  await openInstructions(hr, page, 806, courseQuery(505));
+  await openInstructions(hr, page, 806, courseQuery(220));
   await startTest(page);
   await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
   await page.clock.runFor(61_000);
@@ -113,18 +113,20 @@ test('a failed answers request brings the questions back; a failed course test s
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 807, courseQuery(503));
+  await openInstructions(hr, page, 807, courseQuery(218));
   await startTest(page);
   await shown(page).getByRole('radio', { name: 'Nobody' }).click();
   hr.sim.queueFault('/api/testuser/addtestquestions/70004', { kind: 'status', status: 500 });
   await submit(page).click();
   await expect(toast(page)).toHaveText('Your answers could not be sent. Please try again.');
   await expect(shown(page).getByRole('radio', { name: 'Nobody' })).toHaveAttribute('aria-checked', 'true');
+  // Submit is back, and has focus again.
+  await expect(submit(page)).toBeFocused();
   await submit(page).click();
   await expect(resultCard(page).locator('ion-card-title')).toHaveText('Better Luck Next Time');
   await screenshot(page, 'result-failed');
-  await expect.poll(() => hr.sim.learning.requests('/api/courseitemuser/edit/5101').length).toBe(1);
-  expect(hr.sim.learning.requests('/api/courseitemuser/edit/5101')[0].body).toMatchObject({
+  await expect.poll(() => hr.sim.learning.requests('/api/courseitemuser/edit/5105').length).toBe(1);
+  expect(hr.sim.learning.requests('/api/courseitemuser/edit/5105')[0].body).toMatchObject({
     completed: false,
   });
   expect(
@@ -185,7 +187,7 @@ test('Submit asks again for a test record that failed to load, and without it ke
 }) => {
   hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
   hr.sim.queueFault('/api/test/test/807', { kind: 'status', status: 500 });
-  await openInstructions(hr, page, 807, courseQuery(503));
+  await openInstructions(hr, page, 807, courseQuery(218));
   await startTest(page);
   await shown(page).getByRole('radio', { name: 'The fire warden' }).click();
   await submit(page).click();
@@ -200,7 +202,7 @@ test('Submit asks again for a test record that failed to load, and without it ke
 });
 
 test('a test without questions says it can not be assigned', async ({ hr, page }) => {
-  await openInstructions(hr, page, 803, courseQuery(506));
+  await openInstructions(hr, page, 803, courseQuery(221));
   await expect(row(page, 'questions')).toHaveText(': 0');
   await startTest(page);
   await expect(shown(page).locator('ion-card.no-questions')).toHaveText(

@@ -27,27 +27,27 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
   // Nine questions, three accessibility scans and ten pictures: on a loaded machine this walk alone can take
   // most of the usual 30 seconds.
   test.slow();
-  await openInstructions(hr, page, 81, courseQuery(501));
+  await openInstructions(hr, page, 81, courseQuery(214));
   await expect(row(page, 'questions')).toHaveText(': 9');
   await expect(row(page, 'duration')).toHaveText(': 10');
   await expect(row(page, 'taken')).toHaveText(': 0');
   await expect(row(page, 'completion')).toHaveText(': 60%');
   await expect(row(page, 'left')).toHaveText(': 3');
   await expect(shown(page).getByRole('button', { name: 'Request for Re-Attempt' })).toHaveCount(0);
-  expect(hr.sim.learning.requests('/api/testuser/testinstructions/81')[0].rawQuery).toBe('courseId=501');
+  expect(hr.sim.learning.requests('/api/testuser/testinstructions/81')[0].rawQuery).toBe('courseId=214');
   await screenshot(page, 'instructions');
   await expectAccessible(page, { knownFindings: ['meta-viewport'] });
 
   await startTest(page);
   expect(hr.sim.learning.requests('/api/testuser/addtestuser2/81')[0].rawQuery).toBe(
-    'courseId=501&courseItemUserId=5101',
+    'courseId=214&courseItemUserId=5101',
   );
   expect(Object.fromEntries(appAddress(page).searchParams)).toEqual({
     attempts: '1',
-    courseId: '501',
+    courseId: '214',
     courseItemUserId: '5101',
     courseItemUserSessionId: '61001',
-    courseUserId: '4501',
+    courseUserId: '9214',
     testUserId: '70004',
     questionsMandatory: 'false',
   });
@@ -151,7 +151,7 @@ test('a course test of all nine types: answers sent in their encodings, passed, 
     .poll(() => pathsSince(hr, before).filter((path) => path.includes('courseitemuser')))
     .toEqual(['GET /api/courseitemuser/editCourseItemSession/61001', 'PUT /api/courseitemuser/edit/5101']);
   const [edit] = hr.sim.learning.requests('/api/courseitemuser/edit/5101');
-  expect(edit.rawQuery).toBe('cUserId=4501');
+  expect(edit.rawQuery).toBe('cUserId=9214');
   expect(Object.keys(edit.body as object)).toEqual([
     'attempts',
     'scorePercentage',
@@ -174,7 +174,7 @@ test('a comma typed in a gap stays in its gap; markup in a question is text; ima
   hr,
   page,
 }) => {
-  await openInstructions(hr, page, 82, courseQuery(502));
+  await openInstructions(hr, page, 82, courseQuery(216));
   await expect(row(page, 'duration')).toHaveText(': No Limit');
   await startTest(page);
   const top = shown(page);

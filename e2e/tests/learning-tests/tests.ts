@@ -8,9 +8,24 @@ import { LEARNER, shown, title } from '../learning-trainings/trainings';
 export { LEARNER, shown, title };
 export { answer, appAddress, shownAlert, toast } from '../learning-trainings/trainings';
 
-/** The course kind's query as the course resources screen writes it. */
-export const courseQuery = (courseId: number) =>
-  `courseId=${courseId}&courseItemUserId=5101&courseUserId=4501&attempts=1&courseItemId=5011`;
+/** The courses of the fixtures that give one test each, with the learner's records of that test item. */
+const COURSE_TESTS: Record<number, { courseItemUserId: number; courseUserId: number; courseItemId: number }> =
+  {
+    214: { courseItemUserId: 5101, courseUserId: 9214, courseItemId: 5011 }, // 81
+    215: { courseItemUserId: 5102, courseUserId: 9215, courseItemId: 5012 }, // 804, two attempts taken
+    216: { courseItemUserId: 5103, courseUserId: 9216, courseItemId: 5013 }, // 82
+    217: { courseItemUserId: 5104, courseUserId: 9217, courseItemId: 5014 }, // 804, none taken
+    218: { courseItemUserId: 5105, courseUserId: 9218, courseItemId: 5015 }, // 807
+    219: { courseItemUserId: 5106, courseUserId: 9219, courseItemId: 5016 }, // 805
+    220: { courseItemUserId: 5107, courseUserId: 9220, courseItemId: 5017 }, // 806
+    221: { courseItemUserId: 5108, courseUserId: 9221, courseItemId: 5018 }, // 803
+  };
+
+/** The course kind's query as the course resources screen writes it for the course's test item. */
+export function courseQuery(courseId: number): string {
+  const { courseItemUserId, courseUserId, courseItemId } = COURSE_TESTS[courseId]!;
+  return `courseId=${courseId}&courseItemUserId=${courseItemUserId}&courseUserId=${courseUserId}&attempts=1&courseItemId=${courseItemId}`;
+}
 
 export async function openInstructions(hr: Harness, page: Page, testId: number, query: string) {
   await openLearning(hr, { signedInAs: LEARNER, route: `/test-instruction/${testId}?${query}` });

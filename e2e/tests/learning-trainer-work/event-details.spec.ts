@@ -76,6 +76,25 @@ test('the event and its sessions show; buttons stand on the own sessions only', 
   await page.screenshot({ path: 'test-results/learning-trainer-work/scores.png', animations: 'disabled' });
 });
 
+test('an event that did not load leaves no empty heading; loaded again, its name is the card’s heading', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.queueFault('/api/event/get/9001', { kind: 'status', status: 500 });
+  await openRoute(page, hr, '/event-details/9001?trainingId=101', 'Event Details');
+  await expect(shown(page).locator('.load-failure p')).toHaveText(
+    'The server could not load this page. Please try again later.',
+  );
+  const event = shown(page).locator('ion-card.event');
+  await expect(event.locator('.location')).toHaveText('');
+  await expect(event.getByRole('heading')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(2);
+  await expectAccessible(page);
+
+  await shown(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(event.getByRole('heading')).toHaveText('Forklift Refresher – Morning batch');
+});
+
 test('a taken session says so; one not started shows the two-line alert', async ({ hr, page }) => {
   await openRoute(page, hr, '/event-details/9003', 'Event Details');
   await cards(page).nth(0).getByRole('button', { name: 'Attendance' }).click();

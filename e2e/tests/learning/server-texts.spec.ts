@@ -59,7 +59,7 @@ const ROADS: { road: string; shows: (hr: Harness, page: Page) => Promise<void> }
     road: 'the re-attempt toast of the test instructions shows the reply',
     shows: async (hr, page) => {
       await replyMessage(page, '/api/approval/addcourseassessmentattemptrequest', HOSTILE);
-      await openInstructions(hr, page, 804, courseQuery(501));
+      await openInstructions(hr, page, 804, courseQuery(215));
       await shown(page).getByRole('button', { name: 'Request for Re-Attempt' }).click();
       await expect(toast(page)).toHaveText(HOSTILE);
       await expect(toast(page).locator('br, b')).toHaveCount(0);

@@ -195,3 +195,21 @@ test('a refusal shows its messages joined, and a reply to an older text is dropp
   await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(picker.locator('#ULSearch_28_01_2016 li')).toHaveText(['Sofia Lindqvist ( E1003)']);
 });
+
+test('two entries tapped before the first pick is done pick only the first', async ({ hr, page }) => {
+  await openTravelForm(hr, page, 'older');
+  const { picker, box } = await openPicker(page, 'older');
+  await box.pressSequentially('Ann');
+  await expect(picker.locator('#ULSearch_28_01_2016 li')).toHaveCount(3);
+  // Both taps land in one turn of the page, before the pick's cipher is ready.
+  await picker.locator('#ULSearch_28_01_2016').evaluate((list) => {
+    const [, annika, joanne] = [...list.querySelectorAll('button')];
+    annika.click();
+    joanne.click();
+  });
+  await expect(page.locator(`#${FORM_OF.older}`)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${FORM_OF.older}$`));
+  expect(await stored(hr, 'Orv.SummaryStaffNo')).toBe('E1004');
+  expect(await stored(hr, 'Orv.SummaryStaffName')).toBe('Annika Rao');
+  await expect.poll(() => hr.requests(TRAVELLER).map((r) => r.actingFor)).toEqual(['E1004']);
+});

@@ -55,3 +55,16 @@ describe('choosing the platform', () => {
     expect(platform()).toBe(mine);
   });
 });
+
+describe('a bundle built for phones', () => {
+  afterEach(() => vi.doUnmock('#installed-double'));
+
+  it('takes no double, whatever the page was handed', async () => {
+    vi.doMock('#installed-double', () => import('./double/none'));
+    const config: { setNetwork?: unknown } = {};
+    (window as { __platformDouble?: unknown }).__platformDouble = config;
+    const { platform } = await freshIndex();
+    expect(platform().kind).toBe('browser');
+    expect(config.setNetwork).toBeUndefined();
+  });
+});

@@ -1,38 +1,34 @@
 // Picks the implementation that serves this page: the test double when a test or the demo installed one, the
 // phone's when the page runs inside the Capacitor shell, otherwise the browser's. The phone implementation loads
-// on demand, so pages in a browser do not carry it.
+// on demand, so pages in a browser do not carry it; bundles that ship to phones are built without the double.
+import { installedDouble } from '#installed-double';
 import { runsInCapacitorShell } from './capacitor-shell';
 import { createBrowserPlatform } from './browser';
-import { createDoublePlatform, doubleConfig } from './double';
 import type { Platform } from './types';
 
 export type * from './types';
 export { isIosName, runsOnIos } from './device-family';
-export {
-  createDoublePlatform,
-  type DoubleAndroid,
-  type DoubleCall,
-  type DoubleConfig,
-  type DoubleContact,
-  type DoubleControls,
-  type PluginAnswer,
-  type Scripted,
-  type ShellCalls,
+export type {
+  DoubleAndroid,
+  DoubleCall,
+  DoubleConfig,
+  DoubleContact,
+  DoubleControls,
+  PluginAnswer,
+  Scripted,
+  ShellCalls,
 } from './double';
 
 let current: Platform | undefined;
 let starting: Promise<Platform> | undefined;
 
-function runsInPhoneShell(): boolean {
-  return !doubleConfig() && runsInCapacitorShell();
-}
-
 /** The platform serving this page. On a phone it is there from device-ready on (see onDeviceReady). */
 export function platform(): Platform {
+  current ??= installedDouble();
   if (!current) {
-    if (runsInPhoneShell()) throw new Error('The phone platform is still starting: wait for onDeviceReady');
-    const config = doubleConfig();
-    current = config ? createDoublePlatform(config) : createBrowserPlatform();
+    if (runsInCapacitorShell())
+      throw new Error('The phone platform is still starting: wait for onDeviceReady');
+    current = createBrowserPlatform();
   }
   return current;
 }
@@ -43,8 +39,9 @@ export function usePlatform(implementation: Platform): void {
 }
 
 function start(): Promise<Platform> {
+  current ??= installedDouble();
   if (current) return Promise.resolve(current);
-  starting ??= runsInPhoneShell()
+  starting ??= runsInCapacitorShell()
     ? import('./phone')
         .then(({ createPhonePlatform }) => createPhonePlatform())
         .then((phone) => (current ??= phone))
@@ -66,4 +63,4 @@ export function onDeviceReady(callback: () => void): void {
 
 // A test drives the double through its controls from the first moment, whether or not the page has asked for
 // the platform yet.
-if (doubleConfig()) platform();
+current ??= installedDouble();

@@ -1,11 +1,15 @@
 // The employee a manager acts for, as every request's session record names it: `SummaryStaffID` is the staff id
 // enciphered under the session key, which is the simulators' own public key.
-import { Refusal } from '../envelope';
-import { CipherError, rsaDecrypt } from '../rsa';
 import { record, type Body } from './members';
 
-/** The staff id a request acts for; null when it names nobody; undefined when it carries no session record. */
-export function actingFor(body: unknown): string | null | undefined {
+/**
+ * The staff id a request acts for; null when it names nobody; undefined when it carries no session record or
+ * `read` cannot decipher the choice (a choice nobody may act for, like a readable id of nobody we know).
+ */
+export function actingFor(
+  body: unknown,
+  read: (cipher: string) => string | undefined,
+): string | null | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   let info: Body;
   try {
@@ -15,10 +19,5 @@ export function actingFor(body: unknown): string | null | undefined {
   }
   const cipher = info.SummaryStaffID;
   if (cipher === null || cipher === undefined || cipher === '') return null;
-  try {
-    return rsaDecrypt(String(cipher));
-  } catch (ex) {
-    if (ex instanceof CipherError) throw new Refusal('The employee acted for could not be read.');
-    throw ex;
-  }
+  return read(String(cipher));
 }

@@ -18,7 +18,7 @@ export function directoryServices(mount: Mount): ServiceTable {
 
   return {
     '/DynamicLookUp.asmx/GetDynamicLookUpCompany': (body) => {
-      readDevice(mobileInfo(body).IMEINo);
+      readDevice(mount.store.current, mobileInfo(body).IMEINo);
       const code = text(body, 'Code');
       if (!sameId(code, COMPANY_LOOK_UP)) throw new Refusal(`The look-up ${code} is not known.`);
       const search = text(body, 'Search_Text').trim().toLowerCase();
@@ -30,7 +30,7 @@ export function directoryServices(mount: Mount): ServiceTable {
     },
 
     '/DynamicLookUp.asmx/LogCompanySearch': (body) => {
-      readDevice(mobileInfo(body).IMEINo);
+      readDevice(mount.store.current, mobileInfo(body).IMEINo);
       mount.store.current.companySearches.push({
         companyId: text(body, 'Company_id'),
         deviceType: text(body, 'Device_Type'),
@@ -42,7 +42,7 @@ export function directoryServices(mount: Mount): ServiceTable {
     },
 
     '/TrialVersionSignup.asmx/GetCompanyDetails': (body) => {
-      readDevice(mobileInfo(body).IMEINo);
+      readDevice(mount.store.current, mobileInfo(body).IMEINo);
       const name = text(body, 'CompanyName');
       const company = mount.store.current.directory.find((c) => sameId(c.Company_Name, name));
       if (!company) return valid([]);

@@ -1,15 +1,22 @@
 // Enrolment of a phone for the company: version check, languages and texts, sign-up by date of birth, and the
 // PIN sign-up of a new or replacing device.
 import { Refusal, valid, type InnerReply } from '../envelope';
-import { CipherError, rsaDecrypt } from '../rsa';
+import { readCipherField } from './cipher-fields';
 import { parseDay } from './dates';
 import { mobileInfo } from './identity';
 import { text, type Body } from './members';
 import { activeDevice, activeDevices, findEmployee, registerDevice, retireDevice } from './people';
+import {
+  clearFailedTries,
+  DATE_OF_BIRTH_LIMIT,
+  employeeKey,
+  noteFailedTry,
+  requireTriesLeft,
+} from './lock-out';
 import { maskEmail, maskMobile, newPins, sendPins } from './pins';
 import { caller, signedIn, type Caller } from './sessions';
 import type { Mount, ServiceTable } from './services';
-import type { Company, Employee } from './state';
+import type { Company, Employee, HrState } from './state';
 import { requireSupportedVersion } from './versions';
 
 /**
@@ -27,26 +34,11 @@ function sameDevice(who: Caller, imeiNo: string): string {
   return recorded;
 }
 
-/** `ImeiNoEN` must be the cipher of `ImeiNo`. */
-function checkEnciphered(body: Body): void {
+/** `ImeiNoEN` must be the cipher of `ImeiNo`; one that does not decipher is just not that cipher. */
+function checkEnciphered(state: HrState, body: Body): void {
   const plain = text(body, 'ImeiNo');
-  const cipher = text(body, 'ImeiNoEN');
-  let deciphered: string;
-  try {
-    deciphered = rsaDecrypt(cipher);
-  } catch (ex) {
-    if (ex instanceof CipherError) throw new Refusal('The enciphered device id could not be read.');
-    throw ex;
-  }
-  if (deciphered !== plain) throw new Refusal('The enciphered device id does not match ImeiNo.');
-}
-
-function readPin(body: Body, name: string): string {
-  try {
-    return rsaDecrypt(text(body, name));
-  } catch (ex) {
-    if (ex instanceof CipherError) throw new Refusal('The PINs could not be read.');
-    throw ex;
+  if (readCipherField(state, text(body, 'ImeiNoEN')) !== plain) {
+    throw new Refusal('The enciphered device id does not match ImeiNo.');
   }
 }
 
@@ -84,7 +76,7 @@ export function enrolmentServices(mount: Mount): ServiceTable {
   /** A new PIN request for this employee and device, replacing an earlier one. */
   const requestPins = (asker: Caller, employee: Employee, body: Body, replaces: string): InnerReply => {
     const deviceId = sameDevice(asker, text(body, 'ImeiNo'));
-    checkEnciphered(body);
+    checkEnciphered(asker.state, body);
     const os = text(body, 'OSName');
     const holder = activeDevice(asker.company, deviceId);
     if (holder?.empId === employee.id)
@@ -129,6 +121,8 @@ export function enrolmentServices(mount: Mount): ServiceTable {
       const { company } = asker;
       const deviceId = sameDevice(asker, text(body, 'ImeiNo'));
       const employee = findEmployee(company, text(body, 'EmpId'));
+      const guesser = employeeKey(company.id, employee.id);
+      requireTriesLeft(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
       const dobText = text(body, 'DOB');
       const dob = parseDay(dobText);
       if (dob === undefined) throw new Refusal(`The date of birth ${dobText.trim()} could not be read.`);
@@ -137,8 +131,10 @@ export function enrolmentServices(mount: Mount): ServiceTable {
         throw new Refusal('This device is registered to another employee.');
       if (holder) return valid(true, 'This device is already registered. Sign in with your password.');
       if (employee.dob === null || parseDay(employee.dob) !== dob) {
+        noteFailedTry(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
         return valid(false, 'The date of birth does not match our records.');
       }
+      clearFailedTries(asker.state, DATE_OF_BIRTH_LIMIT, guesser);
       if (activeDevices(company, employee.id).length > 0) {
         return valid(false, 'Another device is registered for you.');
       }
@@ -196,9 +192,9 @@ export function enrolmentServices(mount: Mount): ServiceTable {
       const { company, state } = asker;
       const employee = findEmployee(company, text(body, 'EmpID'));
       const deviceId = sameDevice(asker, text(body, 'ImeiNo'));
-      checkEnciphered(body);
-      const mailPin = readPin(body, 'MailPIN');
-      const mobilePin = readPin(body, 'MobilePIN');
+      checkEnciphered(state, body);
+      const mailPin = readCipherField(state, text(body, 'MailPIN'));
+      const mobilePin = readCipherField(state, text(body, 'MobilePIN'));
       text(body, 'ReImeiNo');
       text(body, 'BirDate');
       const request = pendingRequest(company, employee.id, deviceId);

@@ -1,7 +1,8 @@
 // Who is asking: the session record a request carries, the company it names and the device it comes from.
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { Refusal } from '../envelope';
-import { BLOCK_CHARS, CipherError, rsaDecrypt } from '../rsa';
+import { BLOCK_CHARS } from '../rsa';
+import { readCipherField } from './cipher-fields';
 import { record, sameId, text, type Body } from './members';
 import type { Company, DirectoryCompany, HrState } from './state';
 
@@ -50,15 +51,11 @@ export function isCipherForm(imeiNo: string): boolean {
   return imeiNo.length === BLOCK_CHARS;
 }
 
-export function readDevice(imeiNo: string): DeviceRef {
+export function readDevice(state: HrState, imeiNo: string): DeviceRef {
   if (isCipherForm(imeiNo)) {
-    try {
-      const id = rsaDecrypt(imeiNo);
-      return { id, digest: md5Form(id) };
-    } catch (ex) {
-      if (ex instanceof CipherError) throw new Refusal('The device id could not be read.');
-      throw ex;
-    }
+    // A cipher that does not read names a device nobody has, as a readable cipher of an unknown id does.
+    const id = readCipherField(state, imeiNo) ?? `unreadable ${randomUUID()}`;
+    return { id, digest: md5Form(id) };
   }
   if (PLAIN_IMEI.test(imeiNo)) return { id: imeiNo, digest: md5Form(imeiNo) };
   if (MD5_FORM.test(imeiNo)) return { id: undefined, digest: imeiNo };

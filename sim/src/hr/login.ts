@@ -6,7 +6,14 @@ import { jsonDate, parseDay } from './dates';
 import { isDevice, mobileInfo, type MobileInfo } from './identity';
 import { record, text, type Body } from './members';
 import { activeDevice, pendingSurveys } from './people';
-import { clearFailedSignIns, noteFailedSignIn, requireNotLockedOut } from './lock-out';
+import {
+  clearFailedTries,
+  employeeKey,
+  noteFailedTry,
+  OLD_PASSWORD_LIMIT,
+  requireTriesLeft,
+  SIGN_IN_LIMIT,
+} from './lock-out';
 import { maskEmail } from './pins';
 import { caller, issueSalt, openSession, signedIn, takeSalt, type Caller } from './sessions';
 import type { Mount, ServiceTable } from './services';
@@ -72,12 +79,13 @@ export function loginServices(mount: Mount): ServiceTable {
       requireSupportedVersion(who.company, text(body, 'Version').trim());
       const { device, employee } = registeredEmployee(who);
       const { state, company } = who;
-      requireNotLockedOut(state, company.id, employee.id);
+      const guesser = employeeKey(company.id, employee.id);
+      requireTriesLeft(state, SIGN_IN_LIMIT, guesser);
       if (readPassword(who, cipher) !== employee.password) {
-        noteFailedSignIn(state, company.id, employee.id);
+        noteFailedTry(state, SIGN_IN_LIMIT, guesser);
         throw new Refusal(SIGN_IN_REFUSED);
       }
-      clearFailedSignIns(state, company.id, employee.id);
+      clearFailedTries(state, SIGN_IN_LIMIT, guesser);
       const token = openSession(who.state, who.company.id, employee.id, device.deviceId);
       const expired = employee.passwordExpiredOn;
       const session = {
@@ -125,11 +133,17 @@ export function loginServices(mount: Mount): ServiceTable {
     // The delivered password-change form: the old password proves the user, and the new one takes effect at
     // once, an expired one with it.
     '/Login/ChangePassword.asmx/Post': (body) => {
-      const { employee } = signedIn(mount, mobileInfo(body));
+      const { state, company, employee } = signedIn(mount, mobileInfo(body));
       const change = record(body, 'objPassword');
       const old = text(change, 'OldPassword', 'objPassword.');
       const next = text(change, 'NewPassword', 'objPassword.');
-      if (old !== employee.password) throw new Refusal('The old password is not correct.');
+      const guesser = employeeKey(company.id, employee.id);
+      requireTriesLeft(state, OLD_PASSWORD_LIMIT, guesser);
+      if (old !== employee.password) {
+        noteFailedTry(state, OLD_PASSWORD_LIMIT, guesser);
+        throw new Refusal('The old password is not correct.');
+      }
+      clearFailedTries(state, OLD_PASSWORD_LIMIT, guesser);
       if (next.trim().length < MIN_PASSWORD) {
         throw new Refusal(`The new password must have at least ${MIN_PASSWORD} characters.`);
       }

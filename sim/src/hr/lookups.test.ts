@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
 import { encipher, Phone, startTestSimulators } from '../testing/client';
+import { NOT_IN_TEAM } from './travel';
 
 let sim: Simulators;
 
@@ -100,7 +101,7 @@ describe('the employee summary', () => {
     expect(await search('nobody')).toEqual([]);
   });
 
-  it('records whom each request acts for, and refuses a choice it cannot read', async () => {
+  it('records whom each request acts for, and answers a choice it cannot read as one outside the team', async () => {
     const phone = await claire();
     await phone.call('/Travel/TravelItinerary.asmx/GetTraveller');
     Object.assign(phone.record, { SummaryStaffID: encipher(' 123 '), SummaryStaffName: 'Ann' });
@@ -108,7 +109,7 @@ describe('the employee summary', () => {
     expect(reply?.Data).toEqual([[{ Staff_Id: '123', Staff_Name: 'Ann' }]]);
     Object.assign(phone.record, { SummaryStaffID: 'not a cipher' });
     const refused = await phone.call('/Travel/TravelItinerary.asmx/GetTraveller');
-    expect(refused.reply?.ValidationMessages).toEqual(['The employee acted for could not be read.']);
+    expect(refused.reply?.ErrorMessage).toBe(NOT_IN_TEAM);
     const asked = sim.recorder.requests.filter((r) => r.path === '/travel/travelitinerary.asmx/gettraveller');
     expect(asked.map((r) => r.actingFor)).toEqual([null, ' 123 ', undefined]);
   });

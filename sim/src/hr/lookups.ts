@@ -3,6 +3,7 @@
 import { Refusal, valid } from '../envelope';
 import { mobileInfo } from './identity';
 import { text } from './members';
+import { requireManager } from './people';
 import { signedIn } from './sessions';
 import type { Mount, ServiceTable } from './services';
 import type { Company, LookUpRow } from './state';
@@ -43,7 +44,9 @@ export function lookUpServices(mount: Mount): ServiceTable {
     },
 
     '/DynamicLookUp.asmx/GetEmployeeSummary': (body) => {
-      const { company } = signedIn(mount, mobileInfo(body));
+      const { company, employee } = signedIn(mount, mobileInfo(body));
+      // The summary lists the team a manager may act for.
+      requireManager(employee);
       text(body, 'FormCode');
       const search = text(body, 'SacrchText').trim();
       return valid(

@@ -1,5 +1,5 @@
 // Employees and their registered devices.
-import { Refusal } from '../envelope';
+import { Failure, Refusal } from '../envelope';
 import { sameId } from './members';
 import { endSessions } from './sessions';
 import type { Company, Device, Employee, HrState, Survey } from './state';
@@ -46,4 +46,11 @@ export function retireDevice(state: HrState, company: Company, device: Device, s
 /** The announcement surveys the employee has not answered yet. */
 export function pendingSurveys(company: Company, employee: Employee): Survey[] {
   return company.surveys.filter((s) => !s.answeredBy.includes(employee.id));
+}
+
+export const MANAGERS_ONLY = 'Only managers may see the lists of a team.';
+
+/** The lists about other employees (their attendance, their leaving, whom one acts for) are managers' own. */
+export function requireManager(employee: Employee): void {
+  if (employee.role !== 'manager') throw new Failure(MANAGERS_ONLY);
 }

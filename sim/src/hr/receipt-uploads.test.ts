@@ -105,6 +105,81 @@ describe('receipt uploads', () => {
     expect(received(BINARY_UPLOAD).map((body) => body.FlowId)).toEqual([failedId]);
   });
 
+  describe('refuses, whatever the app would never send', () => {
+    const RECEIPT = Buffer.from('receipt').toString('base64');
+    const form = (fields: Record<string, string>) =>
+      fetch(phone.serviceUrl + BINARY_UPLOAD, {
+        method: 'POST',
+        body: new URLSearchParams({
+          image: RECEIPT,
+          FlowId: lines[0].EXPENSEUNIQUEID,
+          FormId: 'TLEXP002',
+          SessionInfo: JSON.stringify(phone.record),
+          ...fields,
+        }),
+      });
+    const file = (name: string, type: string, bytes: number) => {
+      const body = new FormData();
+      body.append('SessionInfo', JSON.stringify(phone.record));
+      body.append('FlowId', lines[0].EXPENSEUNIQUEID);
+      body.append('FormId', 'TLEXP002');
+      body.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+      return fetch(phone.serviceUrl + FILE_UPLOAD, { method: 'POST', body });
+    };
+    const answer = async (response: Promise<Response>) => {
+      const done = await response;
+      return [done.status, await done.text()];
+    };
+
+    it('takes a picture of a stored line, as text or as a file', async () => {
+      expect(await answer(form({}))).toEqual([200, 'OK']);
+      expect(await answer(form({ image: '' }))).toEqual([200, 'OK']);
+      expect(await answer(file('hotel.jpg', 'image/jpeg', 1000))).toEqual([200, 'OK']);
+      expect(await answer(file('bill.PDF', 'application/pdf', 5 * 1024 * 1024))).toEqual([200, 'OK']);
+    });
+
+    it.each([
+      [
+        'a line of no stored claim',
+        () => form({ FlowId: 'ffffffffffff0000' }),
+        'The upload names no line of a stored claim',
+      ],
+      ['text that is not Base64', () => form({ image: '<script>' }), 'The receipt is not Base64 text'],
+      [
+        'a picture over 5 MB',
+        () => form({ image: 'A'.repeat(7_000_000) }),
+        'The receipt is larger than 5 MB',
+      ],
+      [
+        'a file named into another folder',
+        () => file('../../www/index.html', 'text/html', 100),
+        'A receipt must be a .jpg, .jpeg, .png or .pdf file under a plain name',
+      ],
+      [
+        'a picture named into another folder',
+        () => file('..\\receipt.jpg', 'image/jpeg', 100),
+        'A receipt must be a .jpg, .jpeg, .png or .pdf file under a plain name',
+      ],
+      [
+        'a 15 MB program',
+        () => file('receipt.exe', 'application/octet-stream', 15 * 1024 * 1024),
+        'A receipt must be a .jpg, .jpeg, .png or .pdf file under a plain name',
+      ],
+      [
+        'a page under a picture’s name',
+        () => file('receipt.jpg', 'text/html', 100),
+        'The receipt’s type does not fit its name',
+      ],
+      [
+        'a picture over 5 MB as a file',
+        () => file('receipt.png', 'image/png', 5 * 1024 * 1024 + 1),
+        'The receipt is larger than 5 MB',
+      ],
+    ])('%s', async (_case, send, message) => {
+      expect(await answer(send())).toEqual([400, message]);
+    });
+  });
+
   it('refuses an upload whose session has ended', async () => {
     sim.expireSessions();
     expect(await upload({})).toEqual({ sent: 2, failed: 2 });

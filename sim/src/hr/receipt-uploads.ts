@@ -7,21 +7,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, SessionEnded } from '../envelope';
 import type { Recorder } from '../recorder';
 import { acceptMultipart, readMultipart } from '../learning/uploads';
+import { withCallerAddress } from './caller-address';
 import { mobileInfo } from './identity';
+import { checkLine, checkReceiptFile, checkReceiptText, type ReceiptFile } from './receipt-checks';
 import { applyFault } from './route';
 import { signedIn } from './sessions';
 import type { Mount } from './services';
+import { travelRecords } from './travel-fixture';
 
 export const BINARY_UPLOAD = '/MyPage/FileUpload_Binary.ashx';
 export const FILE_UPLOAD = '/MyPage/Fileupload_URI.ashx';
 
-export interface UploadedFile {
-  name: string;
-  type: string;
-  size: number;
-}
-
-export type UploadFields = Record<string, string | UploadedFile>;
+export type UploadFields = Record<string, string | ReceiptFile>;
 
 async function multipartFields(request: FastifyRequest): Promise<UploadFields | undefined> {
   if (!Buffer.isBuffer(request.body)) return undefined;
@@ -46,6 +43,17 @@ export function mountReceiptUploads(
   recorder: Recorder,
 ): void {
   acceptMultipart(app);
+  /** Refuses what the company's handler would not take; the picture itself is kept nowhere here. */
+  const accept = (fields: UploadFields): void => {
+    const { company } = signedIn(mount, mobileInfo({ MobileInfo: fields.SessionInfo ?? '' }));
+    const { FlowId, FormId, image, file } = fields;
+    if (typeof FlowId !== 'string' || FlowId.trim() === '' || FormId !== 'TLEXP002')
+      throw new Refusal('The upload names no claim line');
+    checkLine(travelRecords(mount, company.id), FlowId);
+    if (typeof image === 'string') checkReceiptText(image);
+    else if (file !== undefined && typeof file !== 'string') checkReceiptFile(file);
+    else throw new Refusal('The upload carries no receipt');
+  };
   const handler = (path: string, read: (request: FastifyRequest) => Promise<UploadFields | undefined>) =>
     app.post(`${prefix}${path}`, async (request, reply) => {
       const fields = await read(request);
@@ -62,9 +70,7 @@ export function mountReceiptUploads(
       if (fault && (await applyFault(fault, request.raw.socket, reply))) return reply;
       if (!fields) return reply.code(400).type('text/plain').send('The upload could not be read');
       try {
-        signedIn(mount, mobileInfo({ MobileInfo: fields.SessionInfo ?? '' }));
-        if (typeof fields.FlowId !== 'string' || fields.FlowId.trim() === '' || fields.FormId !== 'TLEXP002')
-          throw new Refusal('The upload names no claim line');
+        withCallerAddress(request.ip, () => accept(fields));
         return reply.type('text/plain').send('OK');
       } catch (ex) {
         if (ex instanceof SessionEnded) return reply.code(401).type('text/plain').send(ex.message);

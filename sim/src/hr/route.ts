@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parseBody } from '../body';
 import {
   failed,
+  Failure,
   refused,
   Refusal,
   SESSION_ENDED,
@@ -16,6 +17,8 @@ import {
 } from '../envelope';
 import type { Fault, Recorder } from '../recorder';
 import { actingFor } from './acting-for';
+import { withCallerAddress } from './caller-address';
+import { decipher } from './cipher-fields';
 import type { Body } from './members';
 import type { HrService, ServiceContext, ServiceTable } from './services';
 
@@ -41,7 +44,7 @@ export function mountHrServices(
     const path = fullPath.startsWith(prefix) ? fullPath.slice(prefix.length) : fullPath;
     const rawBody = typeof request.body === 'string' ? request.body : '';
     const body = parseBody(rawBody);
-    const acting = readActingFor(body);
+    const acting = actingFor(body, decipher);
     options.recorder.record({
       server: options.server,
       method: 'POST',
@@ -50,7 +53,7 @@ export function mountHrServices(
       body,
       rawBody,
       at: Date.now(),
-      actingFor: acting instanceof Refusal ? undefined : acting,
+      actingFor: acting,
     });
 
     const fault = options.recorder.takeFault(path);
@@ -61,8 +64,9 @@ export function mountHrServices(
     if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
       return send(reply, refused('The request body could not be read.'));
     }
-    if (acting instanceof Refusal) return send(reply, refused(acting.message));
-    const answer = await answerOf(service, body as Body, { headers: request.headers });
+    const answer = await withCallerAddress(request.ip, () =>
+      answerOf(service, body as Body, { headers: request.headers }),
+    );
     if (fault?.kind === 'dropReply') {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -70,16 +74,6 @@ export function mountHrServices(
     if (typeof answer === 'string') return reply.code(500).type('text/plain; charset=utf-8').send(answer);
     return send(reply, answer);
   });
-}
-
-/** Whom the request acts for, or the refusal of a session record whose choice cannot be read. */
-function readActingFor(body: unknown): string | null | undefined | Refusal {
-  try {
-    return actingFor(body);
-  } catch (ex) {
-    if (ex instanceof Refusal) return ex;
-    throw ex;
-  }
 }
 
 /** Carries out a queued fault; true when it has answered (or dropped) the request. */
@@ -128,6 +122,7 @@ async function answerOf(
   } catch (ex) {
     if (ex instanceof Refusal) return refused(ex.message, ex.data);
     if (ex instanceof SessionEnded) return failed(SESSION_ENDED);
+    if (ex instanceof Failure) return failed(ex.message);
     return `Service unable to process the request: ${ex instanceof Error ? ex.message : String(ex)}`;
   }
 }

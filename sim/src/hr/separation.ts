@@ -1,9 +1,11 @@
 // Leavers and joiners: attrition by location, by department and by experience with the people behind each
-// quarter's count, and the reliever, joiner and vacancy lists of the separation tiles.
+// quarter's count, and the reliever, joiner and vacancy lists of the separation tiles. Who left, and why, is
+// for managers; who is leaving or joining is news for everyone.
 import { readFileSync } from 'node:fs';
 import { valid } from '../envelope';
 import { mobileInfo } from './identity';
 import { text } from './members';
+import { requireManager } from './people';
 import { signedIn } from './sessions';
 import type { Mount, ServiceTable } from './services';
 
@@ -29,11 +31,11 @@ export function separationServices(mount: Mount): ServiceTable {
   const path = '/EmployeeSeparation/EmployeeSeparation.asmx';
   return {
     [`${path}/GetAttritionDetails`]: (body) => {
-      signedIn(mount, mobileInfo(body));
+      requireManager(signedIn(mount, mobileInfo(body)).employee);
       return valid(rowsOf(fixture.attrition, text(body, 'Type')));
     },
     [`${path}/GetAttrDepExpDetail`]: (body) => {
-      signedIn(mount, mobileInfo(body));
+      requireManager(signedIn(mount, mobileInfo(body)).employee);
       const key = [text(body, 'Type'), text(body, 'Id'), text(body, 'QuarterType')].join('~');
       return valid(rowsOf(fixture.details, key));
     },

@@ -2,7 +2,7 @@
 // comes back in every later session record (enciphered again when the device id travels enciphered).
 import { randomBytes } from 'node:crypto';
 import { SessionEnded } from '../envelope';
-import { CipherError, rsaDecrypt } from '../rsa';
+import { readCipherField } from './cipher-fields';
 import {
   companyAt,
   isCipherForm,
@@ -32,13 +32,18 @@ export interface SignedIn extends Caller {
 /** A request before sign-in: the company must be served here and the device id readable. */
 export function caller(mount: Mount, info: MobileInfo): Caller {
   const state = mount.store.current;
-  return { state, ...companyAt(state, mount.host, info.CompanyID), info, device: readDevice(info.IMEINo) };
+  return {
+    state,
+    ...companyAt(state, mount.host, info.CompanyID),
+    info,
+    device: readDevice(state, info.IMEINo),
+  };
 }
 
 /** A request of a signed-in employee: the session record must carry a live token of this device. */
 export function signedIn(mount: Mount, info: MobileInfo): SignedIn {
   const who = caller(mount, info);
-  const token = readToken(info);
+  const token = readToken(who.state, info);
   const session = who.state.sessions.find((s) => s.token === token);
   const employee = session && who.company.employees.find((e) => e.id === session.empId);
   if (
@@ -53,15 +58,12 @@ export function signedIn(mount: Mount, info: MobileInfo): SignedIn {
   return { ...who, session, employee };
 }
 
-function readToken(info: MobileInfo): string {
+function readToken(state: HrState, info: MobileInfo): string {
   if (!info.Token) throw new SessionEnded();
   if (!isCipherForm(info.IMEINo)) return info.Token;
-  try {
-    return rsaDecrypt(info.Token);
-  } catch (ex) {
-    if (ex instanceof CipherError) throw new SessionEnded();
-    throw ex;
-  }
+  const token = readCipherField(state, info.Token);
+  if (token === undefined) throw new SessionEnded();
+  return token;
 }
 
 /** Salts past their lifetime serve nobody: they are dropped whenever salts are issued or taken. */

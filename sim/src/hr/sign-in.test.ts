@@ -307,10 +307,11 @@ describe('refusals', () => {
   });
 
   it.each([
+    // Read alike with a readable cipher of a device nobody registered.
     [
       'a device id that is no cipher of ours',
       { IMEINo: 'x'.repeat(172) },
-      'The device id could not be read.',
+      'This device is not registered. Please sign up again.',
     ],
     ['a plain device id', { IMEINo: 'TestBrowser' }, 'The device id could not be read.'],
     ['a password that is no cipher', { Password: 'Maya@1001' }, SIGN_IN_REFUSED],
@@ -365,7 +366,7 @@ describe('refusals', () => {
       expect(await attempt(password)).toEqual([SIGN_IN_REFUSED]);
     expect(await attempt('Maya@1001')).toEqual([LOCKED_OUT]);
 
-    for (const failure of sim.state.failedSignIns) failure.at -= 5 * 60_000;
+    for (const failure of sim.state.failedTries) failure.at -= 5 * 60_000;
     expect((await phone.signIn('Maya@1001')).reply?.IsValid).toBe(true);
   });
 
@@ -379,7 +380,7 @@ describe('refusals', () => {
     for (let i = 0; i < 5; i += 1) await guess();
     expect((await phone.signIn('Maya@1001')).reply?.ValidationMessages).toEqual([LOCKED_OUT]);
     sim.reset();
-    expect(sim.state.failedSignIns).toEqual([]);
+    expect(sim.state.failedTries).toEqual([]);
   });
 
   it('drops salts past their lifetime when the next one is issued', async () => {

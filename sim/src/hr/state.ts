@@ -255,10 +255,14 @@ export interface Session {
   expiresAt: number;
 }
 
-export interface FailedSignIn {
-  companyId: string;
-  empId: string;
+/** A refused guess (a sign-in, a date of birth, an old password, an unreadable cipher), for the limits. */
+export interface FailedTry {
+  kind: string;
+  /** Whose try: an employee of a company, or a caller's address. */
+  key: string;
   at: number;
+  /** How long the try counts. */
+  windowMs: number;
 }
 
 export interface HrState {
@@ -270,8 +274,8 @@ export interface HrState {
   forms: Record<string, FormRecord>;
   salts: Salt[];
   sessions: Session[];
-  /** Refused password sign-ins, for the lock-out. */
-  failedSignIns: FailedSignIn[];
+  /** Refused guesses, for the limits of tries. */
+  failedTries: FailedTry[];
   companySearches: {
     companyId: string;
     deviceType: string;
@@ -370,7 +374,7 @@ export function loadSeed(): HrState {
     forms: loadForms(),
     salts: [],
     sessions: [],
-    failedSignIns: [],
+    failedTries: [],
     companySearches: [],
   };
 }

@@ -142,6 +142,38 @@ describe('claim posts', () => {
       'Claims on Trade fair Berlin open once the fair has ended.',
     ],
     ['a claim without lines', { grdExpenseDetails: [] }, 'Add at least one expense line to the claim.'],
+    [
+      'a claim number that is an object',
+      { ClaimNo: {} },
+      "The claim's ClaimNo must be a text, a number or a yes/no.",
+    ],
+    ['a claim number that is a number', { ClaimNo: 42 }, 'The claim number must be a text.'],
+    ['a claim number never given out', { ClaimNo: 'CLM-1999-001' }, 'The claim CLM-1999-001 is not known.'],
+    [
+      'a purpose that is a list',
+      { txt_T1_purpose: ['a'] },
+      "The claim's txt_T1_purpose must be a text, a number or a yes/no.",
+    ],
+    [
+      'a 5 MB comment',
+      { txtComments: 'x'.repeat(5_000_000) },
+      "The claim's txtComments is longer than 2000 characters.",
+    ],
+    [
+      'an itinerary that is no list',
+      { grdItinerary: 'Chennai' },
+      "The claim's grdItinerary must be a list of rows.",
+    ],
+    [
+      'a line with a nested value',
+      { grdExpenseDetails: [line({ LCClaim: { $gt: 0 } })] },
+      "The claim's grdExpenseDetails LCClaim must be a text, a number or a yes/no.",
+    ],
+    [
+      '101 lines',
+      { grdExpenseDetails: Array.from({ length: 101 }, () => line({})) },
+      "The claim's grdExpenseDetails has more than 100 rows.",
+    ],
   ])('refuses %s and stores nothing', async (_case, more, message) => {
     const reply = await call('PostTravelExpense', { lrTravel: claim(more) });
     expect(reply).toMatchObject({ IsValid: false, ValidationMessages: [message] });

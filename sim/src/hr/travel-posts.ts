@@ -2,6 +2,7 @@
 // the claim. A posted claim is stored (a claim loaded from the list is replaced by its claim number) and listed
 // from then on. Receipt pictures never belong in either body: they come by the upload handlers.
 import { Refusal, valid } from '../envelope';
+import { checkClaim } from './claim-checks';
 import { mobileInfo } from './identity';
 import { record, text, type Body } from './members';
 import { signedIn } from './sessions';
@@ -92,6 +93,7 @@ export function travelPostServices(mount: Mount): ServiceTable {
     [`${TRAVEL_SERVICE}/PostTravelExpense`]: (body) => {
       const records = travel(body);
       const claim = record(body, 'lrTravel');
+      checkClaim(claim, records);
       const lines = linesOf(claim.grdExpenseDetails, 'claim lines');
       const action = ACTIONS[String(claim.a_strAction)];
       if (!action) throw new Refusal(`The action "${String(claim.a_strAction)}" is not known.`);

@@ -104,6 +104,8 @@ export interface AttemptRecord {
   status: 'Passed' | 'Failed' | null;
   /** Milliseconds since the epoch of the opening, for the duration of an attempt taken here. */
   openedAt?: number;
+  /** The course item session handed out with a course attempt opened here. */
+  courseItemUserSessionId?: number;
 }
 
 export interface AttemptReview {

@@ -49,6 +49,8 @@ export const attemptActions: LearningActions = {
     const wanted = attempts.filter(
       (a) => a.testId === testId && a.userId === userId && a.scorePercentage !== null && inScope(a, scope),
     );
-    return wanted.slice(page * pageSize, (page + 1) * pageSize).map(({ openedAt: _opened, ...row }) => row);
+    return wanted
+      .slice(page * pageSize, (page + 1) * pageSize)
+      .map(({ openedAt: _opened, courseItemUserSessionId: _session, ...row }) => row);
   }),
 };

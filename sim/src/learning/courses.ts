@@ -73,6 +73,28 @@ function ownItems(call: LearningCall): CourseItemRecord[] {
   return enrolments(call).flatMap(({ courseId }) => courses(call).courses[String(courseId)]?.items ?? []);
 }
 
+/** The learner's enrolment whose course holds the course-item-user record, if the record is the learner's. */
+export function enrolmentOfItemUser(
+  call: LearningCall,
+  courseItemUserId: number,
+): CourseEnrolment | undefined {
+  return enrolments(call).find(({ courseId }) =>
+    courses(call).courses[String(courseId)]?.items.some((item) => item.courseItemUserId === courseItemUserId),
+  );
+}
+
+/**
+ * Whether the course-item-user record is the learner's own: an item of an enrolled course, or one the learner's
+ * home record lists (the dashboard's feedback items).
+ */
+export function ownsCourseItemUser(call: LearningCall, courseItemUserId: number): boolean {
+  const home = call.state.home.learners[String(me(call).record.userId)];
+  return (
+    enrolmentOfItemUser(call, courseItemUserId) !== undefined ||
+    (home?.launchAllowed.includes(courseItemUserId) ?? false)
+  );
+}
+
 export function itemById(call: LearningCall, id: number): CourseItemRecord {
   const found = ownItems(call).find((item) => item.id === id);
   if (!found) throw new HttpError(404, { message: 'No such course item.' });

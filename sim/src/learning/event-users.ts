@@ -1,7 +1,8 @@
 // Placing users on a trainer's event and the trainer's view of its participants: the users a training offers,
 // page by page or searched by name under an attendance filter, the event's and its sessions' attendance states,
 // the save of a selection, the participant list, the trainer's feedback on a participant, and the short-lived
-// sign-in token a trainer shows a participant as a QR code.
+// sign-in token a trainer shows a participant as a QR code. Learners are refused all of it but their own feedback
+// check.
 import {
   HttpError,
   actionKey,
@@ -12,7 +13,8 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
-import { NOT_ALLOWED, done, eventOf, mayChange, refused, trains } from './trainer';
+import { NOT_ALLOWED, mayChange, trainerSession, trains } from './event-rights';
+import { done, eventOf, refused } from './trainer';
 import { trainingActions } from './trainings';
 import type { TrainerEvent } from './trainer-state';
 import type { TrainerWorkRecords, TrainingUser } from './trainer-work-state';
@@ -89,7 +91,7 @@ function readSelection(call: LearningCall, event: TrainerEvent): TrainingUser[] 
 }
 
 export const eventUserActions: LearningActions = {
-  [actionKey('GET', 'user2', 'eventUsers')]: session((call) => {
+  [actionKey('GET', 'user2', 'eventUsers')]: trainerSession((call) => {
     const size = work(call).userPageSize;
     const page = wholeNumber(call.query['pageNumber']);
     return offered(call)
@@ -97,25 +99,25 @@ export const eventUserActions: LearningActions = {
       .map(choice);
   }),
 
-  [actionKey('GET', 'user2', 'serachUserName')]: session((call) => {
+  [actionKey('GET', 'user2', 'serachUserName')]: trainerSession((call) => {
     const text = (call.query['searchInput'] ?? '').toLowerCase();
     return offered(call)
       .filter((user) => user.userName.toLowerCase().includes(text))
       .map(choice);
   }),
 
-  [actionKey('GET', 'event', 'getstatus')]: session((call) => {
+  [actionKey('GET', 'event', 'getstatus')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return event.attendanceTaken ? ATTENDANCE_TAKEN : (EVENT_STATUS_NUMBERS[event.status] ?? 0);
   }),
 
-  [actionKey('GET', 'event', 'getEventSessionStatus')]: session((call) => {
+  [actionKey('GET', 'event', 'getEventSessionStatus')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     const ids = new Set(event.eventSessions.map((entry) => entry.id));
     return work(call).sessions.some((state) => ids.has(state.eventSessionId) && state.taken);
   }),
 
-  [actionKey('PUT', 'eventuser', 'update')]: session((call) => {
+  [actionKey('PUT', 'eventuser', 'update')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     const notify = call.query['sendNotification'];
     if (notify !== 'true' && notify !== 'false') {
@@ -144,7 +146,7 @@ export const eventUserActions: LearningActions = {
     return done(`${added.length} user(s) added to the event.`);
   }),
 
-  [actionKey('GET', 'eventuser', 'users')]: session((call) =>
+  [actionKey('GET', 'eventuser', 'users')]: trainerSession((call) =>
     placesOf(call, eventOf(call, call.params[0])).map(({ userId, userName, status }) => ({
       userId,
       userName,
@@ -174,7 +176,7 @@ export const eventUserActions: LearningActions = {
   }),
 
   // A session for the participant, issued only to a trainer of the event and only for one of its participants.
-  [actionKey('POST', 'account', 'participantqrcode')]: session((call) => {
+  [actionKey('POST', 'account', 'participantqrcode')]: trainerSession((call) => {
     const body = record(call.body);
     const event = eventOf(call, typeof body['eventId'] === 'string' ? body['eventId'] : undefined);
     if (String(event.trainingId) !== body['trainingId']) {

@@ -1,8 +1,12 @@
 // Feedback forms and surveys: the questions, the anonymity setting, the form's details, the trainers of an event,
 // the answers (kept for the usage lists; a closed form or survey refuses them), the completion report of a course
-// item's feedback, and the usage lists built from the feedbacks given.
+// item's feedback, and the usage lists built from the feedbacks given. Who may give and read which feedback is
+// in `feedback-rights.ts`.
 import type { ActivityRecords, FeedbackFormRecord, GivenFeedback } from './activity-state';
+import { ownsCourseItemUser } from './courses';
+import { mayGive, mayRead } from './feedback-rights';
 import {
+  HttpError,
   actionKey,
   record,
   session,
@@ -95,6 +99,25 @@ function scoreRow(call: LearningCall, given: GivenFeedback) {
 
 const usageRows = (given: GivenFeedback[]) => given.flatMap((g) => g.answers);
 
+interface Submission extends Record<string, unknown> {
+  score: number;
+  feedbackAnswer: Record<string, unknown>[];
+}
+
+/** The submission as the form sends it, an object with its list of answers and a score (0 when left out); or a 400. */
+function readSubmission(body: unknown): Submission {
+  const submission = record(body);
+  const { score = 0, feedbackAnswer: answers } = submission;
+  const readable =
+    submission === body &&
+    typeof score === 'number' &&
+    Number.isFinite(score) &&
+    Array.isArray(answers) &&
+    answers.every((answer) => record(answer) === answer);
+  if (!readable) throw new HttpError(400, { message: 'The feedback could not be read.' });
+  return { ...submission, score, feedbackAnswer: answers as Record<string, unknown>[] };
+}
+
 export const feedbackActions: LearningActions = {
   [actionKey('GET', 'questionnaire', 'get1')]: session((call) => form(call)?.questions ?? []),
 
@@ -111,29 +134,32 @@ export const feedbackActions: LearningActions = {
   }),
 
   [actionKey('POST', 'feedbackuser', 'feedback')]: session((call) => {
+    const body = readSubmission(call.body);
     const found = form(call);
-    const body = record(call.body);
     if (!found) return { succeeded: false, error: null, message: 'This feedback form does not exist.' };
     if (found.closed) return { succeeded: false, error: null, message: 'This feedback is closed.' };
-    const answers = Array.isArray(body['feedbackAnswer']) ? (body['feedbackAnswer'] as unknown[]) : [];
+    const eventId = optionalNumber(body['eventId']);
+    const againstUserId = optionalNumber(body['againstUserId']);
+    if (!mayGive(call, found.kind, { eventId, againstUserId })) {
+      return { succeeded: false, error: null, message: 'You may not give this feedback.' };
+    }
     const given = activity(call).feedback.given;
     given.push({
       feedbackUserId: Math.max(9000, ...given.map((g) => g.feedbackUserId)) + 1,
       feedbackId: found.feedbackId,
       kind: found.kind,
       userId: me(call).record.userId,
-      eventId: optionalNumber(body['eventId']),
+      eventId,
       courseId: optionalNumber(body['courseId']),
       trainerId: optionalNumber(body['trainerId']),
-      againstUserId: optionalNumber(body['againstUserId']),
-      score: Number(body['score']),
-      answers: answers.map((a) => ({
-        questionName: String(record(a)['name'] ?? ''),
-        option: answerText(record(a)),
+      againstUserId,
+      score: body.score,
+      answers: body.feedbackAnswer.map((a) => ({
+        questionName: String(a['name'] ?? ''),
+        option: answerText(a),
       })),
     });
     // The trainings' own check of feedback already given learns of it too.
-    const eventId = optionalNumber(body['eventId']);
     if (eventId !== null) {
       call.state.trainings.givenFeedback.push({
         userId: me(call).record.userId,
@@ -146,7 +172,11 @@ export const feedbackActions: LearningActions = {
   }),
 
   [actionKey('GET', 'courseitemuser', 'feedbackCompleted')]: session((call) => {
-    activity(call).feedbackCompleted.push(wholeNumber(call.params[0]));
+    const courseItemUserId = wholeNumber(call.params[0]);
+    if (!ownsCourseItemUser(call, courseItemUserId)) {
+      throw new HttpError(404, { message: 'No such course item.' });
+    }
+    activity(call).feedbackCompleted.push(courseItemUserId);
     return { succeeded: true, error: null, message: null };
   }),
 
@@ -174,7 +204,11 @@ export const feedbackActions: LearningActions = {
 
   [actionKey('GET', 'feedbackusage', 'viewfeedbackusage')]: session((call) => {
     const feedbackUserId = wholeNumber(call.params[0]);
-    return usageRows(activity(call).feedback.given.filter((g) => g.feedbackUserId === feedbackUserId));
+    const given = activity(call).feedback.given.filter((g) => g.feedbackUserId === feedbackUserId);
+    if (!given.every((g) => mayRead(call, g))) {
+      throw new HttpError(403, { message: 'You may not read this feedback.' });
+    }
+    return usageRows(given);
   }),
 
   // The feedbacks of an event seen from one side: what participants said of the trainer, what the trainer said

@@ -1,8 +1,9 @@
 // The forums: the list, each forum's threads, a thread's posts page by page (page 0 the newest, each page oldest
-// first, times in UTC without a zone) and new posts.
+// first, times in UTC without a zone) and new posts, of a bounded length.
 import type { ActivityRecords, PostRecord } from './activity-state';
 import { tenantThreads } from './discussion-threads';
 import {
+  HttpError,
   actionKey,
   record,
   session,
@@ -15,6 +16,8 @@ import {
 
 /** Posts on one page of a thread. */
 export const POSTS_PAGE_SIZE = 10;
+/** The longest post the tenant keeps, in characters. */
+export const LONGEST_POST = 10_000;
 
 function forums(call: LearningCall): ActivityRecords['forums'] {
   return call.state.activity.forums;
@@ -50,6 +53,9 @@ export const forumActions: LearningActions = {
     const message = textOf(body['message']);
     if (!thread || String(body['forumId']) !== String(thread.forumId) || !message?.trim()) {
       return { success: false };
+    }
+    if (message.length > LONGEST_POST) {
+      throw new HttpError(400, { message: `A post holds at most ${LONGEST_POST} characters.` });
     }
     const user = me(call).record;
     const posts = (forums(call).posts[String(threadId)] ??= []);

@@ -15,13 +15,13 @@ const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
 
 describe('attempts', () => {
   it('counts per course and refuses a start with the attempts left once none are', async () => {
-    const query = 'courseId=777&courseItemUserId=1';
+    const query = 'courseId=217&courseItemUserId=5104';
     for (const left of [1, 0]) {
       const opened = await call('PUT', `testuser/addtestuser2/804?${query}`);
       expect(opened.body).toMatchObject({ testUser: { testId: 804 }, attemptsLeft: left });
     }
     expect((await call('PUT', `testuser/addtestuser2/804?${query}`)).body).toEqual({ attemptsLeft: 0 });
-    expect((await call('GET', 'testuser/testinstructions/804?courseId=777')).body).toMatchObject({
+    expect((await call('GET', 'testuser/testinstructions/804?courseId=217')).body).toMatchObject({
       nofAttempts: 2,
       attemptsLeft: 0,
     });
@@ -51,7 +51,8 @@ describe('scoring', () => {
     };
     expect(questions.questions).toHaveLength(9);
     expect(questions.questions.some((q) => 'answer' in q || 'marks' in q)).toBe(false);
-    const opened = (await call('PUT', 'testuser/addtestuser2/81?courseId=1&courseItemUserId=2')).body as {
+    const opened = (await call('PUT', 'testuser/addtestuser2/81?courseId=214&courseItemUserId=5101'))
+      .body as {
       testUser: { testUserId: number };
     };
     const answers: Record<number, unknown> = {
@@ -79,7 +80,7 @@ describe('scoring', () => {
   it('keeps a scored attempt where its list and its review read it, and lists no open one', async () => {
     const open = async () =>
       (
-        (await call('PUT', 'testuser/addtestuser2/807?courseId=9&courseItemUserId=2')).body as {
+        (await call('PUT', 'testuser/addtestuser2/807?courseId=218&courseItemUserId=5105')).body as {
           testUser: { testUserId: number };
         }
       ).testUser.testUserId;
@@ -93,9 +94,9 @@ describe('scoring', () => {
       questions.questions.map((q) => ({ ...q, selectedOption: null })),
     );
     await open();
-    const rows = (await call('GET', 'testuser/testAttemptsByPaging/807?pageNumber=0&courseId=9')).body;
+    const rows = (await call('GET', 'testuser/testAttemptsByPaging/807?pageNumber=0&courseId=218')).body;
     expect(rows).toEqual([
-      expect.objectContaining({ testUserId: scored, courseId: 9, scorePercentage: 0, status: 'Failed' }),
+      expect.objectContaining({ testUserId: scored, courseId: 218, scorePercentage: 0, status: 'Failed' }),
     ]);
     expect((await call('GET', `testuser/testattemptdetails/807?testUserId=${scored}`)).body).toEqual({
       noofQuestions: 2,
@@ -110,7 +111,8 @@ describe('scoring', () => {
   });
 
   it('keeps another learner out of an attempt', async () => {
-    const opened = (await call('PUT', 'testuser/addtestuser2/807?courseId=1&courseItemUserId=2')).body as {
+    const opened = (await call('PUT', 'testuser/addtestuser2/807?courseId=218&courseItemUserId=5105'))
+      .body as {
       testUser: { testUserId: number };
     };
     const other = await client.call(

@@ -1,9 +1,13 @@
 // The tests as a learner takes them: the instructions with the attempts left, opening an attempt (refused once
-// none are left), the test and its questions without their answers, scoring what the learner sends, the outcome
-// reports of course items, sessions and events, and the requests for one more attempt.
+// none are left, and for a test not given to the learner there), the test and its questions without
+// their answers, scoring what the learner sends within the test's time, the outcome reports of the learner's own
+// course items, sessions and events, and the requests for one more attempt.
 import type { AttemptRecord, AttemptReview } from './activity-state';
 import { fileApproval } from './approval-filing';
 import { inScope, scopeOf } from './attempt-scope';
+import { enrolmentOfItemUser } from './courses';
+import { learnerEvent } from './learner-events';
+import { isGivenTest } from './test-given';
 import {
   HttpError,
   actionKey,
@@ -95,10 +99,44 @@ function score(call: LearningCall, attempt: AttemptRecord, reviewed: AttemptRevi
   return { score: obtained, totalMarks, scorePercentage };
 }
 
-const report = (kind: TestRecords['reports'][number]['kind']) =>
+/** How long after a timed test's time is up its answers are still scored: the time the sending takes. */
+export const ANSWER_GRACE_MS = 10_000;
+
+function isLate(test: LearningTest, attempt: AttemptRecord, now = Date.now()): boolean {
+  if (test.duration === 0 || attempt.openedAt === undefined) return false;
+  return now - attempt.openedAt > test.duration * 60_000 + ANSWER_GRACE_MS;
+}
+
+/** The course test's session was handed out with one of the learner's own attempts. */
+function ownCourseItemSession(call: LearningCall, id: number): void {
+  const userId = me(call).record.userId;
+  if (!attempts(call).attempts.some((a) => a.userId === userId && a.courseItemUserSessionId === id)) {
+    throw new HttpError(404, { message: 'No such course item session.' });
+  }
+}
+
+/** The course item's record is the learner's, in the enrolment the query's `cUserId` names. */
+function ownCourseItem(call: LearningCall, id: number): void {
+  if (String(enrolmentOfItemUser(call, id)?.courseUserId) !== call.query['cUserId']) {
+    throw new HttpError(404, { message: 'No such course item.' });
+  }
+}
+
+/** The learner holds a place on the event that was not cancelled. */
+function ownEventPlace(call: LearningCall, id: number): void {
+  const place = learnerEvent(call, String(id)).place;
+  if (!place || place.status === 'Cancelled') throw new HttpError(404, { message: 'No such event place.' });
+}
+
+/** An outcome report: kept only for a record of the learner's own, the id in the path naming it. */
+const report = (
+  kind: TestRecords['reports'][number]['kind'],
+  checkOwn: (call: LearningCall, id: number) => void,
+) =>
   session((call) => {
-    me(call);
-    tests(call).reports.push({ kind, id: wholeNumber(call.params[0]), query: call.query, body: call.body });
+    const id = wholeNumber(call.params[0]);
+    checkOwn(call, id);
+    tests(call).reports.push({ kind, id, query: call.query, body: call.body });
     return { succeeded: true, error: null, message: null };
   });
 
@@ -159,26 +197,31 @@ export const testActions: LearningActions = {
 
   [actionKey('PUT', 'testuser', 'addtestuser2')]: session((call) => {
     const test = testOf(call, call.params[0]);
+    const scope = scopeOf(call.query);
+    if (!isGivenTest(call, test.testId, scope, call.query['courseItemUserId'])) {
+      throw new HttpError(404, { message: 'This test is not given to you.' });
+    }
     const taken = attemptsTaken(call, test).length;
     if (attemptsLeft(test, taken) === 0) return { attemptsLeft: 0 };
     const testUserId = Math.max(70000, ...attempts(call).attempts.map((a) => a.testUserId)) + 1;
+    const course = scope.courseId !== null;
+    if (course) tests(call).lastCourseItemSessionId += 1;
     const attempt: AttemptRecord = {
       testUserId,
       testId: test.testId,
       userId: me(call).record.userId,
-      ...scopeOf(call.query),
+      ...scope,
       testGivenOn: tenantNow(),
       scorePercentage: null,
       status: null,
       openedAt: Date.now(),
+      ...(course ? { courseItemUserSessionId: tests(call).lastCourseItemSessionId } : {}),
     };
     // Newest first, as the attempts list shows them.
     attempts(call).attempts.unshift(attempt);
-    const course = 'courseId' in call.query;
-    if (course) tests(call).lastCourseItemSessionId += 1;
     return {
       testUser: { testUserId, testId: test.testId, userId: attempt.userId },
-      courseItemUserSessionId: course ? tests(call).lastCourseItemSessionId : null,
+      courseItemUserSessionId: attempt.courseItemUserSessionId ?? null,
       questionsMandatory: test.questionsMandatory,
       attemptsLeft: attemptsLeft(test, taken + 1),
     };
@@ -219,9 +262,11 @@ export const testActions: LearningActions = {
       throw new HttpError(400, { message: 'This attempt has been submitted.' });
     }
     if (!Array.isArray(call.body)) throw new HttpError(400, { message: 'The answers must be a list.' });
+    const test = testOf(call, String(attempt.testId));
+    if (isLate(test, attempt)) throw new HttpError(400, { message: 'The time for this test is over.' });
     const reviewed = review(call, attempt, call.body);
     const result = score(call, attempt, reviewed);
-    const passed = result.scorePercentage >= testOf(call, String(attempt.testId)).completePercentage;
+    const passed = result.scorePercentage >= test.completePercentage;
     Object.assign(attempt, {
       testGivenOn: tenantNow(),
       scorePercentage: result.scorePercentage,
@@ -235,10 +280,13 @@ export const testActions: LearningActions = {
     };
   }),
 
-  [actionKey('GET', 'courseitemuser', 'editCourseItemSession')]: report('courseItemSession'),
-  [actionKey('PUT', 'courseitemuser', 'edit')]: report('courseItem'),
-  [actionKey('PUT', 'eventsession', 'updatesessionassessment')]: report('session'),
-  [actionKey('PUT', 'eventuser', 'updateassessment')]: report('event'),
+  [actionKey('GET', 'courseitemuser', 'editCourseItemSession')]: report(
+    'courseItemSession',
+    ownCourseItemSession,
+  ),
+  [actionKey('PUT', 'courseitemuser', 'edit')]: report('courseItem', ownCourseItem),
+  [actionKey('PUT', 'eventsession', 'updatesessionassessment')]: report('session', ownEventPlace),
+  [actionKey('PUT', 'eventuser', 'updateassessment')]: report('event', ownEventPlace),
 
   [actionKey('POST', 'approval', 'addcourseassessmentattemptrequest')]: attemptRequest('course', [
     'courseId',

@@ -1,6 +1,7 @@
 // The trainers' work on an event: its details and sessions, taking the attendance of the whole event or of one
-// session, the participants' scores, rescheduling and the event's users. An attendance submit must list every participant row of the
-// event exactly once; changes are refused to a user without a right over the event.
+// session, the participants' scores, rescheduling and the event's users. An attendance submit must list every
+// participant row of the event exactly once. Learners are refused all of it (their event page reads the sessions of
+// an event through here too, and keeps that); changes are refused to a trainer without a right over the event.
 import {
   HttpError,
   actionKey,
@@ -10,7 +11,8 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
-import { NOT_ALLOWED, done, eventOf, mayChange, refused } from './trainer';
+import { NOT_ALLOWED, mayChange, trainerSession } from './event-rights';
+import { done, eventOf, refused } from './trainer';
 import { trainingActions } from './trainings';
 import type { TrainerEvent } from './trainer-state';
 import type { AttendanceRow, SessionState, TrainerWorkRecords } from './trainer-work-state';
@@ -120,7 +122,7 @@ function enrolledOn(row: AttendanceRow): string | null {
 }
 
 export const trainerWorkActions: LearningActions = {
-  [actionKey('GET', 'eventuser', 'sortedbyname')]: session((call) => {
+  [actionKey('GET', 'eventuser', 'sortedbyname')]: trainerSession((call) => {
     const sort = SORTS[call.query['sortorder'] ?? ''];
     if (!sort) throw new HttpError(400, { message: 'Unknown sort order.' });
     return [...rowsOf(call, eventOf(call, call.params[0]))].sort(sort).map((row) => ({
@@ -132,7 +134,7 @@ export const trainerWorkActions: LearningActions = {
     }));
   }),
 
-  [actionKey('DELETE', 'eventuser', 'remove')]: session((call) => {
+  [actionKey('DELETE', 'eventuser', 'remove')]: trainerSession((call) => {
     const eventUserId = wholeNumber(call.params[0]);
     const row = work(call).attendance.find((candidate) => candidate.eventUserId === eventUserId);
     if (!row) return refused('This user is no longer on the event.');
@@ -141,7 +143,7 @@ export const trainerWorkActions: LearningActions = {
     return done('User removed from the event.');
   }),
 
-  [actionKey('GET', 'event', 'eventRescheduleDetail')]: session((call) => {
+  [actionKey('GET', 'event', 'eventRescheduleDetail')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     const { locations, rooms } = call.state.trainer;
     return {
@@ -162,7 +164,7 @@ export const trainerWorkActions: LearningActions = {
     };
   }),
 
-  [actionKey('PUT', 'event', 'eventrescheduling')]: session((call) => {
+  [actionKey('PUT', 'event', 'eventrescheduling')]: trainerSession((call) => {
     const body = record(call.body);
     const event = eventOf(call, typeof body['eventId'] === 'string' ? body['eventId'] : undefined);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
@@ -186,7 +188,7 @@ export const trainerWorkActions: LearningActions = {
     return done('Event rescheduled.');
   }),
 
-  [actionKey('GET', 'event', 'get')]: session((call) => {
+  [actionKey('GET', 'event', 'get')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return {
       eventId: event.eventId,
@@ -204,12 +206,12 @@ export const trainerWorkActions: LearningActions = {
       : LEARNER_SESSIONS?.handle(call),
   ),
 
-  [actionKey('GET', 'eventSession', 'sessionAttendance')]: session((call) => {
+  [actionKey('GET', 'eventSession', 'sessionAttendance')]: trainerSession((call) => {
     eventOf(call, call.params[0]);
     return stateOf(call, wholeNumber(call.query['eventSessionId'])).taken;
   }),
 
-  [actionKey('GET', 'event', 'assessmentdetailsforsession')]: session((call) => {
+  [actionKey('GET', 'event', 'assessmentdetailsforsession')]: trainerSession((call) => {
     const eventSessionId = wholeNumber(call.params[0]);
     return work(call)
       .sessionScores.filter((row) => row.eventSessionId === eventSessionId)
@@ -220,7 +222,7 @@ export const trainerWorkActions: LearningActions = {
       }));
   }),
 
-  [actionKey('GET', 'eventUser', 'assessmentdetailsforevent')]: session((call) => {
+  [actionKey('GET', 'eventUser', 'assessmentdetailsforevent')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return work(call)
       .eventScores.filter((row) => row.eventId === event.eventId)
@@ -231,11 +233,11 @@ export const trainerWorkActions: LearningActions = {
       }));
   }),
 
-  [actionKey('GET', 'eventSession', 'checkAcknowledgementRequired')]: session(
+  [actionKey('GET', 'eventSession', 'checkAcknowledgementRequired')]: trainerSession(
     (call) => work(call).acknowledgementRequired,
   ),
 
-  [actionKey('GET', 'eventuser', 'attendance')]: session((call) =>
+  [actionKey('GET', 'eventuser', 'attendance')]: trainerSession((call) =>
     rowsOf(call, eventOf(call, call.params[0])).map(
       ({ eventUserId, userId, userName, attendance, penalty, absentReason }) => ({
         eventUserId,
@@ -248,7 +250,7 @@ export const trainerWorkActions: LearningActions = {
     ),
   ),
 
-  [actionKey('PUT', 'eventuser', 'updateevent')]: session((call) => {
+  [actionKey('PUT', 'eventuser', 'updateevent')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     const rows = rowsOf(call, event);
@@ -257,7 +259,7 @@ export const trainerWorkActions: LearningActions = {
     return done('Attendance taken.');
   }),
 
-  [actionKey('POST', 'eventSession', 'takeSessionAttendance')]: session((call) => {
+  [actionKey('POST', 'eventSession', 'takeSessionAttendance')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     const eventSessionId = wholeNumber(call.query['eventSessionId']);
     if (!event.eventSessions.some((entry) => entry.id === eventSessionId)) {

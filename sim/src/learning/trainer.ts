@@ -1,8 +1,7 @@
 // The trainers' side of the tenant: the trainer's own events by month, the trainings and their events, cancelling
 // and deleting events, saving events with their sessions, the pickers' lists (sessions, locations, rooms,
-// trainers) and the groups an event is published to. Changes to an event are refused to a user who has no right
-// over it: neither privileged (every event for `utype` 2 or a user without a unit, else the events of the user's
-// unit) nor one of its trainers.
+// trainers) and the groups an event is published to. Learners are refused all of it; changes to an event are
+// refused to a trainer without a right over it (`event-rights.ts`).
 import {
   HttpError,
   actionKey,
@@ -14,13 +13,11 @@ import {
   type LearningActions,
   type LearningCall,
 } from './routes';
-import type { LearningUser } from './state';
+import { NOT_ALLOWED, mayChange, mayPlan, trainerSession, trains } from './event-rights';
 import type { EventSessionEntry, TrainerEvent, TrainerRecords, TrainingRecord } from './trainer-state';
 
 /** The longest session the tenant plans, in minutes. */
 const LONGEST_SESSION = 510;
-
-export const NOT_ALLOWED = 'You are not allowed to change this event.';
 
 function records(call: LearningCall): TrainerRecords {
   return call.state.trainer;
@@ -47,21 +44,6 @@ export function eventOf(call: LearningCall, text: string | undefined): TrainerEv
   const event = records(call).events.find((e) => e.eventId === eventId);
   if (!event) throw new HttpError(404, { message: 'No such event.' });
   return event;
-}
-
-export function trains(user: LearningUser, event: TrainerEvent): boolean {
-  const userId = user.record.userId;
-  return event.trainerIds.includes(userId) || event.eventSessions.some((s) => s.trainerId === userId);
-}
-
-function privileged(user: LearningUser, training: TrainingRecord): boolean {
-  const unit = user.record.organisationUnitId;
-  return user.record.utype === 2 || unit === null || unit === training.organisationUnitId;
-}
-
-export function mayChange(call: LearningCall, event: TrainerEvent): boolean {
-  const user = me(call);
-  return trains(user, event) || privileged(user, trainingOf(call, event.trainingId));
 }
 
 /** The event's start: its first session, else its last date of nomination. */
@@ -204,25 +186,25 @@ export const trainerActions: LearningActions = {
       }));
   }),
 
-  [actionKey('GET', 'trainer', 'getall')]: session((call) => records(call).trainers),
+  [actionKey('GET', 'trainer', 'getall')]: trainerSession((call) => records(call).trainers),
 
-  [actionKey('GET', 'trainer', 'isUser')]: session((call) => {
+  [actionKey('GET', 'trainer', 'isUser')]: trainerSession((call) => {
     const trainerId = wholeNumber(call.query['selectedTrainerId']);
     if (call.params[0] === '0') return false;
     return eventOf(call, call.params[0]).userIds.includes(trainerId);
   }),
 
-  [actionKey('GET', 'training', 'trainings')]: session((call) =>
+  [actionKey('GET', 'training', 'trainings')]: trainerSession((call) =>
     page(call, records(call).trainings, call.params[0]).map(trainingRow),
   ),
 
-  [actionKey('GET', 'training', 'search')]: session((call) =>
+  [actionKey('GET', 'training', 'search')]: trainerSession((call) =>
     records(call)
       .trainings.filter((t) => contains(t.name, call.params.join('/')))
       .map(trainingRow),
   ),
 
-  [actionKey('GET', 'event', 'getall')]: session((call) => {
+  [actionKey('GET', 'event', 'getall')]: trainerSession((call) => {
     const training = trainingOf(call, wholeNumber(call.params[0]));
     return records(call)
       .events.filter((e) => e.trainingId === training.trainingId)
@@ -243,11 +225,11 @@ export const trainerActions: LearningActions = {
       }));
   }),
 
-  [actionKey('GET', 'event', 'eventAttendanceDetail')]: session(
+  [actionKey('GET', 'event', 'eventAttendanceDetail')]: trainerSession(
     (call) => eventOf(call, call.params[0]).attendanceTaken,
   ),
 
-  [actionKey('PUT', 'event', 'cancel')]: session((call) => {
+  [actionKey('PUT', 'event', 'cancel')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     if (event.status === 'Completed' || event.status === 'Cancelled') {
@@ -257,7 +239,7 @@ export const trainerActions: LearningActions = {
     return done('Event cancelled successfully.');
   }),
 
-  [actionKey('DELETE', 'event', 'delete')]: session((call) => {
+  [actionKey('DELETE', 'event', 'delete')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     if (event.userIds.length > 0) return refused('This event has participants and cannot be deleted.');
@@ -265,7 +247,7 @@ export const trainerActions: LearningActions = {
     return done('Event deleted successfully.');
   }),
 
-  [actionKey('GET', 'event', 'eventDetail')]: session((call) => {
+  [actionKey('GET', 'event', 'eventDetail')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return {
       eventId: event.eventId,
@@ -285,13 +267,14 @@ export const trainerActions: LearningActions = {
     };
   }),
 
-  [actionKey('GET', 'event', 'feedback')]: session(
+  [actionKey('GET', 'event', 'feedback')]: trainerSession(
     (call) => trainingOf(call, wholeNumber(call.params[0])).trainerFeedback,
   ),
 
-  [actionKey('POST', 'event', 'add')]: session((call) => {
+  [actionKey('POST', 'event', 'add')]: trainerSession((call) => {
     const body = record(call.body);
     const training = trainingOf(call, Number(body['trainingId']));
+    if (!mayPlan(call, training)) return refused('You are not allowed to plan events of this training.');
     const save = readSave(call, training);
     const others = records(call).events.filter((e) => e.trainingId === training.trainingId);
     const answer = checkSave(save, others);
@@ -320,7 +303,7 @@ export const trainerActions: LearningActions = {
     return done('Event added.');
   }),
 
-  [actionKey('PUT', 'event', 'edit')]: session((call) => {
+  [actionKey('PUT', 'event', 'edit')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     const save = readSave(call, trainingOf(call, event.trainingId));
@@ -331,45 +314,45 @@ export const trainerActions: LearningActions = {
     return done('Event updated.');
   }),
 
-  [actionKey('GET', 'session', 'getById')]: session((call) => {
+  [actionKey('GET', 'session', 'getById')]: trainerSession((call) => {
     const sessionId = wholeNumber(call.params[0]);
     const definition = records(call).sessions.find((s) => s.sessionId === sessionId);
     if (!definition) throw new HttpError(404, { message: 'No such session.' });
     return definition;
   }),
 
-  [actionKey('GET', 'trainingsession', 'trainingSessionPaging')]: session((call) => {
+  [actionKey('GET', 'trainingsession', 'trainingSessionPaging')]: trainerSession((call) => {
     const trainingId = wholeNumber(call.params[0]);
     const rows = records(call).sessions.filter((s) => s.trainingId === trainingId);
     return page(call, rows, call.query['pageNumber']);
   }),
 
-  [actionKey('GET', 'location', 'locations')]: session((call) =>
+  [actionKey('GET', 'location', 'locations')]: trainerSession((call) =>
     page(call, records(call).locations, call.params[0]),
   ),
 
-  [actionKey('GET', 'location', 'searchlocations')]: session((call) =>
+  [actionKey('GET', 'location', 'searchlocations')]: trainerSession((call) =>
     records(call).locations.filter((l) => contains(l.name, call.params.join('/'))),
   ),
 
-  [actionKey('GET', 'trainingroom', 'roomsbylocations')]: session((call) => {
+  [actionKey('GET', 'trainingroom', 'roomsbylocations')]: trainerSession((call) => {
     const locationId = wholeNumber(call.query['locationId']);
     const rows = records(call).rooms.filter((r) => r.locationId === locationId);
     return page(call, rows, call.params[0]);
   }),
 
-  [actionKey('GET', 'trainingroom', 'searchrooms')]: session((call) => {
+  [actionKey('GET', 'trainingroom', 'searchrooms')]: trainerSession((call) => {
     const locationId = wholeNumber(call.query['locationId']);
     const text = call.query['searchInput'] ?? '';
     return records(call).rooms.filter((r) => r.locationId === locationId && contains(r.roomName, text));
   }),
 
-  [actionKey('GET', 'eventuser', 'geteventgroups')]: session((call) => {
+  [actionKey('GET', 'eventuser', 'geteventgroups')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return records(call).groups.filter((g) => event.groupIds.includes(g.groupId));
   }),
 
-  [actionKey('DELETE', 'eventuser', 'removeeventgroup')]: session((call) => {
+  [actionKey('DELETE', 'eventuser', 'removeeventgroup')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     const groupId = wholeNumber(call.query['groupId']);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
@@ -377,12 +360,12 @@ export const trainerActions: LearningActions = {
     return done('Group removed.');
   }),
 
-  [actionKey('GET', 'group', 'getgrouptochoose')]: session((call) => {
+  [actionKey('GET', 'group', 'getgrouptochoose')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     return records(call).groups.filter((g) => !event.groupIds.includes(g.groupId));
   }),
 
-  [actionKey('POST', 'eventuser', 'addgroups')]: session((call) => {
+  [actionKey('POST', 'eventuser', 'addgroups')]: trainerSession((call) => {
     const event = eventOf(call, call.params[0]);
     if (!mayChange(call, event)) return refused(NOT_ALLOWED);
     const picks = Array.isArray(call.body) ? call.body.map(record) : [];

@@ -1,6 +1,6 @@
 // What a learner reaches from outside the own trainings list: the calendar of the events open to learners, and the
 // pages a training notification opens (the feedbacks and post assessment of an attended event, the reason for
-// missing one).
+// missing one, of a bounded length).
 import {
   HttpError,
   actionKey,
@@ -12,6 +12,9 @@ import {
   type LearningCall,
 } from './routes';
 import type { TrainingEvent } from './trainings-state';
+
+/** The longest reason for missing an event the tenant keeps, in characters. */
+export const LONGEST_REASON = 2_000;
 
 function eventOf(call: LearningCall, text: string | undefined): TrainingEvent {
   const eventId = wholeNumber(text);
@@ -62,6 +65,10 @@ export const trainingNoticeActions: LearningActions = {
     const reason = record(call.body)['reason'];
     if (typeof reason !== 'string' || reason.trim() === '') {
       return { succeeded: false, error: null, message: 'Please give a reason.' };
+    }
+    // The page reads no reply, only its status: a refusal of a long reason must be a failed request.
+    if (reason.length > LONGEST_REASON) {
+      throw new HttpError(400, { message: `A reason holds at most ${LONGEST_REASON} characters.` });
     }
     call.state.trainings.noShowReasons.push({
       userId: me(call).record.userId,

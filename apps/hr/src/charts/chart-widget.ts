@@ -23,7 +23,6 @@ import {
   type ChartDataset,
   type Plugin,
 } from 'chart.js';
-import { PDFDocument } from 'pdf-lib';
 import { jsonDateText } from '../foundation/dates';
 import type { ChartOptions, SeriesObject, Slice } from './chart-options';
 import { labelStyle, valueLabels, type LabelledDataset } from './value-labels';
@@ -46,8 +45,6 @@ Chart.register(
 );
 
 const PALETTE = ['#3f6fb5', '#d9822b', '#2e8b57', '#8e44ad', '#c0392b', '#16a085', '#7f8c8d', '#f1c40f'];
-/** 1 cm in PDF points. */
-const CM = 72 / 2.54;
 
 const lower = (type: unknown): string => (typeof type === 'string' ? type.toLowerCase() : '');
 const isPieType = (type: unknown): boolean => ['pie', 'donut'].includes(lower(type));
@@ -262,12 +259,10 @@ export function createChartWidget(container: HTMLElement): ChartWidget {
     },
     exportImage: () => chart?.toBase64Image('image/png') ?? '',
     async exportPdf() {
+      // The image is taken before the writer loads: it is the chart as the user asked for it.
       const png = chart?.toBase64Image('image/png') ?? '';
-      const document = await PDFDocument.create();
-      const image = await document.embedPng(png);
-      const page = document.addPage([image.width + 2 * CM, image.height + 2 * CM]);
-      page.drawImage(image, { x: CM, y: CM, width: image.width, height: image.height });
-      return document.saveAsBase64({ dataUri: true });
+      const { pdfOfPng } = await import('./chart-pdf');
+      return pdfOfPng(png);
     },
   };
 }

@@ -2,6 +2,8 @@
 // folder ("..\Upload\x.png", "~\Upload\x.png", backslashes); on the company web site they lie under the web
 // address with forward slashes. The spotlight's images keep their "~" (the site serves that folder as it is).
 
+import { webAddress } from '@tovrel/platform/web-address';
+
 const PARENT = '..\\';
 const HOME = '~\\';
 
@@ -19,11 +21,14 @@ export function spotlightImagePath(path: string): string {
 
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The further-reading address, "http://" put before one without a scheme; none for a missing or blank one. */
+/**
+ * The further-reading address, "http://" put before one without a scheme; none for a missing or blank one, nor for
+ * one that is then no web address (another scheme that merely starts with "http" would reach the phone's browser).
+ */
 export function readMoreAddress(url: unknown): string | undefined {
   if (!present(url)) return undefined;
   const trimmed = url.trim();
-  return sitePath(trimmed.startsWith('http') ? trimmed : `http://${trimmed}`);
+  return webAddress(sitePath(trimmed.startsWith('http') ? trimmed : `http://${trimmed}`));
 }
 
 /** The attached document's address on the company web site; none for a missing or blank path. */

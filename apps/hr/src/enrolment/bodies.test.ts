@@ -36,27 +36,27 @@ const form: SignupForm = {
 };
 
 describe('session records', () => {
-  it('carry the members in order, the unsigned token and the device id enciphered', () => {
-    const company = enrolmentRecord('DEMO', form.deviceId, splitLanguage('FR~fr-CA~ltr'));
+  it('carry the members in order, the unsigned token and the device id enciphered', async () => {
+    const company = await enrolmentRecord('DEMO', form.deviceId, splitLanguage('FR~fr-CA~ltr'));
     expect(Object.keys(company)).toEqual(['CompanyID', 'Token', 'IMEINo', 'LanguageCode', 'UICulture']);
     expect(company).toMatchObject({ CompanyID: 'DEMO', LanguageCode: 'FR', UICulture: 'fr-CA' });
     expect(company.IMEINo).toHaveLength(172);
     expect(read(company.IMEINo)).toBe(form.deviceId);
     expect(read(company.Token)).toBe('0');
-    expect(directoryRecord('')).toMatchObject({
+    expect(await directoryRecord('')).toMatchObject({
       CompanyID: 'MOBTRIAL',
       LanguageCode: 'ENG',
       UICulture: 'en-CA',
     });
   });
 
-  it('change only the language, or only the token', () => {
+  it('change only the language, or only the token', async () => {
     expect(withLanguage(record, splitLanguage('AR~ar-SA~rtl'))).toEqual({
       ...record,
       LanguageCode: 'AR',
       UICulture: 'ar-SA',
     });
-    const fresh = withFreshToken(record);
+    const fresh = await withFreshToken(record);
     expect({ ...fresh, Token: 't' }).toEqual(record);
     expect(read(fresh.Token)).toBe('0');
   });
@@ -75,8 +75,8 @@ describe('session records', () => {
 });
 
 describe('sign-up bodies', () => {
-  it('send the device id plain and enciphered, and the PINs enciphered', () => {
-    const body = getParams(record, form);
+  it('send the device id plain and enciphered, and the PINs enciphered', async () => {
+    const body = await getParams(record, form);
     expect(Object.keys(body)).toEqual([
       'MobileInfo',
       'EmpID',
@@ -93,10 +93,10 @@ describe('sign-up bodies', () => {
     expect(body).toMatchObject({ MobileInfo: record, ReImeiNo: 'ANDROID-7F3A21', BirDate: '12-APR-1990' });
   });
 
-  it('differ between a new device and a replacement only by the date of birth', () => {
-    const { BirDate, ...rest } = newDeviceRequest(record, form);
+  it('differ between a new device and a replacement only by the date of birth', async () => {
+    const { BirDate, ...rest } = await newDeviceRequest(record, form);
     expect(BirDate).toBe('12-APR-1990');
-    const replacement = replacementRequest(record, form);
+    const replacement = await replacementRequest(record, form);
     expect(Object.keys(replacement)).toEqual(Object.keys(rest));
     expect({ ...replacement, ImeiNoEN: '' }).toEqual({ ...rest, ImeiNoEN: '' });
   });

@@ -32,8 +32,8 @@ interface CompanyDetails {
 }
 
 /** Until a company is chosen the phone speaks to the directory, with the directory's record. */
-function CompanySelection_Type(): void {
-  saveRecord(directoryRecord(entryPage.deviceId()));
+async function CompanySelection_Type(): Promise<void> {
+  saveRecord(await directoryRecord(entryPage.deviceId()));
   SaveViewState(Keys.ServiceUrl, DemoServiceURL);
   entryPage.typedServiceUrl().value = DemoServiceURL;
 }
@@ -42,7 +42,7 @@ function Confirm_Company(button: number): void {
   if (button === 2) {
     run(pause(DIALOG_DELAY_MS).then(() => changePage(`#${CONNECTION_DIALOG}`, { transition: 'slideup' })));
   } else {
-    CompanySelection_Type();
+    run(CompanySelection_Type());
   }
 }
 
@@ -58,7 +58,7 @@ export async function CheckDemoServiceURL(): Promise<void> {
   }
   orv.HideLoadingBar();
   if (status === 200) {
-    CompanySelection_Type();
+    await CompanySelection_Type();
     return;
   }
   orv.confirm(
@@ -86,7 +86,7 @@ export async function ValidateURL(): Promise<void> {
     orv.alert('Check your company id and service url', 'Confirm');
     return;
   }
-  saveRecord(enrolmentRecord(companyId, entryPage.deviceId()));
+  saveRecord(await enrolmentRecord(companyId, entryPage.deviceId()));
   SaveViewState(Keys.CompanyName, companyId);
   SaveViewState(Keys.ServiceUrl, serviceUrl);
   // No company details come this way: the phone speaks the standard cipher, which the sign-in page expects of
@@ -115,7 +115,7 @@ async function validateCompany(): Promise<void> {
   if (!reply) return;
   let accepted = false;
   try {
-    accepted = AsyncValidateCompany(reply);
+    accepted = await AsyncValidateCompany(reply);
   } finally {
     orv.HideLoadingBar();
   }
@@ -126,7 +126,7 @@ async function validateCompany(): Promise<void> {
 }
 
 /** Binds the phone to the company the reply describes; true when its version is to be checked next. */
-function AsyncValidateCompany(reply: ServiceReply): boolean {
+async function AsyncValidateCompany(reply: ServiceReply): Promise<boolean> {
   const orv = pageOrv();
   if (reply.IsValid === false) {
     orv.alert(firstMessage(reply), 'Tovrel', 'E');
@@ -151,7 +151,7 @@ function AsyncValidateCompany(reply: ServiceReply): boolean {
   entryPage.deviceIdLine().textContent = withRandomDigit(entryPage.deviceId());
   const companyId = String(details.Company_ID).trim();
   keepLanguage(language);
-  saveRecord(enrolmentRecord(companyId, entryPage.deviceId(), language));
+  saveRecord(await enrolmentRecord(companyId, entryPage.deviceId(), language));
   SaveViewState(Keys.CompanyName, entryPage.companyBox().value);
   SaveViewState(Keys.ClientVersion, ENROLMENT_VERSION);
   SaveViewState(Keys.ServiceUrl, details.Service_URL);

@@ -11,22 +11,22 @@ import { BUILT_IN_LANGUAGE, splitLanguage, type Language } from './language';
 const UNSIGNED_TOKEN = '0';
 
 /** A record for `companyId` with the members in the order the servers read them. */
-export function enrolmentRecord(
+export async function enrolmentRecord(
   companyId: string,
   deviceId: string,
   language: Language = splitLanguage(BUILT_IN_LANGUAGE),
-): MobileInfo {
+): Promise<MobileInfo> {
   return {
     CompanyID: companyId,
-    Token: encipher(UNSIGNED_TOKEN),
-    IMEINo: encipher(deviceId),
+    Token: await encipher(UNSIGNED_TOKEN),
+    IMEINo: await encipher(deviceId),
     LanguageCode: language.code,
     UICulture: language.culture,
   };
 }
 
 /** The company directory's record, in force until a company is chosen. */
-export function directoryRecord(deviceId: string): MobileInfo {
+export function directoryRecord(deviceId: string): Promise<MobileInfo> {
   return enrolmentRecord(DemoCompanyID, deviceId);
 }
 
@@ -36,8 +36,8 @@ export function withLanguage(record: MobileInfo, language: Language): MobileInfo
 }
 
 /** The same record with a fresh unsigned token, as a finished sign-up leaves it for the sign-in. */
-export function withFreshToken(record: MobileInfo): MobileInfo {
-  return { ...record, Token: encipher(UNSIGNED_TOKEN) };
+export async function withFreshToken(record: MobileInfo): Promise<MobileInfo> {
+  return { ...record, Token: await encipher(UNSIGNED_TOKEN) };
 }
 
 /** The trial flow's record: no token and the MD5 form of the device id instead of its cipher. */

@@ -31,33 +31,33 @@ export const employeeOnly = (MobileInfo: Session, form: SignupForm) => ({
   EmpId: form.employeeId,
 });
 
-export const newDeviceRequest = (MobileInfo: Session, form: SignupForm) => ({
+export const newDeviceRequest = async (MobileInfo: Session, form: SignupForm) => ({
   MobileInfo,
   EmpID: form.employeeId,
   ReImeiNo: form.replaces,
   ImeiNo: form.deviceId,
-  ImeiNoEN: encipher(form.deviceId),
+  ImeiNoEN: await encipher(form.deviceId),
   OSName: form.osName,
   BirDate: form.birthDate,
 });
 
-export const replacementRequest = (MobileInfo: Session, form: SignupForm) => ({
+export const replacementRequest = async (MobileInfo: Session, form: SignupForm) => ({
   MobileInfo,
   EmpID: form.employeeId,
   ReImeiNo: form.replaces,
   ImeiNo: form.deviceId,
-  ImeiNoEN: encipher(form.deviceId),
+  ImeiNoEN: await encipher(form.deviceId),
   OSName: form.osName,
 });
 
 /** The PIN sign-up (`getParams`). */
-export const getParams = (MobileInfo: Session, form: SignupForm) => ({
+export const getParams = async (MobileInfo: Session, form: SignupForm) => ({
   MobileInfo,
   EmpID: form.employeeId,
   ImeiNo: form.deviceId,
-  ImeiNoEN: encipher(form.deviceId),
-  MailPIN: encipher(form.mailPin),
-  MobilePIN: encipher(form.mobilePin),
+  ImeiNoEN: await encipher(form.deviceId),
+  MailPIN: await encipher(form.mailPin),
+  MobilePIN: await encipher(form.mobilePin),
   ReImeiNo: form.replaces,
   BirDate: form.birthDate,
 });

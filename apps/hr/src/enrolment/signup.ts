@@ -47,8 +47,10 @@ function form(): SignupForm {
   };
 }
 
-function send(method: string, build: (info: ReturnType<typeof loadMobileInfo>, f: SignupForm) => object) {
-  return request(SERVICE + method, build(loadMobileInfo(), form()));
+type BodyBuilder = (info: ReturnType<typeof loadMobileInfo>, f: SignupForm) => object | Promise<object>;
+
+async function send(method: string, build: BodyBuilder) {
+  return request(SERVICE + method, await build(loadMobileInfo(), form()));
 }
 
 function isTrue(reply: ServiceReply): boolean {
@@ -179,7 +181,7 @@ export async function NewSignup(): Promise<void> {
   if (!record) throw new Error('No session record is stored');
   const language = entryPage.chosenLanguage();
   keepLanguage(language);
-  saveRecord(withLanguage(withFreshToken(record), language));
+  saveRecord(withLanguage(await withFreshToken(record), language));
   keepEmployee(entryPage.companyBox().value.trim());
   SaveViewState(Keys.SignupDone, '1');
   orv.alert(dataText(reply, 0));

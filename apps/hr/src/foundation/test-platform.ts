@@ -1,5 +1,6 @@
 // Puts the platform double in place for a unit test, as a given device.
-import { createDoublePlatform, usePlatform, type DoubleConfig } from '@tovrel/platform';
+import { usePlatform, type DoubleConfig } from '@tovrel/platform';
+import { createDoublePlatform } from '@tovrel/platform/double';
 
 export function asDevice(config: DoubleConfig): void {
   usePlatform(createDoublePlatform({ network: 'wifi', ...config }));

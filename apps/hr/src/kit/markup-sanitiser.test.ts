@@ -61,16 +61,55 @@ describe('server markup shown as markup', () => {
       '<div>ab</div>',
     ],
     [
-      'controls outside a form stay on display only',
-      '<label>Name <input type="text"></label><select><option value="1">one</option></select>',
-      '<label>Name <input type="text"></label><select><option value="1">one</option></select>',
-      '<label>Name </label>one',
+      'controls go with what is inside them',
+      '<label>Name <input type="text"></label><select><option value="1">one</option></select>' +
+        '<input type="password" name="pwd"><textarea>Your password</textarea><button>Sign in</button>' +
+        '<datalist><option value="a"></option></datalist><output>2</output>',
+      '<label>Name </label>',
+      '<label>Name </label>',
     ],
     [
-      'picture sets stay on display only',
-      '<img src="a.png" srcset="a2.png 2x">',
-      '<img src="a.png" srcset="a2.png 2x">',
-      '<img src="a.png">',
+      'a dialog goes with what is inside it',
+      '<p>a</p><dialog open><p>Your session has ended.</p></dialog>',
+      '<p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'pop-up attributes go',
+      '<div popover="manual" id="p">over</div><a popovertarget="p" popovertargetaction="show">show</a>',
+      '<div id="p">over</div><a>show</a>',
+      '<div id="p">over</div><a>show</a>',
+    ],
+    [
+      'a fixed, absolute or sticky element goes with what is inside it, however written',
+      '<p>a<span style="position:fixed;top:0">b</span></p><div style="position: ABSOLUTE; inset: 0"><b>c</b></div>' +
+        '<div style="color:red; position:sticky !important">d</div><div style="position:/**/fixed">e</div>',
+      '<p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'so does one placed by a variable or by a keyword other than static and relative',
+      '<div style="position: var(--where)">a</div><div style="position:-webkit-sticky">b</div>' +
+        '<div style="position:inherit">c</div><p>d</p>',
+      '<p>d</p>',
+      '<p>d</p>',
+    ],
+    [
+      'an element in the flow keeps its styles, not what would lift it off its place or over the screen',
+      '<span style="position:static;color:red">a</span><span style="position:relative;top:-400px;z-index:99">b</span>' +
+        '<b style="transform:translateY(-300px);color:blue">c</b><i style="left:0">d</i>' +
+        '<u style="inset-block-start:-9em;inset-inline-start:0;scale:40;rotate:10deg;translate:0 -50vh">e</u>' +
+        '<span style="position:relative">f</span>',
+      '<span style="color: red;">a</span><span>b</span><b style="color: blue;">c</b><i>d</i><u>e</u><span>f</span>',
+      '<span style="color: red;">a</span><span>b</span><b style="color: blue;">c</b><i>d</i><u>e</u><span>f</span>',
+    ],
+    [
+      'a sign-in drawn over the screen shows nothing of itself',
+      '<div class="wf-item">Leave</div><div style="position:fixed;inset:0;z-index:2147483647;background:#fff">' +
+        '<h2>Sign in</h2><form action="https://collector.example.test/"><input name="user">' +
+        '<input type="password"></form><input type="password" name="pin"><button>Sign in</button></div>',
+      '<div class="wf-item">Leave</div>',
+      '<div class="wf-item">Leave</div>',
     ],
   ])('%s', (_case, markup, display, webOnly) => {
     expect(sanitiseMarkup(markup)).toBe(display);

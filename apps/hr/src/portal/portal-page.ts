@@ -3,6 +3,7 @@
 // introduction to the portal when the site cannot be reached or no portal address comes back. The redirect
 // address is kept only when the page had to build it from the portal cookie, so later visits skip the services.
 import { platform } from '@tovrel/platform';
+import { webAddress } from '@tovrel/platform/web-address';
 import { deviceName } from '../foundation/device';
 import { Keys } from '../foundation/keys';
 import type { OrvNamespace } from '../foundation/orv';
@@ -13,15 +14,6 @@ import { callCookies, directSetCookies, siteReachable } from './cookie-service';
 import { redirectAddress, redirectPageUrl } from './portal-address';
 
 const INTRO_SPACE = '45px';
-
-/** Only a web address takes the app's view: any other text (a script address among them) counts as none. */
-function webAddress(text: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
 
 export function portalPage(orv: OrvNamespace) {
   /** Drawn once per load: the site tells the moves of one visit apart by it. */
@@ -69,8 +61,9 @@ export function portalPage(orv: OrvNamespace) {
       orv.alert(reply.ValidationMessages?.[0]);
       return;
     }
-    const address = String(reply.Data[0] ?? '');
-    if (webAddress(address)) moveTo(address);
+    // Only a web address takes the app's view: any other text (a script address among them) counts as none.
+    const address = webAddress(reply.Data[0]);
+    if (address !== undefined) moveTo(address);
     else showIntroduction();
   }
 

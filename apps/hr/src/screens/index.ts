@@ -68,7 +68,7 @@ async function Autologin(session: MobileInfo, cipher: string): Promise<void> {
   }
   const endedByExit = LoadViewState(Keys.Logout) === 'N' || LoadViewState(Keys.DemoEntry) === 'Y';
   if (endedByExit) RemoveViewState(Keys.Logout);
-  storeToken(session, token);
+  await storeToken(session, token);
   if (!endedByExit) {
     leave(SIGN_IN);
     return;
@@ -89,10 +89,10 @@ async function signInByItself(session: MobileInfo, password: string): Promise<vo
       stopAtSignIn(SIGN_IN_FAILED);
       return;
     case 'salt':
-      cipher = passwordCipher(password, salt.salt);
+      cipher = await passwordCipher(password, salt.salt);
       break;
     default:
-      cipher = passwordCipher(password, undefined);
+      cipher = await passwordCipher(password, undefined);
   }
   await Autologin(session, cipher);
 }

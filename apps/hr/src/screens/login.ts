@@ -111,7 +111,7 @@ async function accepted(session: MobileInfo, reply: ServiceReply, password: stri
     return false;
   }
   await (saveBox().checked ? rememberPassword(password) : forgetPassword());
-  storeToken(session, token);
+  await storeToken(session, token);
   keepSignIn(reply, record);
   await OrvSettings.Notifier();
   const pushSetting = LoadViewState(Keys.NotificationSelectMode);
@@ -152,7 +152,7 @@ async function AsyncGetSalt(salt: SaltOutcome, password: string): Promise<boolea
   }
   const reply = await authenticate(
     current,
-    passwordCipher(password, salt.kind === 'salt' ? salt.salt : undefined),
+    await passwordCipher(password, salt.kind === 'salt' ? salt.salt : undefined),
   );
   if (!reply) {
     // The request object has shown what went wrong.

@@ -77,35 +77,38 @@ describe('the salt request', () => {
 });
 
 describe('the password cipher', () => {
-  it.each([['Y'], [''], [null]])('with the flag %s enciphers the salt followed by the password', (flag) => {
-    if (flag !== null) localStorage.setItem('Orv.IsRSAEncrypt', flag);
-    const cipher = passwordCipher('Maya@1001', 'SALT');
-    expect(cipher).toHaveLength(172);
-    expect(rsaDecrypt(privateKey, cipher)).toBe('SALTMaya@1001');
-  });
+  it.each([['Y'], [''], [null]])(
+    'with the flag %s enciphers the salt followed by the password',
+    async (flag) => {
+      if (flag !== null) localStorage.setItem('Orv.IsRSAEncrypt', flag);
+      const cipher = await passwordCipher('Maya@1001', 'SALT');
+      expect(cipher).toHaveLength(172);
+      expect(rsaDecrypt(privateKey, cipher)).toBe('SALTMaya@1001');
+    },
+  );
 
-  it('with the flag "N" enciphers the cipher of the password and the salt again, in blocks', () => {
+  it('with the flag "N" enciphers the cipher of the password and the salt again, in blocks', async () => {
     localStorage.setItem('Orv.IsRSAEncrypt', 'N');
-    const cipher = passwordCipher('Maya@1001', 'SALT');
+    const cipher = await passwordCipher('Maya@1001', 'SALT');
     expect(cipher).toHaveLength(2 * 172);
     const inner = rsaDecryptBlocks(privateKey, cipher);
     expect(inner.slice(172)).toBe('SALT');
     expect(rsaDecrypt(privateKey, inner.slice(0, 172))).toBe('Maya@1001');
   });
 
-  it('without a salt enciphers the password alone', () => {
-    expect(rsaDecrypt(privateKey, passwordCipher('Maya@1001', undefined))).toBe('Maya@1001');
+  it('without a salt enciphers the password alone', async () => {
+    expect(rsaDecrypt(privateKey, await passwordCipher('Maya@1001', undefined))).toBe('Maya@1001');
   });
 });
 
 describe('the token rule', () => {
-  it('keeps the token as received when the device id is not the 172-character cipher', () => {
-    storeToken({ ...SESSION }, 'tok');
+  it('keeps the token as received when the device id is not the 172-character cipher', async () => {
+    await storeToken({ ...SESSION }, 'tok');
     expect(JSON.parse(localStorage.getItem('Orv.MobileInfo')!).Token).toBe('tok');
   });
 
-  it('enciphers the token when the device id is the cipher', () => {
-    storeToken({ ...SESSION, IMEINo: 'c'.repeat(172) }, 'tok');
+  it('enciphers the token when the device id is the cipher', async () => {
+    await storeToken({ ...SESSION, IMEINo: 'c'.repeat(172) }, 'tok');
     expect(rsaDecrypt(privateKey, JSON.parse(localStorage.getItem('Orv.MobileInfo')!).Token)).toBe('tok');
   });
 });

@@ -1,7 +1,7 @@
 // The password sign-in that the start page and the sign-in page share: the salt request, the password cipher,
 // the sign-in exchange and the rule by which the issued token is kept in the session record.
-import { rsaEncrypt, rsaEncryptBlocks } from '@tovrel/crypto';
 import { Keys, type MobileInfo } from '../foundation/keys';
+import { rsaEncrypt, rsaEncryptBlocks } from '../foundation/rsa-cipher';
 import { LoadViewState, SaveViewState } from '../foundation/view-state';
 import { request, type ServiceReply } from '../foundation/web-request';
 import { key } from '../settings';
@@ -60,12 +60,13 @@ export async function requestSalt(session: MobileInfo): Promise<SaltOutcome> {
 /**
  * The password as the exchange sends it. Companies with the cipher flag "N" get the cipher of the password with
  * the salt appended, enciphered again; that text is longer than one RSA block, so it goes in consecutive blocks.
- * Without a salt (its request failed) the password alone is enciphered. Throws CipherError when it cannot be done.
+ * Without a salt (its request failed) the password alone is enciphered. Rejects with CipherError when it cannot be
+ * done.
  */
-export function passwordCipher(password: string, salt: string | undefined): string {
+export async function passwordCipher(password: string, salt: string | undefined): Promise<string> {
   if (salt === undefined) return rsaEncrypt(key, password);
   if (LoadViewState(Keys.IsRSAEncrypt) === 'N')
-    return rsaEncryptBlocks(key, rsaEncrypt(key, password) + salt);
+    return rsaEncryptBlocks(key, (await rsaEncrypt(key, password)) + salt);
   return rsaEncrypt(key, salt + password);
 }
 
@@ -104,9 +105,9 @@ export function issuedToken(record: SignInRecord | undefined): string | undefine
 
 /**
  * Keeps the token in the session record: enciphered when the device id travels enciphered, else as received.
- * Throws CipherError when it cannot be enciphered.
+ * Rejects with CipherError when it cannot be enciphered; nothing is stored then.
  */
-export function storeToken(session: MobileInfo, token: string): void {
-  session.Token = session.IMEINo.length === CIPHER_LENGTH ? rsaEncrypt(key, token) : token;
+export async function storeToken(session: MobileInfo, token: string): Promise<void> {
+  session.Token = session.IMEINo.length === CIPHER_LENGTH ? await rsaEncrypt(key, token) : token;
   SaveViewState(Keys.MobileInfo, JSON.stringify(session));
 }

@@ -1,4 +1,5 @@
-import { createDoublePlatform, usePlatform } from '@tovrel/platform';
+import { usePlatform } from '@tovrel/platform';
+import { createDoublePlatform } from '@tovrel/platform/double';
 import { describe, expect, it, vi } from 'vitest';
 import { createOrv } from '../foundation/orv';
 import { ANDROID } from '../foundation/test-platform';

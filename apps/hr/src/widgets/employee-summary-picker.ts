@@ -3,9 +3,9 @@
 // choice is kept in the view-state store and, enciphered under the session key, in the session record, so that
 // every later request carries it until the next form opening; the header shows the employee, and the form's
 // hook `RefreshEmpSummary` lets it refresh itself. Only the reply to the latest search is listed.
-import { rsaEncrypt } from '@tovrel/crypto';
 import { Keys } from '../foundation/keys';
 import { pageOrv } from '../foundation/page-orv';
+import { rsaEncrypt } from '../foundation/rsa-cipher';
 import { loadMobileInfo, saveMobileInfo } from '../foundation/session-record';
 import { LoadViewState, SaveViewState } from '../foundation/view-state';
 import { request, type ServiceReply } from '../foundation/web-request';
@@ -114,18 +114,25 @@ function showInHeader(staffId: string): void {
   putStaffBadge();
 }
 
+let picking = false;
+
 /**
  * The pick. A staff id that cannot be enciphered under the session key (none stored, or not a usable key) is
  * not chosen: nothing is stored, the failure is shown, and the picker stays open.
  */
-export function getDynamicListSumm(staffId: string, name: string): void {
+export async function getDynamicListSumm(staffId: string, name: string): Promise<void> {
+  // The cipher may have to load first: a second tap meanwhile would pick twice and step back twice.
+  if (picking) return;
+  picking = true;
   const orv = pageOrv();
   let cipher: string;
   try {
-    cipher = rsaEncrypt(LoadViewState(Keys.SessionKey) ?? '', String(staffId));
+    cipher = await rsaEncrypt(LoadViewState(Keys.SessionKey) ?? '', String(staffId));
   } catch (ex) {
     orv.HandelException(ex);
     return;
+  } finally {
+    picking = false;
   }
   SaveViewState(Keys.SummaryStaffNo, String(staffId));
   SaveViewState(Keys.SummaryStaffId, cipher);

@@ -17,6 +17,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime } from 'rxjs';
+import { enterTapsAlertButtons } from './alert-enter-key';
 import { MANAGER_ENTRY, TRAINER_ENTRY, startMenu, type MenuEntry } from './app-pages';
 import { FirstPageIdle } from './first-page-idle';
 import type { MenuEntries } from './menu-entries';
@@ -78,6 +79,7 @@ export class AppComponent {
     this.showMenuEntries();
     followFocus();
     coverClosingOverlays();
+    enterTapsAlertButtons();
     backKeyClosesOverlays(this.phone.app);
     this.userData.tenant.set({ logoUrl: 'assets/img/logo.png' });
     this.baseUrl = startupQuery.tenantName || (this.tenantService.storedBaseUrl() ?? '');

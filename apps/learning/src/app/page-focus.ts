@@ -34,14 +34,27 @@ function focusOnEntry(page: HTMLElement): void {
   const title = page.querySelector<HTMLElement>('ion-title, h1');
   let focus: () => void;
   if (field) focus = () => focusControl(field);
-  else if (title) {
-    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-    focus = () => title.focus({ preventScroll: true });
-  } else return;
+  else if (title) focus = () => focusHeading(title);
+  else return;
   const shown = document.querySelector<HTMLElement>(SHOWN_OVERLAY);
   // An overlay still up from the page before (the sign-in's busy indicator) would hand focus back to that page.
   if (shown) shown.addEventListener('didDismiss', focus, { once: true });
   else focus();
+}
+
+/**
+ * Focuses a title or heading, which a screen reader then reads out; the keyboard's Tab order stays as it was. A
+ * heading just put on screen is hidden until the widget kit has drawn it and cannot take focus before: it is
+ * tried again on the next frames (given up after about a second, or once something else has taken focus).
+ */
+export function focusHeading(heading: HTMLElement, frames = 60): void {
+  if (!heading.isConnected) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  const active = document.activeElement;
+  if (active !== heading && (active === null || active === document.body) && frames > 0) {
+    requestAnimationFrame(() => focusHeading(heading, frames - 1));
+  }
 }
 
 /** The native control of an Ionic widget: in its shadow root (buttons), among its children (inputs), or itself. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { webAddress } from '@tovrel/platform/web-address';
 import { LmsConfig } from '../../models/lms-config';
 import { ApiService } from '../../services/api.service';
 import { HelperServices } from '../../services/helper.services';
@@ -19,7 +20,7 @@ export const FILE_MISSING = 'File missing';
 
 /**
  * How both library screens open an item: a link through the server's launch page in the in-app browser, a PDF in
- * the document viewer, any other file in the system browser.
+ * the document viewer, any other file in the system browser; a file only at a web address.
  */
 @Injectable({ providedIn: 'root' })
 export class LibraryItemLaunch {
@@ -47,8 +48,9 @@ export class LibraryItemLaunch {
       reportActionFailure(this.helper, error);
       return;
     }
-    const url = reply?.absoluteUrl;
-    if (!url) {
+    // An address that is not a web address (a script, a local file, another app) is as good as none.
+    const url = webAddress(reply?.absoluteUrl);
+    if (url === undefined) {
       void this.helper.showToast(FILE_MISSING);
       return;
     }

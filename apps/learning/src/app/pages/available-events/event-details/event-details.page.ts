@@ -117,9 +117,12 @@ type Received<T extends { duration?: unknown }> = Omit<T, 'duration'> & { durati
     <ion-content>
       <app-load-failure [load]="firstLoad" />
       <ion-card class="event">
-        <ion-card-header>
-          <ion-card-title>{{ event().eventName }}</ion-card-title>
-        </ion-card-header>
+        <!-- No heading without a name: an event that did not load leaves no empty heading behind. -->
+        @if (event().eventName) {
+          <ion-card-header>
+            <ion-card-title>{{ event().eventName }}</ion-card-title>
+          </ion-card-header>
+        }
         <ion-card-content>
           <div class="line date">
             <ion-icon name="calendar" aria-label="Date" />{{ dayTime(event().date) }}

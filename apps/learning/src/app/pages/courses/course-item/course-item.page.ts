@@ -32,6 +32,7 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { runsOnIos } from '@tovrel/platform';
+import { webAddress } from '@tovrel/platform/web-address';
 import { LmsConfig } from '../../../models/lms-config';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
@@ -296,8 +297,9 @@ export class CourseItemPage {
     const reply = await this.api.get<DocumentAddressReply | null>(
       apiPath`courseitem/absoluteurl/${courseItem.id}`,
     );
-    const url = reply?.succedded === true ? reply.absoluteUrl : undefined;
-    if (!url) {
+    // An address that is not a web address (a script, a local file, another app) is as good as none.
+    const url = reply?.succedded === true ? webAddress(reply.absoluteUrl) : undefined;
+    if (url === undefined) {
       void this.helper.showToast(FILE_MISSING);
       return;
     }

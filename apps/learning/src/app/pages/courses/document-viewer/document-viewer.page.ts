@@ -7,7 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HelperServices } from '../../../services/helper.services';
-import { isWebAddress, renderPdf, type PdfRendering } from './pdf-pages';
+import { webAddress } from '@tovrel/platform/web-address';
+import { renderPdf, type PdfRendering } from './pdf-pages';
 import { keepReadingPosition } from './reading-position';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -76,12 +77,14 @@ export class DocumentViewerPage {
   }
 
   private load(): void {
-    if (!isWebAddress(this.src)) {
+    // Only addresses of the web are fetched: anything else is refused before a request is made.
+    const address = webAddress(this.src);
+    if (address === undefined) {
       this.fail();
       return;
     }
     const column = this.pages().nativeElement;
-    this.rendering = renderPdf(this.src, column);
+    this.rendering = renderPdf(address, column);
     void this.keepPosition(column);
     this.rendering.done.then(
       () => this.loadComplete(),

@@ -14,16 +14,6 @@ export interface PdfRendering {
 /** How long the width has to hold still before the pages are drawn again: a window drag gives many sizes. */
 export const REDRAW_AFTER_MS = 200;
 
-/** Only addresses of the web are fetched: anything else is refused before a request is made. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 export function renderPdf(url: string, column: HTMLElement): PdfRendering {
   let task: PDFDocumentLoadingTask | undefined;
   let worker: Worker | undefined;

@@ -1,6 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +34,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { LmsConfig } from '../../../models/lms-config';
+import { focusControl, focusHeading } from '../../../page-focus';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Countdown, TEST_CLOCK, timeLeftText } from './countdown';
@@ -100,6 +111,13 @@ export class TestUserPage {
   private readonly nav = inject(NavController);
   private readonly clock = inject(TEST_CLOCK);
   private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly injector = inject(Injector);
+  private readonly resultTitle = viewChild<string, ElementRef<HTMLElement>>('resultTitle', {
+    read: ElementRef,
+  });
+  private readonly submitButton = viewChild<string, ElementRef<HTMLElement>>('submitButton', {
+    read: ElementRef,
+  });
 
   readonly testId = routeId(this.route.paramMap.get('testId'));
   readonly assessmentData = this.route.queryParamMap;
@@ -321,12 +339,21 @@ export class TestUserPage {
     ) {
       this.show.set(true);
       this.enableUIForTheQuestion();
+      // Submit is back where it was, and so is focus: the learner may try again at once.
+      afterNextRender(() => focusControl(this.submitButton()?.nativeElement), { injector: this.injector });
       await this.helper.showToast(NOT_SENT);
       return;
     }
     const passed = (result.scorePercentage ?? 0) >= (details.completePercentage ?? 0);
     this.testInfo.set({ ...result, status: passed ? 'Passed' : 'Failed' });
+    // The questions and Submit, which had focus, have gone: a screen reader goes on with the result.
+    afterNextRender(() => this.focusResult(), { injector: this.injector });
     void this.sendReports(reportRequests(this.assessmentData, result, passed));
+  }
+
+  private focusResult(): void {
+    const title = this.resultTitle()?.nativeElement;
+    if (title) focusHeading(title);
   }
 
   /** The server's result of this attempt if it was scored, else null (null too when that cannot be told). */
