@@ -66,9 +66,9 @@ requestFailureTests([
   {
     name: 'event reschedule',
     user: TRAINER,
-    route: '/event-reshedule/9001',
+    route: '/event-reshedule/9001?eventId=9001',
     heading: 'Reshedule',
-    path: '/api/event/eventrescheduledetail/',
+    path: '/api/event/eventrescheduledetail/9001',
   },
   {
     name: 'event details, the event',

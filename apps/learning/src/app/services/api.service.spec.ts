@@ -6,6 +6,7 @@ import { apiTestingProviders, resetLmsConfig } from '../testing/api-testing';
 import { fakePhone } from '../testing/fake-phone';
 import { ApiDefaults } from './api-defaults';
 import { ApiService } from './api.service';
+import { UnfitPathValue, apiPath } from './api-path';
 
 describe('ApiService and the request defaults', () => {
   let http: HttpTestingController;
@@ -28,7 +29,7 @@ describe('ApiService and the request defaults', () => {
     ['an empty reply', '', null],
   ])('reads %s', async (_name, body, expected) => {
     defaults.setBaseUrl('https://learn.acme.example/api/');
-    const reply = api.put('user/update', { firstName: 'Maya' });
+    const reply = api.put(apiPath`user/update`, { firstName: 'Maya' });
     const request = http.expectOne('https://learn.acme.example/api/user/update');
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toEqual({ firstName: 'Maya' });
@@ -38,14 +39,14 @@ describe('ApiService and the request defaults', () => {
 
   it('puts a "/" between a base and a path only where the base lacks one', () => {
     defaults.setBaseUrl('https://learn.acme.example/api');
-    void api.get('tenant/info');
+    void api.get(apiPath`tenant/info`);
     http.expectOne('https://learn.acme.example/api/tenant/info').flush({});
   });
 
   it('sends the bearer header and cookies to the tenant, and nothing of them elsewhere', async () => {
     defaults.setBaseUrl('https://learn.acme.example/api/');
     defaults.setBearer('T1', 'https://learn.acme.example');
-    void api.delete('account/deleteRegistration/7?deviceId=x');
+    void api.delete(apiPath`account/deleteRegistration/7?deviceId=x`);
     const toTenant = http.expectOne('https://learn.acme.example/api/account/deleteRegistration/7?deviceId=x');
     expect(toTenant.request.headers.get('Authorization')).toBe('Bearer T1');
     expect(toTenant.request.withCredentials).toBe(true);
@@ -62,13 +63,13 @@ describe('ApiService and the request defaults', () => {
     defaults.setBearer('T1', 'https://learn.acme.example');
     for (const base of ['http://127.0.0.1:9/api/', 'https://learn.acme.example.evil.example/api/']) {
       defaults.setBaseUrl(base);
-      void api.get('tenant/info');
+      void api.get(apiPath`tenant/info`);
       const other = http.expectOne(`${base}tenant/info`);
       expect(other.request.headers.has('Authorization')).toBe(false);
       other.flush({});
     }
     defaults.setBaseUrl('https://learn.acme.example/api/');
-    void api.get('tenant/info');
+    void api.get(apiPath`tenant/info`);
     const own = http.expectOne('https://learn.acme.example/api/tenant/info');
     expect(own.request.headers.get('Authorization')).toBe('Bearer T1');
     own.flush({});
@@ -76,9 +77,25 @@ describe('ApiService and the request defaults', () => {
 
   it('refuses a call while no tenant is set, without sending it', async () => {
     defaults.setBearer('T1', 'https://learn.acme.example');
-    await expect(api.post('account/requestToken', { userName: 'a', password: 'b' })).rejects.toMatchObject({
+    await expect(
+      api.post(apiPath`account/requestToken`, { userName: 'a', password: 'b' }),
+    ).rejects.toMatchObject({
       status: 0,
     });
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['GET', (api: ApiService, id: string) => api.get(apiPath`thread/getthreadposts/${id}?pageNumber=${0}`)],
+    ['PUT', (api: ApiService, id: string) => api.put(apiPath`eventuser/updateevent/${id}`, [])],
+    ['POST', (api: ApiService, id: string) => api.post(apiPath`thread/post/${id}`, { message: 'x' })],
+    ['DELETE', (api: ApiService, id: string) => api.delete(apiPath`event/delete/${id}`)],
+  ])('refuses a %s whose path took a value it cannot carry, without sending it', async (_method, call) => {
+    defaults.setBaseUrl('https://learn.acme.example/api/');
+    defaults.setBearer('T1', 'https://learn.acme.example');
+    for (const id of ['..', '.', '']) {
+      await expect(call(api, id)).rejects.toBeInstanceOf(UnfitPathValue);
+    }
     http.expectNone(() => true);
   });
 });

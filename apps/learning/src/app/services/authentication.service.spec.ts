@@ -8,6 +8,7 @@ import { ApiService } from './api.service';
 import { AuthenticationService, SESSION_ENDED } from './authentication.service';
 import { HelperServices } from './helper.services';
 import { UserData } from './user-data';
+import { apiPath } from './api-path';
 
 const ORIGIN = 'https://learn.acme.example';
 const API = `${ORIGIN}/api/`;
@@ -34,7 +35,7 @@ describe('AuthenticationService', () => {
 
   /** The Authorization header a call made now carries. */
   async function headerNow(): Promise<string | null> {
-    void TestBed.inject(ApiService).get('probe');
+    void TestBed.inject(ApiService).get(apiPath`probe`);
     const request = http.expectOne(`${API}probe`);
     request.flush({});
     return request.request.headers.get('Authorization');
@@ -303,7 +304,7 @@ describe('AuthenticationService', () => {
         const auth = await signedIn();
         const toast = vi.spyOn(TestBed.inject(HelperServices), 'showToast').mockResolvedValue();
         const api = TestBed.inject(ApiService);
-        const calls = [api.get('dashboard/notifications'), api.get('polluser')].map((c) =>
+        const calls = [api.get(apiPath`dashboard/notifications`), api.get(apiPath`polluser`)].map((c) =>
           c.catch((e: { status: number }) => e),
         );
         for (const path of ['dashboard/notifications', 'polluser'])
@@ -323,7 +324,7 @@ describe('AuthenticationService', () => {
         // A scanned code is tried with its own header before it becomes the session.
         auth.authorize('SCANNED');
         void TestBed.inject(ApiService)
-          .get('dashboard/getuser')
+          .get(apiPath`dashboard/getuser`)
           .catch(() => undefined);
         expectCall('GET', 'dashboard/getuser').flush('', { status: 401, statusText: 'Unauthorized' });
         await settle();

@@ -7,6 +7,7 @@ import { ApiService } from './api.service';
 import { HelperServices } from './helper.services';
 import { SessionStore } from './session-store';
 import { UserData } from './user-data';
+import { apiPath, EncodedQueryValue } from './api-path';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
@@ -117,7 +118,7 @@ export class AuthenticationService {
    * failed user-record load undoes the sign-in (header and stored copies) and rejects, for the page to report.
    */
   async doLogin(request: LoginRequest): Promise<SessionToken | undefined> {
-    const token = tokenOf(await this.api.post<TokenReply | null>('account/requestToken', request));
+    const token = tokenOf(await this.api.post<TokenReply | null>(apiPath`account/requestToken`, request));
     if (token !== undefined) await this.establish(token);
     this.currentUserSubject.next(token ?? null);
     return token;
@@ -140,7 +141,7 @@ export class AuthenticationService {
     this.ending = true;
     try {
       await this.removeDeviceRegistration();
-      await this.api.get<unknown>('account/logout').catch(() => undefined);
+      await this.api.get<unknown>(apiPath`account/logout`).catch(() => undefined);
       await this.dropSession();
     } finally {
       this.ending = false;
@@ -183,16 +184,18 @@ export class AuthenticationService {
    */
   async removeDeviceRegistration(): Promise<void> {
     if (!this.userData.deviceRegistered()) return;
-    const userId = encodeURIComponent(String(this.userData.userdata().userId ?? ''));
-    const deviceId = encodeURIComponent(this.userData.deviceId() ?? '');
-    await this.api.delete(`account/deleteRegistration/${userId}?deviceId=${deviceId}`).catch(() => undefined);
+    const userId = this.userData.userdata().userId ?? '';
+    const deviceId = this.userData.deviceId() ?? '';
+    await this.api
+      .delete(apiPath`account/deleteRegistration/${userId}?deviceId=${deviceId}`)
+      .catch(() => undefined);
     this.userData.deviceRegistered.set(false);
   }
 
   private async exchange(loginToken: string): Promise<void> {
     try {
       const reply = await this.api.get<SignOnReply | null>(
-        `account/mobileadhoclogin?adhocToken=${loginToken}`,
+        apiPath`account/mobileadhoclogin?adhocToken=${new EncodedQueryValue(loginToken)}`,
       );
       const token = reply?.succeeded === true ? tokenOf(reply) : undefined;
       if (token === undefined) return;

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LmsConfig } from '../models/lms-config';
+import { UnfitPathValue } from './api-path';
 import { markupToText } from './alert-markup';
 import { Overlays } from './overlays';
 import { PHONE_BRIDGE } from './phone-bridge';
@@ -16,10 +17,12 @@ export const LOAD_FAILED = 'The server could not load this page. Please try agai
 const UNAUTHORIZED = 401;
 
 /**
- * What a failed page load tells the user: the server could not be reached, or could not load the page. Nothing
- * for a refused session, which says so itself, nor for a fault that is not a request's.
+ * What a failed page load tells the user: the server could not be reached, or could not load the page (as when
+ * the page was opened with a value its requests cannot carry). Nothing for a refused session, which says so
+ * itself, nor for a fault that is not a request's.
  */
 export function loadFailureText(error: unknown): string | undefined {
+  if (error instanceof UnfitPathValue) return LOAD_FAILED;
   if (!(error instanceof HttpErrorResponse) || error.status === UNAUTHORIZED) return undefined;
   return error.status === 0 ? SERVER_UNREACHABLE : LOAD_FAILED;
 }

@@ -7,6 +7,7 @@ import { HelperServices } from './helper.services';
 import { PHONE_BRIDGE } from './phone-bridge';
 import { pushRoute, type PushPayload } from './push-routes';
 import { UserData } from './user-data';
+import { apiPath } from './api-path';
 
 /** Ids of local notifications: whole numbers below this. */
 const LOCAL_IDS = 1000;
@@ -41,7 +42,7 @@ export class PushNotificationService {
     };
     this.registeredWithoutIds = !registrationId;
     this.userData.deviceRegistered.set(true);
-    void this.api.post('account/deviceregistration', body).catch(() => undefined);
+    void this.api.post(apiPath`account/deviceregistration`, body).catch(() => undefined);
   }
 
   /** Sets up the push service and the local notifications; once per start, inside the native shell. */

@@ -9,6 +9,7 @@ import { AuthenticationService } from './authentication.service';
 import { Overlays } from './overlays';
 import { TENANT_NOT_FOUND, TENANT_UNREACHABLE, TenantService } from './tenant.service';
 import { UserData } from './user-data';
+import { apiPath } from './api-path';
 
 const tenant = {
   tenantId: 'acme',
@@ -78,7 +79,7 @@ describe('TenantService', () => {
     const second = service.setBaseUrl('https://two.example');
     http.expectOne('https://two.example/api/tenant/info').flush(tenant);
     await second;
-    void TestBed.inject(ApiService).get('dashboard/getuser');
+    void TestBed.inject(ApiService).get(apiPath`dashboard/getuser`);
     http.expectOne('https://two.example/api/dashboard/getuser');
   });
 
@@ -122,7 +123,9 @@ describe('TenantService', () => {
     expect(localStorage.getItem('baseUrl')).toBe('https://earlier.example');
     expect(userData.tenant()).toEqual({ title: 'Earlier' });
     // With no tenant, calls are refused here instead of going to the page's own origin.
-    await expect(TestBed.inject(ApiService).get('dashboard/getuser')).rejects.toMatchObject({ status: 0 });
+    await expect(TestBed.inject(ApiService).get(apiPath`dashboard/getuser`)).rejects.toMatchObject({
+      status: 0,
+    });
   });
 
   it('keeps a tenant that did not answer in force and says so', async () => {
@@ -134,7 +137,7 @@ describe('TenantService', () => {
     expect(overlays.toasts).toEqual([TENANT_UNREACHABLE]);
     expect(LmsConfig.BASE_URL).toBe('https://learn.acme.example');
     expect(localStorage.getItem('baseUrl')).toBe('https://learn.acme.example');
-    void TestBed.inject(ApiService).get('dashboard/getuser');
+    void TestBed.inject(ApiService).get(apiPath`dashboard/getuser`);
     http.expectOne('https://learn.acme.example/api/dashboard/getuser');
   });
 

@@ -10,6 +10,7 @@ import { HelperServices } from './helper.services';
 import { PHONE_BRIDGE } from './phone-bridge';
 import { BASE_URL_KEY, tenantOrigin } from './tenant-origin';
 import { UserData } from './user-data';
+import { apiPath } from './api-path';
 
 const TENANT_KEY = 'tenant';
 export const TENANT_NOT_FOUND = 'Tenant not found. The tenant name or url is invalid.';
@@ -82,7 +83,7 @@ export class TenantService {
     let record: TenantRecord;
     let helpCard: HelpCardSettings | undefined;
     try {
-      const answer = await this.api.get<unknown>('tenant/info');
+      const answer = await this.api.get<unknown>(apiPath`tenant/info`);
       if (!isTenantRecord(answer)) return this.refuse();
       record = answer;
       helpCard = parseHelpCard(record.helpCard);

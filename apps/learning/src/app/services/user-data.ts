@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { HelpCardSettings, TenantRecord, UserRecord } from '../models/records';
 import { ApiService } from './api.service';
+import { apiPath } from './api-path';
 
 /** Sort orders of the My E-Learnings list. */
 export type ElearningSort = 'latest' | 'oldest' | 'byaccess' | 'bystatus';
@@ -33,7 +34,7 @@ export class UserData {
 
   /** Loads the user record; on failure rejects with the HTTP client's error and keeps the previous record. */
   async getUserdata(): Promise<void> {
-    const answer = await this.api.get<unknown>('dashboard/getuser');
+    const answer = await this.api.get<unknown>(apiPath`dashboard/getuser`);
     // An empty or non-record answer holds no user: readers then find no `userId`.
     this.userdata.set(answer !== null && typeof answer === 'object' ? (answer as UserRecord) : {});
   }

@@ -14,6 +14,7 @@ import {
   type LibraryFileAddress,
   type LibraryItemRecord,
 } from './library-records';
+import { apiPath } from '../../services/api-path';
 
 export const FILE_MISSING = 'File missing';
 
@@ -40,7 +41,9 @@ export class LibraryItemLaunch {
     const fileType = item.fileName ? fileTypeOf(item.fileName) : '';
     let reply: LibraryFileAddress | null;
     try {
-      reply = await this.api.get<LibraryFileAddress | null>(`libraryitem/absoluteurl/${item.libraryItemId}`);
+      reply = await this.api.get<LibraryFileAddress | null>(
+        apiPath`libraryitem/absoluteurl/${item.libraryItemId}`,
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;

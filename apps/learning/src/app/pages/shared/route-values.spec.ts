@@ -1,4 +1,4 @@
-import { routeFlag, routeId, routeNumber, routeQuery } from './route-values';
+import { optionalRouteId, routeFlag, routeId, routeNumber, routeQuery } from './route-values';
 
 describe('routeQuery', () => {
   it('leaves out null and absent values and turns the rest into texts', () => {
@@ -40,12 +40,34 @@ describe('routeId', () => {
     ['42', 42],
     ['042', 42],
     [' 7 ', 7],
-    ['0', 0],
   ])('%j → %d', (text, id) => expect(routeId(text)).toBe(id));
 
-  it.each<[string | null | undefined]>([['abc'], [''], ['  '], [null], [undefined]])('%j is no id', (text) =>
-    expect(routeId(text)).toBeNaN(),
-  );
+  it('reads a number handed over by another page as its text would read', () => {
+    expect(routeId(101)).toBe(101);
+    expect(routeId(0)).toBeNaN();
+    expect(routeId(1.5)).toBeNaN();
+    expect(routeNumber(12.5)).toBe(12.5);
+    expect(optionalRouteId(9001)).toBe(9001);
+  });
+
+  it.each<[string | null | undefined]>([
+    ['abc'],
+    [''],
+    ['  '],
+    [null],
+    [undefined],
+    ['0'],
+    ['-3'],
+    ['12.5'],
+    ['1e3'],
+    ['0x10'],
+    ['99999999999999999999'],
+    ['../../approval/rejectrequest/5001'],
+    ['..%2F..%2Faccount%2Flogout'],
+    ['5001?x=1'],
+    ['5001#/x'],
+    ['5001/x'],
+  ])('%j is no id', (text) => expect(routeId(text)).toBeNaN());
 });
 
 describe('routeNumber', () => {
@@ -59,4 +81,16 @@ describe('routeNumber', () => {
     [undefined, 0],
     ['abc', 0],
   ])('%j → %d', (text, value) => expect(routeNumber(text)).toBe(value));
+});
+
+describe('optionalRouteId', () => {
+  it.each<[string | null | undefined, number]>([
+    [null, 0],
+    [undefined, 0],
+    ['9001', 9001],
+  ])('%j → %d', (text, id) => expect(optionalRouteId(text)).toBe(id));
+
+  it.each<[string]>([[''], ['0'], ['..%2F..%2Faccount%2Flogout'], ['9001?x']])('%j is no id', (text) =>
+    expect(optionalRouteId(text)).toBeNaN(),
+  );
 });

@@ -21,13 +21,36 @@ export function routeFlag(text: string | null | undefined): boolean {
   return text === 'true';
 }
 
+/**
+ * A value read from the route. An address typed or pushed holds texts; a page that opens another with a number in
+ * its query hands the number over as it is.
+ */
+type RouteValue = string | number | null | undefined;
+
+/** The route value as text; undefined when absent. */
+const routeText = (value: RouteValue) => (value === null || value === undefined ? undefined : String(value));
+
 /** A number read from the route: an absent key, an empty or unreadable text give 0. */
-export function routeNumber(text: string | null | undefined): number {
-  const value = routeId(text);
-  return Number.isFinite(value) ? value : 0;
+export function routeNumber(value: RouteValue): number {
+  const text = routeText(value);
+  const number = text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(number) ? number : 0;
 }
 
-/** An id read from the route, by its numeric value ("042" is 42); NaN when the text is no number. */
-export function routeId(text: string | null | undefined): number {
-  return text === null || text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+const WHOLE_POSITIVE = /^\s*\d+\s*$/;
+
+/**
+ * An id read from the route, by its numeric value ("042" is 42); NaN for any text that is not a whole positive
+ * number, which no request path takes, so a link carrying anything else loads nothing.
+ */
+export function routeId(value: RouteValue): number {
+  const text = routeText(value);
+  if (text === undefined || !WHOLE_POSITIVE.test(text)) return Number.NaN;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : Number.NaN;
+}
+
+/** An id the route may leave out: 0 when it does, else as `routeId` reads it (NaN for a text that is no id). */
+export function optionalRouteId(value: RouteValue): number {
+  return value === null || value === undefined ? 0 : routeId(value);
 }

@@ -27,6 +27,7 @@ import { OneAtATime } from '../../shared/one-at-a-time';
 import { loadCalendarStylesheet } from './calendar-stylesheet';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { apiPath } from '../../../services/api-path';
 
 /**
  * A calendar entry as the server sends it, in the widget's own form: the event's id, its title and its start and
@@ -108,7 +109,7 @@ export class AvailableEventsPage implements OnDestroy {
 
   async getEvents(): Promise<void> {
     try {
-      const entries = await this.api.get<CalendarEntry[] | null>('eventavilability/get1');
+      const entries = await this.api.get<CalendarEntry[] | null>(apiPath`eventavilability/get1`);
       this.events.set(Array.isArray(entries) ? entries : []);
     } catch (error) {
       // The empty calendar stays and can still be paged.

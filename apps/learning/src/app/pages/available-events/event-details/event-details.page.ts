@@ -23,9 +23,10 @@ import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { Overlays } from '../../../services/overlays';
 import { UserData } from '../../../services/user-data';
 import { getDuration } from '../../shared/duration';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { clockTime, isoDay, isoDayTime } from './detail-dates';
 import { reportActionFailure } from '../../shared/action-failure';
+import { apiPath } from '../../../services/api-path';
 
 /** The reply of `event/get`, with `duration` turned into its text. */
 interface EventSummary {
@@ -177,7 +178,7 @@ export class EventDetailsPage {
   private readonly userData = inject(UserData);
   private readonly route = inject(ActivatedRoute).snapshot;
 
-  readonly eventId = Number(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly trainingId = this.route.queryParamMap.get('trainingId');
   readonly event = signal<EventSummary>({});
   readonly sessions = signal<EventSessionRecord[]>([]);
@@ -199,13 +200,13 @@ export class EventDetailsPage {
   }
 
   async loadEvent(): Promise<void> {
-    const event = await this.api.get<Received<EventSummary> | null>(`event/get/${this.eventId}`);
+    const event = await this.api.get<Received<EventSummary> | null>(apiPath`event/get/${this.eventId}`);
     this.event.set({ ...event, duration: this.getDuration(event?.duration) });
   }
 
   async loadEventSessions(): Promise<void> {
     const rows = await this.api.get<Received<EventSessionRecord>[] | null>(
-      `eventsession/geteventsessions/${this.eventId}`,
+      apiPath`eventsession/geteventsessions/${this.eventId}`,
     );
     this.sessions.set((rows ?? []).map((row) => ({ ...row, duration: this.getDuration(row.duration) })));
   }
@@ -235,7 +236,7 @@ export class EventDetailsPage {
     let taken: unknown;
     try {
       taken = await this.api.get<unknown>(
-        `eventSession/sessionAttendance/${this.eventId}?eventSessionId=${session.id}`,
+        apiPath`eventSession/sessionAttendance/${this.eventId}?eventSessionId=${session.id}`,
       );
     } catch (error) {
       reportActionFailure(this.helper, error);

@@ -31,6 +31,7 @@ import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { joinQuestion, type AvailableCourseRecord } from './join-question';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { apiPath } from '../../../services/api-path';
 
 const rowsOf = (reply: unknown): AvailableCourseRecord[] =>
   Array.isArray(reply) ? (reply as AvailableCourseRecord[]) : [];
@@ -74,7 +75,7 @@ export class AvailableCoursesPage {
    * drops the replies still on their way for the list it replaces.
    */
   private readonly pages = new PagedList<AvailableCourseRecord>(async (pageNumber) =>
-    rowsOf(await this.api.get<unknown>(`courseuser/availablecourses/${pageNumber}`)),
+    rowsOf(await this.api.get<unknown>(apiPath`courseuser/availablecourses/${pageNumber}`)),
   );
   readonly filteredAvailableCourses = this.pages.rows;
   readonly availableCourses = signal<readonly AvailableCourseRecord[]>([]);
@@ -145,9 +146,7 @@ export class AvailableCoursesPage {
       this.scrollDisable.set(true);
       let rows: readonly AvailableCourseRecord[];
       try {
-        rows = rowsOf(
-          await this.api.get<unknown>(`courseuser/availablecoursesearch/${encodeURIComponent(text)}`),
-        );
+        rows = rowsOf(await this.api.get<unknown>(apiPath`courseuser/availablecoursesearch/${text}`));
       } catch (error) {
         this.helper.reportLoadFailure(error);
         return;
@@ -197,7 +196,7 @@ export class AvailableCoursesPage {
   async requestApproval(course: AvailableCourseRecord): Promise<void> {
     const loading = await this.helper.presentLoading('Please wait...');
     try {
-      const reply = await this.api.post<ActionResult | null>('approval/addcourserequest', {
+      const reply = await this.api.post<ActionResult | null>(apiPath`approval/addcourserequest`, {
         courseId: course.courseId,
       });
       await loading.dismiss();
@@ -210,7 +209,7 @@ export class AvailableCoursesPage {
   private async enrol(course: AvailableCourseRecord): Promise<void> {
     const loading = await this.helper.presentLoading('Please wait...');
     try {
-      await this.api.post(`courseuser/addcourseusers/${course.courseId}`, null);
+      await this.api.post(apiPath`courseuser/addcourseusers/${course.courseId}`, null);
       void this.loadAvailableCourses();
     } catch {
       // Nothing is said: the course stays listed.

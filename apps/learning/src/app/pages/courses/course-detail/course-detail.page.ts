@@ -17,6 +17,7 @@ import { mediumDateTime } from '../../shared/date-texts';
 import { routeId } from '../../shared/route-values';
 import { detailsTexts, type CourseDetailsRecord } from './course-details-texts';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** One course's settings: name and assignment from the opener, the rest from the server. */
 @Component({
@@ -122,7 +123,9 @@ export class CourseDetailPage {
   }
 
   private async fetchDetails(): Promise<void> {
-    const answer = await this.api.get<CourseDetailsRecord | null>(`course/course-details/${this.courseId}`);
+    const answer = await this.api.get<CourseDetailsRecord | null>(
+      apiPath`course/course-details/${this.courseId}`,
+    );
     this.courseDetails.set(answer ?? {});
   }
 

@@ -19,6 +19,7 @@ import { PagedList } from '../../shared/paged-list';
 import { routeId } from '../../shared/route-values';
 import { datedType, usageColor, type CourseItemUserSession } from './usage-rows';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The learner's launches of one resource, newest as the server orders them, page by page. */
 @Component({
@@ -113,7 +114,7 @@ export class CourseItemUsagePage {
 
   private readonly pages = new PagedList<CourseItemUserSession>(async (pageNumber) => {
     const answer = await this.api.get<unknown>(
-      `courseItem/courseitemUserSession/${this.courseItemUserId}?pageNumber=${pageNumber}`,
+      apiPath`courseItem/courseitemUserSession/${this.courseItemUserId}?pageNumber=${pageNumber}`,
     );
     const rows = Array.isArray(answer) ? (answer as CourseItemUserSession[]) : [];
     return rows.map((usage) => ({ ...usage, statusColor: this.setStatusColor(usage.status) }));

@@ -77,6 +77,7 @@ import {
   type DocumentAddressReply,
   type PackageKind,
 } from './item-launch';
+import { apiPath } from '../../../services/api-path';
 
 const rowsOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
@@ -163,13 +164,15 @@ export class CourseItemPage {
   }
 
   async loadSections(): Promise<void> {
-    this.sections.set(rowsOf<SectionRecord>(await this.api.get(`section/sectionlist/${this.courseId}`)));
+    this.sections.set(
+      rowsOf<SectionRecord>(await this.api.get(apiPath`section/sectionlist/${this.courseId}`)),
+    );
   }
 
   async getCourseItems(): Promise<void> {
-    const items = rowsOf<CourseItemRecord>(await this.api.get(`courseitem/items/${this.courseId}`)).map(
-      withLooks,
-    );
+    const items = rowsOf<CourseItemRecord>(
+      await this.api.get(apiPath`courseitem/items/${this.courseId}`),
+    ).map(withLooks);
     const grouped = groupItems(this.sections(), items);
     this.courseItems.set(items);
     this.sections.set(grouped.sections);
@@ -177,7 +180,7 @@ export class CourseItemPage {
   }
 
   async checkCourseExpired(): Promise<void> {
-    const status = await this.api.get<CourseStatusRecord | null>(`courseuser/status/${this.courseId}`);
+    const status = await this.api.get<CourseStatusRecord | null>(apiPath`courseuser/status/${this.courseId}`);
     this.courseExpired.set(status?.isExpired === true);
     this.archivedCourse.set(status?.archived === true);
   }
@@ -214,7 +217,7 @@ export class CourseItemPage {
   async launchAllowed(courseItem: CourseItemRecord): Promise<boolean> {
     const { courseItemUserId, courseItemId, courseId } = courseItem;
     const reply = await this.api.get<unknown>(
-      `courseitem/LaunchAllowed/${courseItemUserId}?courseItemId=${courseItemId}&courseId=${courseId}`,
+      apiPath`courseitem/LaunchAllowed/${courseItemUserId}?courseItemId=${courseItemId}&courseId=${courseId}`,
     );
     return launchAllowedBy(reply);
   }
@@ -291,7 +294,9 @@ export class CourseItemPage {
   async launchDocument(courseItem: CourseItemRecord): Promise<void> {
     const fileName = courseItem.fileName;
     if (!fileName) return;
-    const reply = await this.api.get<DocumentAddressReply | null>(`courseitem/absoluteurl/${courseItem.id}`);
+    const reply = await this.api.get<DocumentAddressReply | null>(
+      apiPath`courseitem/absoluteurl/${courseItem.id}`,
+    );
     // An address that is not a web address (a script, a local file, another app) is as good as none.
     const url = reply?.succedded === true ? webAddress(reply.absoluteUrl) : undefined;
     if (url === undefined) {
@@ -300,7 +305,7 @@ export class CourseItemPage {
     }
     // Reported on the way; the document opens whatever the answer.
     this.api
-      .get(`courseItem/updateResourceStatusCompleted/${courseItem.courseItemUserId}`)
+      .get(apiPath`courseItem/updateResourceStatusCompleted/${courseItem.courseItemUserId}`)
       .catch(() => undefined);
     const target = documentTarget(fileName, url, {
       ios: runsOnIos(this.phone.device.info()),
@@ -372,7 +377,10 @@ export class CourseItemPage {
   async goDiscuss(courseItem: CourseItemRecord): Promise<void> {
     let thread: ItemThreadRecord | null;
     try {
-      thread = await this.api.post<ItemThreadRecord | null>(`forum/addcourseItemForum/${courseItem.id}`, {});
+      thread = await this.api.post<ItemThreadRecord | null>(
+        apiPath`forum/addcourseItemForum/${courseItem.id}`,
+        {},
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -399,7 +407,7 @@ export class CourseItemPage {
       const body = { courseId: this.courseId, remarks: data?.values?.remarks ?? '' };
       let reply: CourseDaysReply | null;
       try {
-        reply = await this.api.post<CourseDaysReply | null>('approval/addcoursedaysrequest', body);
+        reply = await this.api.post<CourseDaysReply | null>(apiPath`approval/addcoursedaysrequest`, body);
       } catch (error) {
         reportActionFailure(this.helper, error);
         return;

@@ -42,6 +42,7 @@ import {
   type MyCourseRecord,
 } from './my-course-records';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { apiPath } from '../../../services/api-path';
 
 const courseRows = (answer: unknown): MyCourseRecord[] =>
   Array.isArray(answer) ? (answer as MyCourseRecord[]) : [];
@@ -87,8 +88,10 @@ export class CoursesPage {
   private readonly pages = new PagedList<MyCourseRecord>(async (pageNumber) =>
     courseRows(
       await this.api.get(
-        `courseuser2/mycourses/${pageNumber}?sortorder=${encodeURIComponent(this.userData.sortElearning())}` +
-          `&recordsPerPage=${RECORDS_PER_PAGE}`,
+        apiPath`courseuser2/mycourses/${pageNumber}?${{
+          sortorder: this.userData.sortElearning(),
+          recordsPerPage: RECORDS_PER_PAGE,
+        }}`,
       ),
     ),
   );
@@ -177,7 +180,7 @@ export class CoursesPage {
     let rows: MyCourseRecord[];
     try {
       rows = courseRows(
-        await this.api.get(`courseuser/searchusercourse/${userId}?searchInput=${encodeURIComponent(text)}`),
+        await this.api.get(apiPath`courseuser/searchusercourse/${userId}?searchInput=${text}`),
       );
     } catch (error) {
       if (this.searchInput() === text) this.helper.reportLoadFailure(error);
@@ -247,7 +250,7 @@ export class CoursesPage {
   }
 
   async canLaunch(preRequestId: number | string): Promise<boolean> {
-    return (await this.api.get<unknown>(`courseuser/courseallowed/${preRequestId}`)) === true;
+    return (await this.api.get<unknown>(apiPath`courseuser/courseallowed/${preRequestId}`)) === true;
   }
 
   goCourseItem(course: MyCourseRecord): Promise<boolean> {

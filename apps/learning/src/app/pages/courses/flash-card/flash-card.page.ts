@@ -34,6 +34,7 @@ import {
   type SlideRecord,
 } from './flash-card-deck';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 export const RESUME_QUESTION = 'Do you want to start from where you left off?';
 /** How long the move to the saved slide takes. */
@@ -92,7 +93,7 @@ export class FlashCardPage {
     let info: FlashCardInfo | undefined;
     try {
       const reply = await this.api.get<{ flashCardInfo?: FlashCardInfo } | null>(
-        `courseitemuser/getFlashCardInfo/${this.courseItemUserId}`,
+        apiPath`courseitemuser/getFlashCardInfo/${this.courseItemUserId}`,
       );
       info = reply?.flashCardInfo ?? {};
     } catch (error) {
@@ -149,7 +150,7 @@ export class FlashCardPage {
     const lastSlide = onLastSlide(position, this.slideFiles().length);
     this.api
       .get(
-        `courseitem/flashCardCourseCompleted/${this.courseItemUserId}?scormData=${position}&lastSlide=${lastSlide}`,
+        apiPath`courseitem/flashCardCourseCompleted/${this.courseItemUserId}?scormData=${position}&lastSlide=${lastSlide}`,
       )
       .catch(() => undefined);
   }
@@ -165,7 +166,7 @@ export class FlashCardPage {
     const duration = nowInSeconds() - this.startTime;
     this.api
       .get(
-        `courseItem/UpdateFlashCardDuration/${this.courseItemUserId}?duration=${duration}&completed=${completed}`,
+        apiPath`courseItem/UpdateFlashCardDuration/${this.courseItemUserId}?duration=${duration}&completed=${completed}`,
       )
       .catch(() => undefined);
   }

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, book, calendar } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { apiPath } from '../../../services/api-path';
 
 export interface CreditRecord {
   type?: string;
@@ -131,7 +132,7 @@ export class CreditsPage {
   }
 
   private async page(pageNumber: number): Promise<CreditRecord[]> {
-    const answer = await this.api.get<unknown>(`courseuser/credits/${pageNumber}`);
+    const answer = await this.api.get<unknown>(apiPath`courseuser/credits/${pageNumber}`);
     return Array.isArray(answer) ? (answer as CreditRecord[]) : [];
   }
 }

@@ -53,6 +53,7 @@ import {
 } from './dashboard-records';
 import { SlideShow } from './slide-show';
 import { StatusDoughnut } from './status-doughnut';
+import { apiPath } from '../../../services/api-path';
 
 const list = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
@@ -151,7 +152,7 @@ export class DashbaordPage {
     try {
       await this.userData.getUserdata();
       if (this.userData.userdata().isTamsaEnabled !== true) return;
-      const score = await this.api.get<{ tamsaScore?: unknown } | null>('dashboard/getTAMSA');
+      const score = await this.api.get<{ tamsaScore?: unknown } | null>(apiPath`dashboard/getTAMSA`);
       this.tAMSA.set(score?.tamsaScore ?? '');
     } catch {
       // Not reported: the score card stays empty.
@@ -159,11 +160,11 @@ export class DashbaordPage {
   }
 
   async getPolls(): Promise<void> {
-    this.shown('polls', this.polls, list<PollRecord>(await this.api.get<unknown>('polluser')));
+    this.shown('polls', this.polls, list<PollRecord>(await this.api.get<unknown>(apiPath`polluser`)));
   }
 
   async loadAnnouncements(): Promise<void> {
-    const answer = await this.api.get<unknown>('announcement/userannouncements');
+    const answer = await this.api.get<unknown>(apiPath`announcement/userannouncements`);
     this.announcements.set(
       list<AnnouncementRecord>(answer).map((a) =>
         a.type === 'Image' ? { ...a, images: announcementImages(a) } : a,
@@ -175,17 +176,17 @@ export class DashbaordPage {
     this.shown(
       'surveys',
       this.surveys,
-      list<UserSurveyRecord>(await this.api.get<unknown>('surveyuser/usersurveys')),
+      list<UserSurveyRecord>(await this.api.get<unknown>(apiPath`surveyuser/usersurveys`)),
     );
   }
 
   async getFeedbacks(): Promise<void> {
-    const answer = await this.api.get<unknown>('feedback/getUserFeedbacks');
+    const answer = await this.api.get<unknown>(apiPath`feedback/getUserFeedbacks`);
     this.shown('feedbacks', this.feedbacks, list<UserFeedbackRecord>(answer));
   }
 
   async getElearningStatus(): Promise<void> {
-    const status = await this.api.get<ElearningStatusRecord | null>('courseitemuser/ElearningStatus');
+    const status = await this.api.get<ElearningStatusRecord | null>(apiPath`courseitemuser/ElearningStatus`);
     this.doughnutChartData.set([
       Number(status?.notstartedcount ?? 0),
       Number(status?.completedcount ?? 0),
@@ -194,7 +195,7 @@ export class DashbaordPage {
   }
 
   async getLeaderboard(): Promise<void> {
-    const answer = await this.api.get<unknown>('activity/topfive/');
+    const answer = await this.api.get<unknown>(apiPath`activity/topfive/`);
     this.leaderboards.set(
       list<LeaderRecord>(answer).map((leader) => ({
         ...leader,
@@ -204,7 +205,7 @@ export class DashbaordPage {
   }
 
   async getCourses(): Promise<void> {
-    const answer = await this.api.get<unknown>('courseuser2/usercourses/');
+    const answer = await this.api.get<unknown>(apiPath`courseuser2/usercourses/`);
     this.shown('courses', this.courses, list<UserCourseRecord>(answer));
   }
 
@@ -228,7 +229,7 @@ export class DashbaordPage {
     if (role !== 'confirm' || !data?.values?.includes('true')) return;
     const id = announcement.announcementId;
     this.announcements.update((all) => all.filter((a) => a.announcementId !== id));
-    void this.api.put(`announcement/nevershowannouncement/${id}`, null).catch(() => undefined);
+    void this.api.put(apiPath`announcement/nevershowannouncement/${id}`, null).catch(() => undefined);
   }
 
   goCredits(): void {
@@ -253,7 +254,7 @@ export class DashbaordPage {
   }
 
   async checkpreRequestCourse(preRequestId: number | string): Promise<boolean> {
-    return (await this.api.get<unknown>(`courseuser/courseallowed/${preRequestId}`)) === true;
+    return (await this.api.get<unknown>(apiPath`courseuser/courseallowed/${preRequestId}`)) === true;
   }
 
   goCourseItem(course: UserCourseRecord): void {
@@ -284,9 +285,7 @@ export class DashbaordPage {
   }
 
   async launchAllowed(feedback: UserFeedbackRecord): Promise<boolean> {
-    const path =
-      `courseitem/LaunchAllowed/${feedback.courseItemUserId}` +
-      `?courseItemId=${feedback.courseItemId}&courseId=${feedback.courseId}`;
+    const path = apiPath`courseitem/LaunchAllowed/${feedback.courseItemUserId}?courseItemId=${feedback.courseItemId}&courseId=${feedback.courseId}`;
     return (await this.api.get<unknown>(path)) === true;
   }
 
@@ -313,7 +312,7 @@ export class DashbaordPage {
     this.setPosting(poll.pollId, true);
     let reply: ActionResult | null;
     try {
-      reply = await this.api.post<ActionResult | null>('polluser/', answer);
+      reply = await this.api.post<ActionResult | null>(apiPath`polluser/`, answer);
     } catch {
       this.setPosting(poll.pollId, false);
       return;

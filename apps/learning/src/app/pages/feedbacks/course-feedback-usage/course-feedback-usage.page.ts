@@ -4,6 +4,8 @@ import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** The learner's answers to a course's feedback item. */
 @Component({
@@ -15,8 +17,8 @@ export class CourseFeedbackUsagePage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  readonly feedbackId = Number(this.params.get('feedbackId'));
-  readonly courseId = Number(this.params.get('courseId'));
+  readonly feedbackId = routeId(this.params.get('feedbackId'));
+  readonly courseId = routeId(this.params.get('courseId'));
   readonly feedbackUsages = signal<FeedbackUsageRow[]>([]);
 
   protected readonly firstLoad = new FirstLoad(() => this.getCourseFeedbackUsage());
@@ -29,7 +31,7 @@ export class CourseFeedbackUsagePage {
     this.feedbackUsages.set(
       rowsOf<FeedbackUsageRow>(
         await this.api.get<unknown>(
-          `feedbackusage/usageofcoursefeedback/${this.feedbackId}?courseId=${this.courseId}`,
+          apiPath`feedbackusage/usageofcoursefeedback/${this.feedbackId}?courseId=${this.courseId}`,
         ),
       ),
     );

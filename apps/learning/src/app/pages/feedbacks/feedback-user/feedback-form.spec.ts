@@ -138,7 +138,7 @@ describe('submission', () => {
 
 describe('detailsPath', () => {
   it('writes "undefined" for what the query lacks', () =>
-    expect(detailsPath(63, { type: 'courseItem', courseId: '201' })).toBe(
+    expect(detailsPath(63, { type: 'courseItem', courseId: '201' }).text()).toBe(
       'feedback/getfeedback/63?eventId=undefined&courseId=201&userId=undefined',
     ));
 });

@@ -3,6 +3,7 @@
 import type { Params } from '@angular/router';
 import type { ChoiceEntry } from '../choice-list';
 import { getRating, optionsOf, type OptionsText } from '../options-text';
+import { apiPath, type ApiPath } from '../../../services/api-path';
 
 export const SINGLE_CHOICE = 0;
 export const FREE_TEXT = 1;
@@ -164,9 +165,6 @@ export function submission(
 }
 
 /** The details address; a key the query lacks is written "undefined", which the server reads as absent. */
-export function detailsPath(feedbackId: number, query: FeedbackFormQuery): string {
-  return (
-    `feedback/getfeedback/${feedbackId}?eventId=${encodeURIComponent(String(query.eventId))}` +
-    `&courseId=${encodeURIComponent(String(query.courseId))}&userId=${encodeURIComponent(String(query.againstUserId))}`
-  );
+export function detailsPath(feedbackId: number, query: FeedbackFormQuery): ApiPath {
+  return apiPath`feedback/getfeedback/${feedbackId}?eventId=${query.eventId}&courseId=${query.courseId}&userId=${query.againstUserId}`;
 }

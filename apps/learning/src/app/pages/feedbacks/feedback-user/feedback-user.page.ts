@@ -38,6 +38,8 @@ import {
   type FeedbackQuestion,
   type FeedbackTrainer,
 } from './feedback-form';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 export const NOT_SENT = 'The feedback could not be sent. Please try again.';
 
@@ -76,7 +78,7 @@ export class FeedbackUserPage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  readonly feedbackId = Number(this.route.snapshot.paramMap.get('feedbackId'));
+  readonly feedbackId = routeId(this.route.snapshot.paramMap.get('feedbackId'));
   readonly item: FeedbackFormQuery = this.route.snapshot.queryParams;
   readonly title = `Give ${this.item.type ?? ''} feedback`;
   readonly isTrainerFeedback = this.item.type === 'trainer';
@@ -101,7 +103,7 @@ export class FeedbackUserPage {
   async loadTrainers(): Promise<void> {
     try {
       const trainers = list<FeedbackTrainer>(
-        await this.api.get<unknown>(`trainer/feedbacktrainer/${this.item.eventId}`),
+        await this.api.get<unknown>(apiPath`trainer/feedbacktrainer/${routeId(this.item.eventId)}`),
       );
       this.trainers.set(trainers);
       if (trainers.length === 1) this.trainerId.set(trainers[0]!.trainerId);
@@ -114,7 +116,7 @@ export class FeedbackUserPage {
     const loading = await this.helper.presentLoading('Please wait...');
     try {
       const questions = list<FeedbackQuestion>(
-        await this.api.get<unknown>(`questionnaire/get1/${this.feedbackId}`),
+        await this.api.get<unknown>(apiPath`questionnaire/get1/${this.feedbackId}`),
       );
       this.emptyRecord.set(questions.length === 0);
       this.questionnaires.set(prepareQuestions(questions));
@@ -127,7 +129,7 @@ export class FeedbackUserPage {
 
   async checkIsAnonymous(): Promise<boolean | undefined> {
     try {
-      const answer = await this.api.get<unknown>(`feedbackuser/isanonymous/${this.feedbackId}`);
+      const answer = await this.api.get<unknown>(apiPath`feedbackuser/isanonymous/${this.feedbackId}`);
       this.isAnonymous = answer === true;
       return this.isAnonymous;
     } catch {
@@ -183,7 +185,10 @@ export class FeedbackUserPage {
     const loading = await this.helper.presentLoading('Please wait...');
     let reply: ActionResult | null;
     try {
-      reply = await this.api.post<ActionResult | null>(`feedbackuser/feedback/${this.feedbackId}`, body);
+      reply = await this.api.post<ActionResult | null>(
+        apiPath`feedbackuser/feedback/${this.feedbackId}`,
+        body,
+      );
     } catch (error) {
       // Said so; the answers stay on the screen for another Submit.
       await loading.dismiss();
@@ -192,7 +197,7 @@ export class FeedbackUserPage {
     }
     if (this.item.courseItemUserId !== undefined) {
       void this.api
-        .get(`courseitemuser/feedbackCompleted/${this.item.courseItemUserId}`)
+        .get(apiPath`courseitemuser/feedbackCompleted/${routeId(this.item.courseItemUserId)}`)
         .catch(() => undefined);
     }
     await loading.dismiss();

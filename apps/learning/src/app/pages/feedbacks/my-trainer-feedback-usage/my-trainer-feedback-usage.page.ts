@@ -14,6 +14,8 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { rowsOf } from '../feedback-usage';
 import { numberText } from '../../shared/number-text';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** A row of the score list: who gave the feedback, about whom, and its score. */
 export interface FeedbackScoreRow {
@@ -43,7 +45,7 @@ export class MyTrainerFeedbackUsagePage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute).snapshot;
 
-  readonly eventId = Number(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly isTrainer = this.route.queryParamMap.get('isTrainer') === 'true';
   readonly isParticipant = this.route.queryParamMap.get('participant') === 'true';
   readonly title = this.setTitle();
@@ -63,9 +65,7 @@ export class MyTrainerFeedbackUsagePage {
   }
 
   async getTrainerFeedbackUsage(): Promise<void> {
-    const path =
-      `feedbackusage/appfeedback/${this.eventId}` +
-      `?isTrainer=${String(this.isTrainer)}&participant=${String(this.isParticipant)}`;
+    const path = apiPath`feedbackusage/appfeedback/${this.eventId}?isTrainer=${this.isTrainer}&participant=${this.isParticipant}`;
     try {
       this.feedbackUsages.set(rowsOf<FeedbackScoreRow>(await this.api.get<unknown>(path)));
     } catch (error) {

@@ -4,6 +4,8 @@ import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** One given feedback in full. */
 @Component({
@@ -15,7 +17,7 @@ export class MyTrainerFeedbackViewPage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  readonly feedbackUserId = Number(this.params.get('feedbackUserId'));
+  readonly feedbackUserId = routeId(this.params.get('feedbackUserId'));
   readonly feedbackUsages = signal<FeedbackUsageRow[]>([]);
 
   protected readonly firstLoad = new FirstLoad(() => this.getFeedbackUsage());
@@ -27,7 +29,7 @@ export class MyTrainerFeedbackViewPage {
   async getFeedbackUsage(): Promise<void> {
     this.feedbackUsages.set(
       rowsOf<FeedbackUsageRow>(
-        await this.api.get<unknown>(`feedbackusage/viewfeedbackusage/${this.feedbackUserId}`),
+        await this.api.get<unknown>(apiPath`feedbackusage/viewfeedbackusage/${this.feedbackUserId}`),
       ),
     );
   }

@@ -4,6 +4,8 @@ import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { FeedbackAnswers, rowsOf, type FeedbackUsageRow } from '../feedback-usage';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** The learner's answers to an event's training feedback. */
 @Component({
@@ -15,8 +17,8 @@ export class TrainingFeedbackUsagePage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  readonly feedbackId = Number(this.params.get('feedbackId'));
-  readonly eventId = Number(this.params.get('eventId'));
+  readonly feedbackId = routeId(this.params.get('feedbackId'));
+  readonly eventId = routeId(this.params.get('eventId'));
   readonly feedbackUsages = signal<FeedbackUsageRow[]>([]);
 
   protected readonly firstLoad = new FirstLoad(() => this.getTrainingFeedbackUsage());
@@ -29,7 +31,7 @@ export class TrainingFeedbackUsagePage {
     this.feedbackUsages.set(
       rowsOf<FeedbackUsageRow>(
         await this.api.get<unknown>(
-          `feedbackusage/usageoftrainingfeedback/${this.feedbackId}?eventId=${this.eventId}`,
+          apiPath`feedbackusage/usageoftrainingfeedback/${this.feedbackId}?eventId=${this.eventId}`,
         ),
       ),
     );

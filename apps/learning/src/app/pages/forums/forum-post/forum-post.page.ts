@@ -34,6 +34,8 @@ import { LatestReply } from '../../shared/latest-reply';
 import { PagedList } from '../../shared/paged-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { reportActionFailure } from '../../shared/action-failure';
+import { apiPath, type ApiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 export const TYPE_SOMETHING = 'Type something to post';
 
@@ -68,6 +70,7 @@ export class ForumPostPage {
   private readonly screen = pageScreen(this.content);
 
   readonly thread: ForumThread = inject(ActivatedRoute).snapshot.queryParams;
+  private readonly threadId = routeId(this.thread.threadId);
   /**
    * The thread's pages, one load at a time: pages arrive in the order asked, and a reload (after a post) drops
    * the replies still on their way for the list it replaces.
@@ -166,7 +169,7 @@ export class ForumPostPage {
     await this.posting.run(async () => {
       try {
         const reply = await this.api.post<{ success?: boolean } | null>(
-          `thread/post/${this.thread.threadId}`,
+          apiPath`thread/post/${this.threadId}`,
           {
             message: text,
             forumId: this.thread.forumId,
@@ -195,7 +198,7 @@ export class ForumPostPage {
     this.nav.back();
   }
 
-  private pagePath(page: number): string {
-    return `thread/getthreadposts/${this.thread.threadId}?pageNumber=${page}`;
+  private pagePath(page: number): ApiPath {
+    return apiPath`thread/getthreadposts/${this.threadId}?pageNumber=${page}`;
   }
 }

@@ -14,6 +14,7 @@ import { ApiService } from '../../../services/api.service';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { apiPath } from '../../../services/api-path';
 
 export interface ForumRecord {
   forumId: number | string;
@@ -76,7 +77,7 @@ export class ForumsPage {
   }
 
   async getForums(): Promise<void> {
-    const reply = await this.api.get<unknown>('forum/getAll');
+    const reply = await this.api.get<unknown>(apiPath`forum/getAll`);
     const forums = Array.isArray(reply) ? (reply as ForumRecord[]) : [];
     this.forums.set(forums);
     this.emptyRecord.set(forums.length === 0);

@@ -13,11 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { ApiService } from '../../../services/api.service';
 import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import type { ForumThread } from '../forum-post/forum-thread';
+import { apiPath } from '../../../services/api-path';
 
 /** The threads of one forum; a tap on a subject or its icon opens the thread's posts. */
 @Component({
@@ -59,7 +60,7 @@ export class ThreadsPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
 
-  readonly forumId = Number(inject(ActivatedRoute).snapshot.paramMap.get('forumId'));
+  readonly forumId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('forumId'));
   readonly threads = signal<ForumThread[]>([]);
 
   protected readonly firstLoad = new FirstLoad(() => this.getThreads());
@@ -70,7 +71,7 @@ export class ThreadsPage {
   }
 
   async getThreads(): Promise<void> {
-    const reply = await this.api.get<unknown>(`thread/getById/${this.forumId}`);
+    const reply = await this.api.get<unknown>(apiPath`thread/getById/${this.forumId}`);
     this.threads.set(Array.isArray(reply) ? (reply as ForumThread[]) : []);
   }
 

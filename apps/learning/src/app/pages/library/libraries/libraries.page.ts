@@ -25,6 +25,7 @@ import {
 } from '../library-records';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The library's root: its folders with their child folders, and the files at its top. */
 @Component({
@@ -72,11 +73,11 @@ export class LibrariesPage {
   }
 
   async loadParentFolders(): Promise<void> {
-    this.folders.set(rowsOf<LibraryFolderRecord>(await this.api.get('folder/getAll')));
+    this.folders.set(rowsOf<LibraryFolderRecord>(await this.api.get(apiPath`folder/getAll`)));
   }
 
   async loadItems(): Promise<void> {
-    this.items.set(rowsOf<LibraryItemRecord>(await this.api.get('libraryitem/rootfiles')));
+    this.items.set(rowsOf<LibraryItemRecord>(await this.api.get(apiPath`libraryitem/rootfiles`)));
   }
 
   folderClicked(folder: LibraryFolderRecord): Promise<void> {

@@ -24,6 +24,7 @@ import { routeId } from '../../shared/route-values';
 import { LibraryItemLaunch } from '../library-launch';
 import { rowsOf, type LibraryItemRecord } from '../library-records';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The items of one library folder, each opened by its kind. */
 @Component({
@@ -106,7 +107,7 @@ export class LibraryItemsPage {
   }
 
   private async fetchItems(): Promise<void> {
-    const items = rowsOf<LibraryItemRecord>(await this.api.get(`libraryitem/get/${this.folderId}`));
+    const items = rowsOf<LibraryItemRecord>(await this.api.get(apiPath`libraryitem/get/${this.folderId}`));
     this.items.set(items);
     this.emptyRecord.set(items.length === 0);
   }

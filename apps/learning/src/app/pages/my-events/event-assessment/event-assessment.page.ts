@@ -10,8 +10,9 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { AssessmentCardComponent } from '../../shared/assessment-card.component';
 import { dayMonthYear } from '../../shared/date-texts';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The learner's standing with one assessment of an event. */
 interface UserAssessmentDetails {
@@ -61,7 +62,7 @@ export class EventAssessmentPage {
   private readonly router = inject(Router);
 
   private readonly route = inject(ActivatedRoute).snapshot;
-  readonly eventId = Number(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   private readonly query = this.route.queryParamMap;
   private readonly type = this.query.get('type') ?? undefined;
   protected readonly title = this.type === 'PreAssessment' ? 'Pre Assessment' : 'Post Assessment';
@@ -80,7 +81,7 @@ export class EventAssessmentPage {
       const answer = await this.api.get<{
         succeeded?: boolean;
         userAssessmentDetails?: UserAssessmentDetails;
-      }>(`userassessment/assessmentDetails/${this.eventId}?type=${encodeURIComponent(this.type ?? '')}`);
+      }>(apiPath`userassessment/assessmentDetails/${this.eventId}?type=${this.type ?? ''}`);
       if (answer?.succeeded === true) this.details.set(answer.userAssessmentDetails ?? {});
     } catch (error) {
       this.helper.reportLoadFailure(error);

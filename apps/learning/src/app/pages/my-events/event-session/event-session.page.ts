@@ -31,7 +31,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { mediumDateTime } from '../../shared/date-texts';
 import { getDuration } from '../../shared/duration';
-import { routeFlag, routeNumber, routeQuery } from '../../shared/route-values';
+import { routeFlag, routeNumber, routeQuery, routeId } from '../../shared/route-values';
 import type {
   EnrolmentResult,
   EventDetails,
@@ -41,6 +41,7 @@ import type {
 import { SessionAssessmentPopoverPage } from './session-assessment-popover.page';
 import { FirstLoad, allSettled } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { apiPath } from '../../../services/api-path';
 
 /** A session as shown: its rating and duration replaced by their texts. */
 interface SessionRow extends Omit<EventSessionRecord, 'rating' | 'duration'> {
@@ -91,7 +92,7 @@ export class EventSessionPage {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   private readonly route = inject(ActivatedRoute).snapshot;
-  readonly eventId = Number(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   private readonly query = this.route.queryParamMap;
   private readonly trainingId = routeNumber(this.query.get('trainingId'));
   protected readonly eventAttendance = routeFlag(this.query.get('eventAttendance'));
@@ -133,18 +134,18 @@ export class EventSessionPage {
   }
 
   async loadEventDetails(): Promise<void> {
-    const answer = await this.api.get<EventDetails | null>(`eventUser/eventdetails/${this.eventId}`);
+    const answer = await this.api.get<EventDetails | null>(apiPath`eventUser/eventdetails/${this.eventId}`);
     this.details.set(answer ?? {});
   }
 
   async loadSessions(): Promise<void> {
-    const answer = await this.api.get<unknown>(`eventsession/geteventsessions/${this.eventId}`);
+    const answer = await this.api.get<unknown>(apiPath`eventsession/geteventsessions/${this.eventId}`);
     this.sessions.set(Array.isArray(answer) ? (answer as EventSessionRecord[]).map(sessionRow) : []);
   }
 
   async checkAvailableEvent(): Promise<void> {
     const answer = await this.api.get<{ isAvailableEvent?: boolean } | null>(
-      `companyevents/isAvailable/${this.eventId}`,
+      apiPath`companyevents/isAvailable/${this.eventId}`,
     );
     this.isAvailableEvent.set(answer?.isAvailableEvent === true);
     this.availabilityArrived.set(true);
@@ -176,13 +177,13 @@ export class EventSessionPage {
 
   /** An approval request; undefined when it failed. */
   async addEventRequest(data: { eventId: number; waiting: boolean }): Promise<EnrolmentResult | undefined> {
-    return this.api.post<EnrolmentResult>('approval/addrequest/', data).catch(() => undefined);
+    return this.api.post<EnrolmentResult>(apiPath`approval/addrequest/`, data).catch(() => undefined);
   }
 
   /** A direct enrolment, onto the waiting list with `waiting`; undefined when it failed. */
   async addEventDirectly(waiting: boolean): Promise<EnrolmentResult | undefined> {
     return this.api
-      .get<EnrolmentResult>(`eventuser/addeventuserdirectly/${this.eventId}?waiting=${waiting}`)
+      .get<EnrolmentResult>(apiPath`eventuser/addeventuserdirectly/${this.eventId}?waiting=${waiting}`)
       .catch(() => undefined);
   }
 

@@ -4,6 +4,7 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { ActionListComponent, type MenuAction } from '../../shared/action-list.component';
 import type { SessionAssessmentChoice } from './event-session-records';
+import { apiPath } from '../../../services/api-path';
 
 interface SessionAttendance {
   sessionAttendanceTaken?: boolean;
@@ -62,7 +63,7 @@ export class SessionAssessmentPopoverPage implements OnInit {
   async checkSessionAttendance(): Promise<void> {
     try {
       const answer = await this.api.get<SessionAttendance | null>(
-        `eventSession/checkSessionAttendance/${this.eventSessionId}`,
+        apiPath`eventSession/checkSessionAttendance/${this.eventSessionId}`,
       );
       this.attendance.set(answer ?? {});
     } catch (error) {
@@ -73,7 +74,7 @@ export class SessionAssessmentPopoverPage implements OnInit {
   async getAssessments(): Promise<void> {
     try {
       const answer = await this.api.get<SessionTests | null>(
-        `eventsession/getassesments/${this.trainingId}?sessionId=${this.sessionId}`,
+        apiPath`eventsession/getassesments/${this.trainingId}?sessionId=${this.sessionId}`,
       );
       this.tests.set(answer ?? {});
     } catch (error) {

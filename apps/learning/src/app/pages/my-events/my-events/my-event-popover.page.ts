@@ -7,6 +7,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { UserData } from '../../../services/user-data';
 import { ActionListComponent, type MenuAction } from '../../shared/action-list.component';
 import type { MyEventAction, MyEventRow } from './my-event-row';
+import { apiPath } from '../../../services/api-path';
 
 type FeedbackKind = 'training' | 'trainer';
 
@@ -93,7 +94,7 @@ export class MyEventPopoverPage implements OnInit {
   async isPresent(): Promise<void> {
     try {
       this.isUserPresent.set(
-        await this.api.get<boolean | null>(`eventuser/getUserAttendance/${this.event.eventId}`),
+        await this.api.get<boolean | null>(apiPath`eventuser/getUserAttendance/${this.event.eventId}`),
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -103,7 +104,7 @@ export class MyEventPopoverPage implements OnInit {
   async isAssesmentAllowed(): Promise<void> {
     try {
       const answer = await this.api.get<{ testId?: number | null; preTestId?: number | null } | null>(
-        `eventuser/assessmentallowed/${this.event.eventId}`,
+        apiPath`eventuser/assessmentallowed/${this.event.eventId}`,
       );
       this.postAssessmentAllowed.set(hasValue(answer?.testId));
       this.preAssessmentAllowed.set(hasValue(answer?.preTestId));
@@ -137,7 +138,7 @@ export class MyEventPopoverPage implements OnInit {
     const feedbackId = kind === 'training' ? row.trainingFeedbackId : row.trainerFeedbackId;
     let reply: ActionResult | null;
     try {
-      reply = await this.api.post<ActionResult | null>(`feedbackuser/givenfeedback/${feedbackId}`, {
+      reply = await this.api.post<ActionResult | null>(apiPath`feedbackuser/givenfeedback/${feedbackId}`, {
         eventId: row.eventId,
         trainingId: row.trainingId,
       });

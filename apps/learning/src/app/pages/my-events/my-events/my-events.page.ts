@@ -33,6 +33,7 @@ import { reloadWhenChosenAgain } from '../../../menu-reselection';
 import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { apiPath } from '../../../services/api-path';
 
 type AssessmentType = 'PreAssessment' | 'PostAssessment';
 
@@ -131,7 +132,7 @@ export class MyEventsPage {
     this.pageNumber = 0;
     let rows: MyEventRow[];
     try {
-      rows = colouredRows(await this.api.get<unknown>('eventuser/paging/0'));
+      rows = colouredRows(await this.api.get<unknown>(apiPath`eventuser/paging/0`));
     } catch (error) {
       if (this.latest.isLatest(ticket)) throw error;
       return;
@@ -159,7 +160,7 @@ export class MyEventsPage {
     const pageNumber = this.pageNumber + 1;
     let rows: MyEventRow[];
     try {
-      rows = colouredRows(await this.api.get<unknown>(`eventuser/paging/${pageNumber}`));
+      rows = colouredRows(await this.api.get<unknown>(apiPath`eventuser/paging/${pageNumber}`));
     } catch (error) {
       // The same page is asked for again at the next scroll to the end.
       if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
@@ -196,7 +197,7 @@ export class MyEventsPage {
     const ticket = (this.listTicket = this.latest.next());
     let rows: MyEventRow[];
     try {
-      rows = colouredRows(await this.api.get<unknown>(`eventuser/myeventsearch/${encodeURIComponent(text)}`));
+      rows = colouredRows(await this.api.get<unknown>(apiPath`eventuser/myeventsearch/${text}`));
     } catch (error) {
       if (this.latest.isLatest(ticket)) this.helper.reportLoadFailure(error);
       return;
@@ -287,7 +288,7 @@ export class MyEventsPage {
     }
     let tests: { testId?: number | null; preTestId?: number | null } | null;
     try {
-      tests = await this.api.get(`eventuser/assessmentallowed/${row.eventId}`);
+      tests = await this.api.get(apiPath`eventuser/assessmentallowed/${row.eventId}`);
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -326,7 +327,10 @@ export class MyEventsPage {
     }
     let thread: ForumThread | null;
     try {
-      thread = await this.api.post<ForumThread | null>(`training/addTrainingForum/${row.trainingId}`, {});
+      thread = await this.api.post<ForumThread | null>(
+        apiPath`training/addTrainingForum/${row.trainingId}`,
+        {},
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -366,7 +370,10 @@ export class MyEventsPage {
   async goCancelEvent(row: MyEventRow): Promise<void> {
     let reply: ActionResult | null;
     try {
-      reply = await this.api.put<ActionResult | null>(`eventuser/cancelevent/${row.eventId}`, undefined);
+      reply = await this.api.put<ActionResult | null>(
+        apiPath`eventuser/cancelevent/${row.eventId}`,
+        undefined,
+      );
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;

@@ -10,8 +10,9 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { AssessmentCardComponent } from '../../shared/assessment-card.component';
 import { dayMonthYear } from '../../shared/date-texts';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The learner's record for one session of an event; the server answers null while it has none. */
 interface SessionAssessmentDetails {
@@ -82,8 +83,8 @@ export class TrainingSessionAssesmentPage {
   private readonly router = inject(Router);
 
   private readonly route = inject(ActivatedRoute).snapshot;
-  readonly eventId = this.route.paramMap.get('eventId') ?? '';
-  readonly eventSessionId = this.route.paramMap.get('eventSessionId') ?? '';
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
+  readonly eventSessionId = routeId(this.route.paramMap.get('eventSessionId'));
   private readonly query = this.route.queryParamMap;
   protected readonly testType = this.query.get('testType') ?? undefined;
   protected readonly kind = this.testType === 'PreAssessment' ? 'pre' : 'post';
@@ -101,8 +102,7 @@ export class TrainingSessionAssesmentPage {
   async getSessionAssessmentDetails(): Promise<void> {
     try {
       const answer = await this.api.get<SessionAssessmentDetails | null>(
-        `eventsession/sessionassessmentdetails/${encodeURIComponent(this.eventId)}` +
-          `?eventsessionId=${encodeURIComponent(this.eventSessionId)}`,
+        apiPath`eventsession/sessionassessmentdetails/${this.eventId}?eventsessionId=${this.eventSessionId}`,
       );
       if (answer !== null && typeof answer === 'object') this.details.set(answer);
     } catch (error) {

@@ -17,6 +17,7 @@ import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
 import type { ApprovalRequest } from './approval-request';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { apiPath } from '../../../services/api-path';
 
 /**
  * The requests of the manager's team that wait for a decision, loaded once when the page is created: coming back
@@ -81,7 +82,7 @@ export class ApprovalPage {
   }
 
   private async fetchPendingApprovals(): Promise<void> {
-    const rows = await this.api.get<ApprovalRequest[] | null>('approval/getrequest/');
+    const rows = await this.api.get<ApprovalRequest[] | null>(apiPath`approval/getrequest/`);
     const approvals = Array.isArray(rows) ? rows : [];
     this.approvals.set(approvals);
     this.recordEmpty.set(approvals.length === 0);

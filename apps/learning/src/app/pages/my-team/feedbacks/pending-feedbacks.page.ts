@@ -21,6 +21,7 @@ import { completeEvent, type CompletableEvent } from '../../shared/ionic-events'
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { routeQuery } from '../../shared/route-values';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** A feedback the manager owes on a team member, a row of `myteam/getlistforpendingfeedback/`. */
 export interface PendingFeedbackRecord {
@@ -146,7 +147,9 @@ export class PendingFeedbacksPage {
   }
 
   private async fetchPendingFeedbacks(): Promise<void> {
-    const rows = await this.api.get<PendingFeedbackRecord[] | null>('myteam/getlistforpendingfeedback/');
+    const rows = await this.api.get<PendingFeedbackRecord[] | null>(
+      apiPath`myteam/getlistforpendingfeedback/`,
+    );
     const participants = Array.isArray(rows) ? rows : [];
     this.participants.set(participants);
     this.recordEmpty.set(participants.length === 0);

@@ -14,6 +14,7 @@ import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { longDate } from './long-date';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { apiPath } from '../../../services/api-path';
 
 export interface NotificationRecord {
   message?: string;
@@ -94,7 +95,7 @@ export class NotificationPage {
   }
 
   private async fetchNotifications(): Promise<void> {
-    const answer = await this.api.get<unknown>('dashboard/notifications');
+    const answer = await this.api.get<unknown>(apiPath`dashboard/notifications`);
     const rows = Array.isArray(answer) ? (answer as NotificationRecord[]) : [];
     this.notifications.set(rows);
     this.emptyRecord.set(rows.length === 0);

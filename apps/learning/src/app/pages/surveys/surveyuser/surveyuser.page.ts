@@ -31,6 +31,8 @@ import {
   type SurveyQuestion,
   type SurveySubmission,
 } from './survey-answers';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** One survey on one page: its questions by type, optionally anonymous, sent in one request. */
 @Component({
@@ -64,7 +66,7 @@ export class SurveyuserPage {
   private readonly route = inject(ActivatedRoute).snapshot;
 
   readonly survey = {
-    surveyId: Number(this.route.paramMap.get('surveyId')),
+    surveyId: routeId(this.route.paramMap.get('surveyId')),
     name: signal(this.route.queryParamMap.get('surveyName') ?? ''),
     allowAnonymous: this.route.queryParamMap.get('allowAnonymous') ?? undefined,
   };
@@ -84,7 +86,7 @@ export class SurveyuserPage {
 
   private async fetchQuestions(): Promise<void> {
     const named = this.route.queryParamMap.has('surveyName');
-    const reply = await this.api.get<unknown>(`surveyuser/surveyquestions/${this.survey.surveyId}`);
+    const reply = await this.api.get<unknown>(apiPath`surveyuser/surveyquestions/${this.survey.surveyId}`);
     const questions = Array.isArray(reply) ? (reply as SurveyQuestion[]) : [];
     if (!named && questions.length > 0) this.survey.name.set(questions[0]!.surveyName ?? '');
     this.questions.set(prepareSurvey(questions));
@@ -111,7 +113,7 @@ export class SurveyuserPage {
     this.sending = true;
     const loading = await this.helper.presentLoading('Please wait...');
     try {
-      const reply = await this.api.post<ActionResult | null>('surveyuser/surveyusers', body);
+      const reply = await this.api.post<ActionResult | null>(apiPath`surveyuser/surveyusers`, body);
       await loading.dismiss();
       void this.helper.showToast(escapeMarkup(reply?.message));
       this.goBack();

@@ -16,6 +16,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 export interface AttemptSummary {
   noofQuestions?: number;
@@ -64,8 +66,8 @@ export class ReviewAnswersPage {
   private readonly nav = inject(NavController);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
-  readonly testId = Number(this.params.get('testId'));
-  readonly testUserId = Number(this.params.get('testUserId'));
+  readonly testId = routeId(this.params.get('testId'));
+  readonly testUserId = routeId(this.params.get('testUserId'));
   readonly testDetails = signal<AttemptSummary>({});
   readonly questions = signal<ReviewedQuestion[]>([]);
 
@@ -77,7 +79,7 @@ export class ReviewAnswersPage {
 
   async getTestDetails(): Promise<void> {
     try {
-      const path = `testuser/testattemptdetails/${this.testId}?testUserId=${this.testUserId}`;
+      const path = apiPath`testuser/testattemptdetails/${this.testId}?testUserId=${this.testUserId}`;
       this.testDetails.set((await this.api.get<AttemptSummary | null>(path)) ?? {});
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -86,7 +88,7 @@ export class ReviewAnswersPage {
 
   async getReviewAnswers(): Promise<void> {
     try {
-      const reply = await this.api.get<unknown>(`testuser/testusers/${this.testUserId}`);
+      const reply = await this.api.get<unknown>(apiPath`testuser/testusers/${this.testUserId}`);
       const questions = Array.isArray(reply) ? (reply as ReviewedQuestion[]) : [];
       this.questions.set(questions.map((q) => ({ ...q, answerstatus: answerStatus(q.status) })));
     } catch (error) {

@@ -12,8 +12,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { contextKind } from '../test-kind';
+import { apiPath, type ApiPath } from '../../../services/api-path';
 
 /** What the server says of a test before an attempt. */
 interface TestInstructions {
@@ -46,11 +47,6 @@ export const ATTEMPTS_EXCEEDED =
   'Sorry. You have exceeded the attempts allowed in this test. Please contact your administration.';
 const START_FAILED = 'The attempt could not be started. Please try again.';
 const REQUEST_FAILED = 'The request could not be sent. Please try again.';
-
-/** The part of a query after "?", values encoded and left out when absent. */
-function queryText(values: Record<string, string | null>): string {
-  return new URLSearchParams(routeQuery(values)).toString();
-}
 
 /**
  * The instructions of a course, event or session test: its size, limit, attempts and pass mark, fetched anew on
@@ -135,7 +131,7 @@ export class TestInstructionPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
-  readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
+  readonly testId = routeId(this.route.snapshot.paramMap.get('testId'));
   private item: ParamMap = this.route.snapshot.queryParamMap;
 
   readonly instruction = signal<TestInstructions>({});
@@ -193,7 +189,7 @@ export class TestInstructionPage {
   private async getInstructions(query: Record<string, string | null>): Promise<void> {
     try {
       const reply = await this.api.get<TestInstructions | null>(
-        `testuser/testinstructions/${this.testId}?${queryText(query)}`,
+        apiPath`testuser/testinstructions/${this.testId}?${query}`,
       );
       this.instruction.set(reply ?? {});
       this.enableReAttempt.set(reply?.attemptsLeft === 0);
@@ -208,7 +204,7 @@ export class TestInstructionPage {
         succeeded?: boolean;
         userAssessmentDetails?: { assessmentCompleted?: boolean | null } | null;
       } | null>(
-        `userassessment/assessmentDetails/${this.value('eventId')}?${queryText({ type: this.value('testType') })}`,
+        apiPath`userassessment/assessmentDetails/${routeId(this.value('eventId'))}?${{ type: this.value('testType') }}`,
       );
       if (reply?.succeeded === true) {
         this.disableStart.set(reply.userAssessmentDetails?.assessmentCompleted === true);
@@ -221,9 +217,9 @@ export class TestInstructionPage {
   async getSessionAssessmentDetails(): Promise<void> {
     try {
       const reply = await this.api.get<SessionAssessmentDetails | null>(
-        `eventsession/sessionassessmentdetails/${this.value('eventId')}?${queryText({
+        apiPath`eventsession/sessionassessmentdetails/${routeId(this.value('eventId'))}?${{
           eventsessionId: this.value('eventSessionId'),
-        })}`,
+        }}`,
       );
       if (reply === null || typeof reply !== 'object') return;
       const type = this.value('testType');
@@ -261,7 +257,7 @@ export class TestInstructionPage {
   }
 
   private start(query: Record<string, string | null>): Promise<StartReply | null> {
-    return this.api.put<StartReply | null>(`testuser/addtestuser2/${this.testId}?${queryText(query)}`, null);
+    return this.api.put<StartReply | null>(apiPath`testuser/addtestuser2/${this.testId}?${query}`, null);
   }
 
   private startOfKind(): Promise<StartReply | null> {
@@ -327,14 +323,14 @@ export class TestInstructionPage {
   }
 
   courseAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
-    return this.requestAttempt('approval/addcourseassessmentattemptrequest', {
+    return this.requestAttempt(apiPath`approval/addcourseassessmentattemptrequest`, {
       courseId: this.value('courseId'),
       courseItemId: this.value('courseItemId'),
     });
   }
 
   sessionAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
-    return this.requestAttempt('approval/addsessionassessmentattemptrequest', {
+    return this.requestAttempt(apiPath`approval/addsessionassessmentattemptrequest`, {
       eventId: this.value('eventId'),
       eventSessionId: this.value('eventSessionId'),
       testType: this.value('testType'),
@@ -342,7 +338,7 @@ export class TestInstructionPage {
   }
 
   eventAssessmentAttemptRequest(): Promise<AttemptRequestReply | null> {
-    return this.requestAttempt('approval/addtrainingassessmentattemptrequest', {
+    return this.requestAttempt(apiPath`approval/addtrainingassessmentattemptrequest`, {
       eventId: this.value('eventId'),
       trainingId: this.value('trainingId'),
       testType: this.value('testType'),
@@ -350,7 +346,7 @@ export class TestInstructionPage {
   }
 
   private requestAttempt(
-    path: string,
+    path: ApiPath,
     body: Record<string, string | null>,
   ): Promise<AttemptRequestReply | null> {
     return this.api.post<AttemptRequestReply | null>(path, body);

@@ -22,6 +22,8 @@ import { fillScreen, pageScreen } from '../../shared/screen-room';
 import { PagedList } from '../../shared/paged-list';
 import { FirstLoad } from '../../shared/first-load';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { apiPath, type QueryValues } from '../../../services/api-path';
+import { routeId, optionalRouteId } from '../../shared/route-values';
 
 /** The query of the attempts list, as the course resources and the assessment pages write it. */
 export interface TestUsageQuery extends Params {
@@ -46,17 +48,16 @@ export interface AttemptRow {
 }
 
 /** The page's query: a course test's by its course, a session's by event and session, an event's by event. */
-export function attemptsQuery(courseId: number, info: TestUsageQuery, pageNumber: number): string {
-  const parts: [string, unknown][] = [['pageNumber', pageNumber]];
-  if (courseId !== 0) parts.push(['courseId', courseId]);
-  else if ('eventSessionId' in info)
-    parts.push(
-      ['eventId', info.eventId],
-      ['eventSessionId', info.eventSessionId],
-      ['testType', info.testType],
-    );
-  else parts.push(['eventId', info.eventId], ['testType', info.testType]);
-  return parts.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+export function attemptsQuery(courseId: number, info: TestUsageQuery, pageNumber: number): QueryValues {
+  if (courseId !== 0) return { pageNumber, courseId };
+  if ('eventSessionId' in info)
+    return {
+      pageNumber,
+      eventId: String(info.eventId),
+      eventSessionId: String(info.eventSessionId),
+      testType: String(info.testType),
+    };
+  return { pageNumber, eventId: String(info.eventId), testType: String(info.testType) };
 }
 
 /** A learner's attempts at one test, page by page, under what the opening screen knows of the test. */
@@ -87,8 +88,8 @@ export class TestUsagePage {
   private readonly content = viewChild(IonContent);
   private readonly screen = pageScreen(this.content);
 
-  readonly testId = Number(this.route.snapshot.paramMap.get('testId'));
-  readonly courseId = Number(this.route.snapshot.queryParamMap.get('courseId') ?? 0) || 0;
+  readonly testId = routeId(this.route.snapshot.paramMap.get('testId'));
+  readonly courseId = optionalRouteId(this.route.snapshot.queryParamMap.get('courseId'));
   readonly assesmentinfo = toSignal(this.route.queryParams, {
     initialValue: this.route.snapshot.queryParams as TestUsageQuery,
   });
@@ -135,7 +136,7 @@ export class TestUsagePage {
   /** One page of attempts for the page's kind. */
   private async getAttempts(page: number): Promise<AttemptRow[]> {
     const query = attemptsQuery(this.courseId, this.assesmentinfo() as TestUsageQuery, page);
-    const reply = await this.api.get<unknown>(`testuser/testAttemptsByPaging/${this.testId}?${query}`);
+    const reply = await this.api.get<unknown>(apiPath`testuser/testAttemptsByPaging/${this.testId}?${query}`);
     return Array.isArray(reply) ? (reply as AttemptRow[]) : [];
   }
 }

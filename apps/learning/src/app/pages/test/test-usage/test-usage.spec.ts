@@ -1,4 +1,5 @@
 import { attemptsQuery } from './test-usage.page';
+import { apiPath } from '../../../services/api-path';
 
 describe('attemptsQuery', () => {
   const cases: [string, number, Record<string, string>, string][] = [
@@ -17,6 +18,8 @@ describe('attemptsQuery', () => {
     ],
   ];
   for (const [kind, courseId, info, query] of cases) {
-    it(kind, () => expect(attemptsQuery(courseId, info, 0)).toBe(query));
+    it(kind, () =>
+      expect(apiPath`attempts?${attemptsQuery(courseId, info, 0)}`.text()).toBe(`attempts?${query}`),
+    );
   }
 });

@@ -1,4 +1,5 @@
 import { convertToParamMap } from '@angular/router';
+import type { ApiPath } from '../../../services/api-path';
 import type { ApiService } from '../../../services/api.service';
 import { scoredAttempt } from './scored-attempt';
 
@@ -6,7 +7,8 @@ import { scoredAttempt } from './scored-attempt';
 function server(pages: unknown[][], review: unknown) {
   const asked: string[] = [];
   const api = {
-    get: (path: string) => {
+    get: (written: ApiPath) => {
+      const path = written.text();
       asked.push(path);
       if (path.startsWith('testuser/testusers/')) {
         return review instanceof Error ? Promise.reject(review) : Promise.resolve(review);

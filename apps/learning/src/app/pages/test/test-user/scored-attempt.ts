@@ -5,6 +5,7 @@ import type { ApiService } from '../../../services/api.service';
 import { attemptKind } from '../test-kind';
 import { attemptsQuery, type AttemptRow, type TestUsageQuery } from '../test-usage/test-usage.page';
 import type { TestResult } from './test-report';
+import { apiPath } from '../../../services/api-path';
 
 /** The attempts list's query for the attempt's own course, event or session. */
 function usageQuery(query: ParamMap): { courseId: number; info: TestUsageQuery } {
@@ -36,7 +37,7 @@ async function listedAttempt(
   const { courseId, info } = usageQuery(query);
   for (let page = 0; ; page += 1) {
     const rows = await api.get<unknown>(
-      `testuser/testAttemptsByPaging/${testId}?${attemptsQuery(courseId, info, page)}`,
+      apiPath`testuser/testAttemptsByPaging/${testId}?${attemptsQuery(courseId, info, page)}`,
     );
     if (!Array.isArray(rows) || rows.length === 0) return undefined;
     const found = (rows as AttemptRow[]).find((row) => row.testUserId === testUserId);
@@ -47,7 +48,7 @@ async function listedAttempt(
 /** The marks obtained, summed over the reviewed questions; undefined when the review cannot be had. */
 async function marksObtained(api: ApiService, testUserId: number): Promise<number | undefined> {
   try {
-    const questions = await api.get<unknown>(`testuser/testusers/${testUserId}`);
+    const questions = await api.get<unknown>(apiPath`testuser/testusers/${testUserId}`);
     if (!Array.isArray(questions)) return undefined;
     return (questions as { score?: unknown }[]).reduce((sum, q) => sum + (Number(q.score) || 0), 0);
   } catch {

@@ -13,15 +13,16 @@ describe('reportRequests', () => {
       testUserId: '1',
     });
     const [session, edit] = reportRequests(query, result, true);
-    expect(session).toEqual({ method: 'GET', path: 'courseitemuser/editCourseItemSession/7' });
-    expect(edit.path).toBe('courseitemuser/edit/9?cUserId=8');
+    expect(session.method).toBe('GET');
+    expect(session.path.text()).toBe('courseitemuser/editCourseItemSession/7');
+    expect(edit.path.text()).toBe('courseitemuser/edit/9?cUserId=8');
     expect(Object.entries(edit.body ?? {})).toEqual([
       ['attempts', '2'],
       ['scorePercentage', 75],
       ['totalDuration', '00:02:10'],
       ['completed', true],
     ]);
-    expect(reportRequests(query, result, false).map((r) => r.path)).toEqual([
+    expect(reportRequests(query, result, false).map((r) => r.path.text())).toEqual([
       'courseitemuser/edit/9?cUserId=8',
     ]);
   });
@@ -32,7 +33,7 @@ describe('reportRequests', () => {
       result,
       true,
     );
-    expect(session[0].path).toBe('eventsession/updatesessionassessment/3?eventsessionId=4');
+    expect(session[0].path.text()).toBe('eventsession/updatesessionassessment/3?eventsessionId=4');
     expect(Object.keys(session[0].body ?? {})).toEqual([
       'scorePercentage',
       'totalDuration',
@@ -45,7 +46,7 @@ describe('reportRequests', () => {
       result,
       false,
     );
-    expect(event.path).toBe('eventuser/updateassessment/3');
+    expect(event.path.text()).toBe('eventuser/updateassessment/3');
     expect(event.body).toEqual({
       scorePercentage: 75,
       totalDuration: '00:02:10',

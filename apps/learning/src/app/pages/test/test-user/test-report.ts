@@ -2,6 +2,8 @@
 // passed), an event session or an event, each with its own body, members in the order the server reads them.
 import type { ParamMap } from '@angular/router';
 import { attemptKind } from '../test-kind';
+import { apiPath, type ApiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** The server's scoring of an attempt. */
 export interface TestResult {
@@ -13,17 +15,17 @@ export interface TestResult {
 
 export interface ReportRequest {
   method: 'GET' | 'PUT';
-  path: string;
+  path: ApiPath;
   body?: Record<string, unknown>;
 }
 
 export function reportRequests(query: ParamMap, result: TestResult, passed: boolean): ReportRequest[] {
-  const value = (key: string) => query.get(key) ?? '';
+  const id = (key: string) => routeId(query.get(key));
   switch (attemptKind(query)) {
     case 'course': {
       const edit: ReportRequest = {
         method: 'PUT',
-        path: `courseitemuser/edit/${value('courseItemUserId')}?cUserId=${encodeURIComponent(value('courseUserId'))}`,
+        path: apiPath`courseitemuser/edit/${id('courseItemUserId')}?cUserId=${query.get('courseUserId') ?? ''}`,
         body: {
           attempts: query.get('attempts'),
           scorePercentage: result.scorePercentage,
@@ -33,7 +35,7 @@ export function reportRequests(query: ParamMap, result: TestResult, passed: bool
       };
       const session: ReportRequest = {
         method: 'GET',
-        path: `courseitemuser/editCourseItemSession/${value('courseItemUserSessionId')}`,
+        path: apiPath`courseitemuser/editCourseItemSession/${id('courseItemUserSessionId')}`,
       };
       return passed ? [session, edit] : [edit];
     }
@@ -41,7 +43,7 @@ export function reportRequests(query: ParamMap, result: TestResult, passed: bool
       return [
         {
           method: 'PUT',
-          path: `eventsession/updatesessionassessment/${value('eventId')}?eventsessionId=${encodeURIComponent(value('eventSessionId'))}`,
+          path: apiPath`eventsession/updatesessionassessment/${id('eventId')}?eventsessionId=${query.get('eventSessionId') ?? ''}`,
           body: {
             scorePercentage: result.scorePercentage,
             totalDuration: result.totalDuration,
@@ -55,7 +57,7 @@ export function reportRequests(query: ParamMap, result: TestResult, passed: bool
       return [
         {
           method: 'PUT',
-          path: `eventuser/updateassessment/${value('eventId')}`,
+          path: apiPath`eventuser/updateassessment/${id('eventId')}`,
           body: {
             scorePercentage: result.scorePercentage,
             totalDuration: result.totalDuration,

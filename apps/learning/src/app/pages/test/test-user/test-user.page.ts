@@ -53,6 +53,8 @@ import {
 import { scoredAttempt } from './scored-attempt';
 import { reportRequests, type ReportRequest, type TestResult } from './test-report';
 import { TimerGaugeComponent } from './timer-gauge.component';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** The test's settings as the test page reads them. */
 interface TestDetails {
@@ -117,7 +119,7 @@ export class TestUserPage {
     read: ElementRef,
   });
 
-  readonly testId = Number(this.route.paramMap.get('testId'));
+  readonly testId = routeId(this.route.paramMap.get('testId'));
   readonly assessmentData = this.route.queryParamMap;
 
   readonly testDetails = signal<TestDetails>({});
@@ -162,7 +164,7 @@ export class TestUserPage {
 
   private async getTestDetails(): Promise<TestDetails | undefined> {
     try {
-      const details = (await this.api.get<TestDetails | null>(`test/test/${this.testId}`)) ?? {};
+      const details = (await this.api.get<TestDetails | null>(apiPath`test/test/${this.testId}`)) ?? {};
       this.testDetails.set(details);
       if (details.duration && this.show() && !this.submitting) this.startTimer();
       return details;
@@ -175,7 +177,7 @@ export class TestUserPage {
   async getQuestions(): Promise<void> {
     try {
       const reply = await this.api.get<{ questions?: TestQuestion[] } | null>(
-        `testuser/testquestion/${this.testId}`,
+        apiPath`testuser/testquestion/${this.testId}`,
       );
       if (!Array.isArray(reply?.questions)) return;
       const storage = {
@@ -317,11 +319,11 @@ export class TestUserPage {
   private async send(details: TestDetails): Promise<void> {
     this.show.set(false);
     this.countdown?.stop();
-    const testUserId = this.assessmentData.get('testUserId') ?? '';
+    const testUserId = routeId(this.assessmentData.get('testUserId'));
     let result: TestResult | null = null;
     try {
       result = await this.api.put<TestResult | null>(
-        `testuser/addtestquestions/${testUserId}`,
+        apiPath`testuser/addtestquestions/${testUserId}`,
         this.questions() ?? [],
       );
     } catch (error) {

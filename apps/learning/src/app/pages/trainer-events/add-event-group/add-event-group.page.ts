@@ -21,6 +21,8 @@ import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { ShownList } from '../../shared/shown-list';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** A group that may be attached to the event; `selected` while picked. */
 export interface GroupChoiceRecord {
@@ -123,7 +125,7 @@ export class AddEventGroupPage {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
-  readonly eventId = inject(ActivatedRoute).snapshot.paramMap.get('eventId') ?? '';
+  readonly eventId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
 
   /** Every group loaded, in the server's order. */
   filteredGroups: GroupChoiceRecord[] = [];
@@ -142,7 +144,7 @@ export class AddEventGroupPage {
 
   loadGroups(): Promise<void> {
     return this.list.load(async () => {
-      const answer = await this.api.get<unknown>(`group/getgrouptochoose/${this.eventId}`);
+      const answer = await this.api.get<unknown>(apiPath`group/getgrouptochoose/${this.eventId}`);
       this.filteredGroups = Array.isArray(answer) ? (answer as GroupChoiceRecord[]) : [];
       return this.filteredGroups;
     });
@@ -177,9 +179,12 @@ export class AddEventGroupPage {
     await this.adding.run(async () => {
       const body = this.filteredGroups
         .filter((group) => group.selected === true)
-        .map((group) => ({ groupId: group.groupId, eventId: this.eventId }));
+        .map((group) => ({ groupId: group.groupId, eventId: String(this.eventId) }));
       try {
-        const result = await this.api.post<ActionResult | null>(`eventuser/addgroups/${this.eventId}`, body);
+        const result = await this.api.post<ActionResult | null>(
+          apiPath`eventuser/addgroups/${this.eventId}`,
+          body,
+        );
         if (result?.succeeded === false) {
           await this.helper.showToast(escapeMarkup(result.message));
           return;

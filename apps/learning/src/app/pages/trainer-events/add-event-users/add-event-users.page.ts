@@ -31,9 +31,10 @@ import { completeEvent, type CompletableEvent } from '../../shared/ionic-events'
 import { LatestReply } from '../../shared/latest-reply';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { PagedList } from '../../shared/paged-list';
-import { routeNumber } from '../../shared/route-values';
+import { routeId } from '../../shared/route-values';
 import { EventUserFilterPage, type EventUserFilter } from './event-user-filter.page';
 import { choiceColour, holdsAnotherPlace, saveBody, type UserChoiceRecord } from './user-choices';
+import { apiPath } from '../../../services/api-path';
 
 const SEARCH_FROM = 3;
 /** `event/getstatus` answers this once the event's attendance has been taken. */
@@ -165,8 +166,8 @@ export class AddEventUsersPage {
   /** Every load of rows, listed or searched: only the latest one started is shown. */
   private readonly loads = new LatestReply();
 
-  readonly eventId = routeNumber(this.route.paramMap.get('eventId'));
-  readonly trainingId = this.route.queryParamMap.get('trainingId') ?? '';
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
+  readonly trainingId = routeId(this.route.queryParamMap.get('trainingId'));
   highlight: EventUserFilter = 'all';
   readonly searchInput = signal('');
   /** True while the pages of the list are shown, false while a search result is. */
@@ -180,8 +181,11 @@ export class AddEventUsersPage {
   private readonly pages = new PagedList<UserChoiceRecord>(async (pageNumber) =>
     this.rowsOf(
       await this.api.get<UserChoiceRecord[] | null>(
-        `user2/eventUsers/${encodeURIComponent(this.trainingId)}?sortorder=${this.highlight}` +
-          `&pageNumber=${pageNumber}&eventId=${this.eventId}`,
+        apiPath`user2/eventUsers/${this.trainingId}?${{
+          sortorder: this.highlight,
+          pageNumber,
+          eventId: this.eventId,
+        }}`,
       ),
     ),
   );
@@ -206,8 +210,10 @@ export class AddEventUsersPage {
 
   async loadEventStatus(): Promise<void> {
     try {
-      this.eventStatus = await this.api.get<number>(`event/getstatus/${this.eventId}`);
-      this.eventSessionCompleted = await this.api.get<boolean>(`event/getEventSessionStatus/${this.eventId}`);
+      this.eventStatus = await this.api.get<number>(apiPath`event/getstatus/${this.eventId}`);
+      this.eventSessionCompleted = await this.api.get<boolean>(
+        apiPath`event/getEventSessionStatus/${this.eventId}`,
+      );
     } catch {
       // An unknown state only passes over its warning at the save.
     }
@@ -292,8 +298,11 @@ export class AddEventUsersPage {
     try {
       const rows = this.rowsOf(
         await this.api.get<UserChoiceRecord[] | null>(
-          `user2/serachUserName/${encodeURIComponent(this.trainingId)}?sortorder=${this.highlight}` +
-            `&searchInput=${encodeURIComponent(text)}&eventId=${this.eventId}`,
+          apiPath`user2/serachUserName/${this.trainingId}?${{
+            sortorder: this.highlight,
+            searchInput: text,
+            eventId: this.eventId,
+          }}`,
         ),
       );
       if (this.loads.isLatest(ticket)) this.found.set(rows);
@@ -390,7 +399,7 @@ export class AddEventUsersPage {
     let result: ActionResult | null;
     try {
       result = await this.api.put<ActionResult | null>(
-        `eventuser/update/${this.eventId}?sendNotification=${sendNotification}`,
+        apiPath`eventuser/update/${this.eventId}?sendNotification=${sendNotification}`,
         saveBody(chosen, this.eventId),
       );
     } catch {

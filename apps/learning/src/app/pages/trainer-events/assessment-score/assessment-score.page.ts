@@ -12,6 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { apiPath, type ApiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** One participant's scores, written as the server gives them. */
 export interface ScoreRow {
@@ -68,7 +70,7 @@ export class AssessmentScorePage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute).snapshot;
 
-  readonly eventId = this.route.paramMap.get('eventId') ?? '';
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly eventSessionId = this.route.queryParamMap.get('eventSessionId');
   readonly scores = signal<ScoreRow[]>([]);
 
@@ -77,14 +79,14 @@ export class AssessmentScorePage {
   }
 
   getSessionAssessmentDetails(): Promise<void> {
-    return this.load(`event/assessmentdetailsforsession/${encodeURIComponent(this.eventSessionId ?? '')}`);
+    return this.load(apiPath`event/assessmentdetailsforsession/${routeId(this.eventSessionId)}`);
   }
 
   loadAssessmentDetails(): Promise<void> {
-    return this.load(`eventUser/assessmentdetailsforevent/${encodeURIComponent(this.eventId)}`);
+    return this.load(apiPath`eventUser/assessmentdetailsforevent/${this.eventId}`);
   }
 
-  private async load(path: string): Promise<void> {
+  private async load(path: ApiPath): Promise<void> {
     try {
       const rows = await this.api.get<ScoreRow[] | null>(path);
       this.scores.set(Array.isArray(rows) ? rows : []);

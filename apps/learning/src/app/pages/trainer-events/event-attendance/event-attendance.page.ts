@@ -27,6 +27,8 @@ import { UserData } from '../../../services/user-data';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { absentReasons } from './absent-reasons';
 import { ReasonsPopoverPage } from './reasons-popover.page';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** One participant's row of the event's attendance. */
 export interface EventAttendanceRecord {
@@ -195,7 +197,7 @@ export class EventAttendancepage {
   /** The reasons list and the submit with its question: one of them at a time. */
   private readonly action = new OneAtATime();
 
-  readonly eventId = Number(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly eventSessionId = this.route.queryParamMap.get('eventSessionId') ?? '';
   readonly takeSessionAttendance = (this.route.queryParamMap.get('takeSessionAttendance') ?? '') !== '';
   readonly title = this.takeSessionAttendance ? 'Event Session Attendance' : 'Event Attendance';
@@ -223,7 +225,7 @@ export class EventAttendancepage {
 
   private async load(): Promise<void> {
     try {
-      const info = await this.api.get<unknown>(`event/eventAttendanceDetail/${this.eventId}`);
+      const info = await this.api.get<unknown>(apiPath`event/eventAttendanceDetail/${this.eventId}`);
       this.attendanceInfo.set(info);
       if (this.readOnly()) {
         await this.takenUsersAttendance();
@@ -238,7 +240,7 @@ export class EventAttendancepage {
 
   async checkAcknowledgementRequired(): Promise<void> {
     this.isAcknowledgementRequired =
-      (await this.api.get<boolean | null>('eventSession/checkAcknowledgementRequired')) === true;
+      (await this.api.get<boolean | null>(apiPath`eventSession/checkAcknowledgementRequired`)) === true;
   }
 
   async loadUserToTakeAttendance(): Promise<void> {
@@ -252,7 +254,9 @@ export class EventAttendancepage {
   }
 
   private async rows(): Promise<EventAttendanceRecord[]> {
-    const answer = await this.api.get<EventAttendanceRecord[] | null>(`eventuser/attendance/${this.eventId}`);
+    const answer = await this.api.get<EventAttendanceRecord[] | null>(
+      apiPath`eventuser/attendance/${this.eventId}`,
+    );
     return Array.isArray(answer) ? answer : [];
   }
 
@@ -327,17 +331,19 @@ export class EventAttendancepage {
   }
 
   private updateSessionAttendance(body: AttendanceEntry[]): Promise<ActionResult | null> {
-    const query =
-      `eventSessionId=${encodeURIComponent(this.eventSessionId)}` +
-      `&acknowledgeAttendance=${this.isAcknowledgementRequired}&sendNotification=${this.sendNotification}`;
+    const query = {
+      eventSessionId: this.eventSessionId,
+      acknowledgeAttendance: this.isAcknowledgementRequired,
+      sendNotification: this.sendNotification,
+    };
     return this.api.post<ActionResult | null>(
-      `eventSession/takeSessionAttendance/${this.eventId}?${query}`,
+      apiPath`eventSession/takeSessionAttendance/${this.eventId}?${query}`,
       body,
     );
   }
 
   private updateEventAttendace(body: AttendanceEntry[]): Promise<ActionResult | null> {
-    return this.api.put<ActionResult | null>(`eventuser/updateevent/${this.eventId}`, body);
+    return this.api.put<ActionResult | null>(apiPath`eventuser/updateevent/${this.eventId}`, body);
   }
 
   /** The page's own toast: 2 seconds, staying over the page it goes back to. */

@@ -18,6 +18,8 @@ import { escapeMarkup } from '../../../services/alert-markup';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { ShownList } from '../../shared/shown-list';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** A group the event is published to. */
 export interface EventGroupRecord {
@@ -86,7 +88,7 @@ export class EventGroupsPage {
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperServices);
   private readonly nav = inject(NavController);
-  readonly eventId = inject(ActivatedRoute).snapshot.paramMap.get('eventId') ?? '';
+  readonly eventId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
 
   private readonly list = new ShownList<EventGroupRecord>(this.helper);
   readonly eventGroups = this.list.rows;
@@ -104,7 +106,7 @@ export class EventGroupsPage {
 
   loadEventsGroup(): Promise<void> {
     return this.list.load(async () => {
-      const answer = await this.api.get<unknown>(`eventuser/geteventgroups/${this.eventId}`);
+      const answer = await this.api.get<unknown>(apiPath`eventuser/geteventgroups/${this.eventId}`);
       return Array.isArray(answer) ? (answer as EventGroupRecord[]) : [];
     });
   }
@@ -122,7 +124,7 @@ export class EventGroupsPage {
     this.removing.add(group.groupId);
     try {
       const result = await this.api.delete<ActionResult | null>(
-        `eventuser/removeeventgroup/${this.eventId}?groupId=${group.groupId}`,
+        apiPath`eventuser/removeeventgroup/${this.eventId}?groupId=${group.groupId}`,
       );
       // A refusal in a 2xx reply keeps the group, and says why.
       if (result?.succeeded === false) {

@@ -7,7 +7,7 @@ export type ParticipantAction = 'feedback' | 'qrcode';
 
 /** The participant's row as the menu gets it: the page's feedback form added. */
 export interface ParticipantMenuData {
-  feedbackId: string | null;
+  feedbackId: number | null;
 }
 
 /** A participant's menu: the trainer's feedback on them (greyed without a feedback form) and their QR code. */

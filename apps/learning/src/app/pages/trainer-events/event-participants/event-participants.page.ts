@@ -22,9 +22,10 @@ import { HelperServices } from '../../../services/helper.services';
 import { reportActionFailure } from '../../shared/action-failure';
 import { ShownList } from '../../shared/shown-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { routeNumber, routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { EventParticipantPopoverPage, type ParticipantAction } from './event-participant-popover.page';
 import { participantQuery } from './participant-query';
+import { apiPath } from '../../../services/api-path';
 
 /** A user of the event, as the participant list gives it. */
 export interface ParticipantRecord {
@@ -121,9 +122,9 @@ export class EventParticipantsPage {
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly action = new OneAtATime();
 
-  readonly eventId = routeNumber(this.route.paramMap.get('eventId'));
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly trainingId = this.route.queryParamMap.get('trainingId');
-  readonly feedbackId = this.route.queryParamMap.get('feedbackId');
+  readonly feedbackId = routeId(this.route.queryParamMap.get('feedbackId'));
   private readonly list = new ShownList<ParticipantRecord>(this.helper);
   readonly eventUsers = this.list.rows;
   readonly noRecords = this.list.empty;
@@ -138,7 +139,7 @@ export class EventParticipantsPage {
 
   getEventUsers(): Promise<void> {
     return this.list.load(async () => {
-      const rows = await this.api.get<ParticipantRecord[] | null>(`eventuser/users/${this.eventId}`);
+      const rows = await this.api.get<ParticipantRecord[] | null>(apiPath`eventuser/users/${this.eventId}`);
       return (Array.isArray(rows) ? rows : []).map((row) => ({
         ...row,
         statusColor: getStatusColor(row.status),
@@ -150,7 +151,9 @@ export class EventParticipantsPage {
     return this.action.run(async () => {
       const popover = await this.popovers.create({
         component: EventParticipantPopoverPage,
-        componentProps: { data: { ...row, trainingId: this.trainingId, feedbackId: this.feedbackId } },
+        componentProps: {
+          data: { ...row, trainingId: this.trainingId, feedbackId: this.feedbackId || null },
+        },
         event,
         translucent: true,
         htmlAttributes: { role: 'dialog', 'aria-label': `Actions of ${row.userName}` },
@@ -167,11 +170,11 @@ export class EventParticipantsPage {
   }
 
   /** Opens the feedback form unless the trainer has given this participant's feedback already. */
-  private async giveFeedback(feedbackId: string, query: ReturnType<typeof participantQuery>): Promise<void> {
+  private async giveFeedback(feedbackId: number, query: ReturnType<typeof participantQuery>): Promise<void> {
     let result: ActionResult | null;
     try {
       result = await this.api.post<ActionResult | null>(
-        `feedbackuser/givenfeedback/${encodeURIComponent(feedbackId)}`,
+        apiPath`feedbackuser/givenfeedback/${feedbackId}`,
         query,
       );
     } catch (error) {
@@ -183,7 +186,7 @@ export class EventParticipantsPage {
       void this.helper.showToast(escapeMarkup(result.message));
       return;
     }
-    await this.nav.navigateForward(`/feedbackuser/${encodeURIComponent(feedbackId)}`, {
+    await this.nav.navigateForward(`/feedbackuser/${feedbackId}`, {
       queryParams: routeQuery(query),
     });
   }

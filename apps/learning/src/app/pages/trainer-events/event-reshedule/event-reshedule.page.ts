@@ -25,6 +25,8 @@ import { getDuration } from '../../shared/duration';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { DateTimeField } from '../shared/date-time-field';
 import { ratingText } from '../shared/trainer-label';
+import { apiPath } from '../../../services/api-path';
+import { routeId } from '../../shared/route-values';
 
 /** A session of the event as the reschedule detail gives it; further fields go back as received. */
 interface RescheduleSession {
@@ -191,7 +193,9 @@ export class EventReshedulePage {
   async getEventDetails(): Promise<void> {
     let detail: RescheduleDetail | null;
     try {
-      detail = await this.api.get<RescheduleDetail | null>(`event/eventRescheduleDetail/${this.eventId}`);
+      detail = await this.api.get<RescheduleDetail | null>(
+        apiPath`event/eventRescheduleDetail/${routeId(this.eventId)}`,
+      );
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;
@@ -241,7 +245,7 @@ export class EventReshedulePage {
     const body = this.body(true);
     let result: ActionResult | null;
     try {
-      result = await this.api.put<ActionResult | null>('event/eventrescheduling/', body);
+      result = await this.api.put<ActionResult | null>(apiPath`event/eventrescheduling/`, body);
     } catch (error) {
       // A save that failed leaves the page with its edits.
       reportActionFailure(this.helper, error);
@@ -262,7 +266,7 @@ export class EventReshedulePage {
     if (!successed) return;
     let result: ActionResult | null;
     try {
-      result = await this.api.put<ActionResult | null>('event/eventrescheduling/', {
+      result = await this.api.put<ActionResult | null>(apiPath`event/eventrescheduling/`, {
         ...body,
         validate: false,
       });

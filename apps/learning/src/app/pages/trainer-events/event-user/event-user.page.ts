@@ -21,9 +21,10 @@ import { HelperServices } from '../../../services/helper.services';
 import { reportActionFailure } from '../../shared/action-failure';
 import { LatestReply } from '../../shared/latest-reply';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { getFormatedDate } from './enrolled-on';
 import { SortEventUserPopoverPage, type EventUserSort } from './sort-event-user-popover.page';
+import { apiPath } from '../../../services/api-path';
 
 /** A user's place on the event, as the list gives it. */
 export interface EventUserRecord {
@@ -154,7 +155,7 @@ export class EventUserPage {
   /** The sort, a removal with its question: one at a time, so a second tap opens and sends nothing. */
   private readonly action = new OneAtATime();
 
-  readonly eventId = this.route.paramMap.get('eventId') ?? '';
+  readonly eventId = routeId(this.route.paramMap.get('eventId'));
   readonly trainingId = this.route.queryParamMap.get('trainingId');
   highlight: EventUserSort = 'latest';
   readonly eventusers = signal<EventUserRecord[]>([]);
@@ -175,7 +176,7 @@ export class EventUserPage {
     const ticket = this.loads.next();
     await this.helper.whileLoading('Please Wait...', async () => {
       const rows = await this.api.get<EventUserRecord[] | null>(
-        `eventuser/sortedbyname/${this.eventId}?sortorder=${this.highlight}`,
+        apiPath`eventuser/sortedbyname/${this.eventId}?sortorder=${this.highlight}`,
       );
       if (!this.loads.isLatest(ticket)) return;
       this.eventusers.set(
@@ -213,7 +214,7 @@ export class EventUserPage {
       if (!successed) return;
       let result: ActionResult | null;
       try {
-        result = await this.api.delete<ActionResult | null>(`eventuser/remove/${user.eventUserId}`);
+        result = await this.api.delete<ActionResult | null>(apiPath`eventuser/remove/${user.eventUserId}`);
       } catch (error) {
         // A removal that failed leaves the user in the list.
         reportActionFailure(this.helper, error);

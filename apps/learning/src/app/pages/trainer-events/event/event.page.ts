@@ -37,6 +37,8 @@ import { TrainingRoomSearchPage } from '../events/pickers/training-room-search.p
 import { DateTimeField } from '../shared/date-time-field';
 import { todayAt } from '../shared/picker-date';
 import { loadedTrainerLabel, type TrainerRow } from '../shared/trainer-label';
+import { apiPath, UnfitPathValue } from '../../../services/api-path';
+import { routeId, optionalRouteId } from '../../shared/route-values';
 
 /** The event's own fields as the editor holds them. */
 interface EventItem {
@@ -230,8 +232,8 @@ export class EventPage {
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute).snapshot;
 
-  readonly trainingId = Number(this.route.paramMap.get('trainingId'));
-  readonly eventId = Number(this.route.queryParamMap.get('eventId') ?? 0) || 0;
+  readonly trainingId = routeId(this.route.paramMap.get('trainingId'));
+  readonly eventId = optionalRouteId(this.route.queryParamMap.get('eventId'));
   item: EventItem = {};
   locationId: number | undefined;
   readonly locationName = signal<string | null | undefined>(undefined);
@@ -265,14 +267,14 @@ export class EventPage {
   }
 
   async getTrainers(): Promise<void> {
-    const answer = await this.api.get<unknown>('trainer/getall/');
+    const answer = await this.api.get<unknown>(apiPath`trainer/getall/`);
     this.trainers = Array.isArray(answer) ? (answer as TrainerRow[]) : [];
   }
 
   async getEventDetails(): Promise<void> {
     let detail: EventDetail;
     try {
-      detail = (await this.api.get<EventDetail | null>(`event/eventDetail/${this.eventId}`)) ?? {};
+      detail = (await this.api.get<EventDetail | null>(apiPath`event/eventDetail/${this.eventId}`)) ?? {};
     } catch (error) {
       this.failed(error);
       return;
@@ -292,9 +294,11 @@ export class EventPage {
   async getTrainerFeedBack(): Promise<void> {
     try {
       this.trainerFeedbackEnabled =
-        (await this.api.get<unknown>(`event/feedback/${this.trainingId}`)) === true;
-    } catch {
-      // Unanswered, no trainer is required.
+        (await this.api.get<unknown>(apiPath`event/feedback/${this.trainingId}`)) === true;
+    } catch (error) {
+      // Unanswered, no trainer is required; but an address whose training cannot be asked about is a page that
+      // could not load.
+      if (error instanceof UnfitPathValue) this.failed(error);
     }
   }
 
@@ -342,7 +346,9 @@ export class EventPage {
     this.refresh();
     if (picked.sessionId === undefined) return;
     try {
-      const session = await this.api.get<{ duration?: number } | null>(`session/getById/${picked.sessionId}`);
+      const session = await this.api.get<{ duration?: number } | null>(
+        apiPath`session/getById/${picked.sessionId}`,
+      );
       entry.timeDuration = getDuration(session?.duration);
       this.refresh();
     } catch {
@@ -472,8 +478,8 @@ export class EventPage {
 
   private send(job: SaveJob, body: Record<string, unknown>): Promise<SaveReply | null> {
     return job === 'add'
-      ? this.api.post<SaveReply | null>('event/add/', body)
-      : this.api.put<SaveReply | null>(`event/edit/${this.eventId}`, body);
+      ? this.api.post<SaveReply | null>(apiPath`event/add/`, body)
+      : this.api.put<SaveReply | null>(apiPath`event/edit/${this.eventId}`, body);
   }
 
   private async done(message: string): Promise<void> {

@@ -16,13 +16,14 @@ import { LmsConfig } from '../../../models/lms-config';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
 import { Overlays } from '../../../services/overlays';
-import { routeQuery } from '../../shared/route-values';
+import { routeQuery, routeId } from '../../shared/route-values';
 import { EventRowsComponent } from '../shared/event-rows.component';
 import { EventPopoverPage } from './event-popover.page';
 import type { EventAction, EventListRow } from './event-rights';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { reportActionFailure } from '../../shared/action-failure';
 import { ShownList } from '../../shared/shown-list';
+import { apiPath } from '../../../services/api-path';
 
 interface ActionResult {
   succeeded?: boolean;
@@ -83,7 +84,7 @@ export class EventsPage {
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  readonly trainingId = inject(ActivatedRoute).snapshot.paramMap.get('trainingId') ?? '';
+  readonly trainingId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('trainingId'));
 
   private readonly list = new ShownList<EventListRow>(this.helper);
   readonly events = this.list.rows;
@@ -103,7 +104,7 @@ export class EventsPage {
   async loadEvents(): Promise<void> {
     await this.helper.whileLoading('Please wait', () =>
       this.list.load(async () => {
-        const answer = await this.api.get<unknown>(`event/getall/${this.trainingId}`);
+        const answer = await this.api.get<unknown>(apiPath`event/getall/${this.trainingId}`);
         const rows = Array.isArray(answer) ? (answer as EventListRow[]) : [];
         return rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'red' }));
       }),
@@ -116,7 +117,7 @@ export class EventsPage {
 
   eventDetails(eventData: EventListRow): void {
     void this.nav.navigateForward(`/eventsession/${eventData.eventId}`, {
-      queryParams: { trainingId: this.trainingId },
+      queryParams: routeQuery({ trainingId: this.trainingId }),
     });
   }
 
@@ -171,7 +172,7 @@ export class EventsPage {
   private async openAttendance(row: EventListRow): Promise<void> {
     let taken: unknown;
     try {
-      taken = await this.api.get<unknown>(`event/eventAttendanceDetail/${row.eventId}`);
+      taken = await this.api.get<unknown>(apiPath`event/eventAttendanceDetail/${row.eventId}`);
     } catch (error) {
       reportActionFailure(this.helper, error);
       return;
@@ -188,13 +189,13 @@ export class EventsPage {
 
   doCancel(evnt: EventListRow): Promise<void> {
     return this.change(`Do you really want to cancel this event '${evnt.name}'?`, () =>
-      this.api.put<ActionResult>(`event/cancel/${evnt.eventId}`, null),
+      this.api.put<ActionResult>(apiPath`event/cancel/${evnt.eventId}`, null),
     );
   }
 
   doDelete(event: EventListRow): Promise<void> {
     return this.change(`Do you really want to delete the event '${event.name}'?`, () =>
-      this.api.delete<ActionResult>(`event/delete/${event.eventId}`),
+      this.api.delete<ActionResult>(apiPath`event/delete/${event.eventId}`),
     );
   }
 

@@ -15,6 +15,7 @@ import { toCanvas } from 'qrcode';
 import type { SessionToken } from '../../../models/records';
 import { ApiService } from '../../../services/api.service';
 import { HelperServices } from '../../../services/helper.services';
+import { apiPath } from '../../../services/api-path';
 
 interface ParticipantTokenReply {
   token?: SessionToken | null;
@@ -99,7 +100,7 @@ export class QRCodePage implements OnInit {
   async getQrCode(): Promise<void> {
     let reply: ParticipantTokenReply | null;
     try {
-      reply = await this.api.post<ParticipantTokenReply | null>('account/participantqrcode', {
+      reply = await this.api.post<ParticipantTokenReply | null>(apiPath`account/participantqrcode`, {
         eventId: this.eventId,
         trainingId: this.trainingId,
         userName: this.userName,

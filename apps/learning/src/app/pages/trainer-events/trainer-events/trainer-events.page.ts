@@ -21,6 +21,7 @@ import { currentMonth, monthName, type MonthChoice, type MonthOfYear } from './m
 import { TrainerEventFilterPage } from './trainer-event-filter.page';
 import { TrainerEventPopover, type TrainerAction } from './trainer-event-popover';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { apiPath } from '../../../services/api-path';
 
 /** One of the trainer's own events, a row of `trainer/myevents`. */
 export interface TrainerEventRow {
@@ -124,7 +125,7 @@ export class TrainerEventsPage {
 
   async managingEvent(): Promise<void> {
     try {
-      this.trainingsEnabled.set((await this.api.get<unknown>('trainer/isManagingEvent')) === true);
+      this.trainingsEnabled.set((await this.api.get<unknown>(apiPath`trainer/isManagingEvent`)) === true);
     } catch (error) {
       this.helper.reportLoadFailure(error);
     }
@@ -133,7 +134,7 @@ export class TrainerEventsPage {
   getTrainerEvents(month: number | string, year: number | string): Promise<void> {
     return this.list.load(
       async () => {
-        const answer = await this.api.get<unknown>(`trainer/myevents?month=${month}&year=${year}`);
+        const answer = await this.api.get<unknown>(apiPath`trainer/myevents?month=${month}&year=${year}`);
         const rows = Array.isArray(answer) ? (answer as TrainerEventRow[]) : [];
         return rows.map((row) => ({ ...row, statusColor: STATUS_COLORS[row.status] ?? 'yellow' }));
       },

@@ -25,6 +25,7 @@ import {
   type LibraryItemRecord,
 } from '../../library/library-records';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../services/api-path';
 
 /** The reply of `folder/trainingfolder/<trainingId>`; a training without a library folder has none. */
 export interface TrainingFolderReply {
@@ -113,7 +114,7 @@ export class TrainingLibraryPage {
   async getTrainingFolder(): Promise<void> {
     try {
       const reply = await this.api.get<TrainingFolderReply | null>(
-        `folder/trainingfolder/${this.trainingId}`,
+        apiPath`folder/trainingfolder/${this.trainingId}`,
       );
       this.folder.set(reply);
       const folder = reply?.folder;
@@ -129,7 +130,7 @@ export class TrainingLibraryPage {
   }
 
   async parentClicked(folder: LibraryFolderRecord): Promise<void> {
-    const items = rowsOf<LibraryItemRecord>(await this.api.get(`libraryitem/get/${folder.folderId}`));
+    const items = rowsOf<LibraryItemRecord>(await this.api.get(apiPath`libraryitem/get/${folder.folderId}`));
     this.folderitems.set(items);
     this.noRecords.set(items.length === 0);
   }

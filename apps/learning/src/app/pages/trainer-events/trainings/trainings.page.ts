@@ -23,6 +23,7 @@ import { HelperServices } from '../../../services/helper.services';
 import { PagedList } from '../../shared/paged-list';
 import { ShownList } from '../../shared/shown-list';
 import { getImageUrl, type TrainingRow } from './training-picture';
+import { apiPath } from '../../../services/api-path';
 
 /** The trainings the user manages, page by page, searchable by name on the server. */
 @Component({
@@ -154,9 +155,7 @@ export class TrainingsPage {
       return;
     }
     this.scroll.set(false);
-    await this.list.load(async () =>
-      pictured(await this.api.get<unknown>(`training/search/${encodeURIComponent(text)}`)),
-    );
+    await this.list.load(async () => pictured(await this.api.get<unknown>(apiPath`training/search/${text}`)));
   }
 
   onCancel(): void {
@@ -194,7 +193,7 @@ export class TrainingsPage {
   }
 
   private async page(pageNumber: number): Promise<TrainingRow[]> {
-    return pictured(await this.api.get<unknown>(`training/trainings/${pageNumber}`));
+    return pictured(await this.api.get<unknown>(apiPath`training/trainings/${pageNumber}`));
   }
 }
 

@@ -25,7 +25,7 @@ describe('the picture upload', () => {
     expect(file.name).toBe('my pic.jpg');
     expect(file.size).toBe(6);
     expect(Array.from(new Uint8Array(await file.arrayBuffer())).slice(0, 3)).toEqual([255, 216, 255]);
-    expect(uploadPath(file, 1001)).toBe(
+    expect(uploadPath(file, 1001).text()).toBe(
       'user/uploadProfileimage?fileName=my%20pic.jpg&fileSize=6&fileType=image%2Fjpeg&uId=1001',
     );
   });

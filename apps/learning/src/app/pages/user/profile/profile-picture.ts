@@ -1,4 +1,5 @@
 import type { Picture } from '@tovrel/platform';
+import { apiPath, type ApiPath } from '../../../services/api-path';
 
 export const DEFAULT_PICTURE = 'assets/img/person.png';
 
@@ -17,14 +18,11 @@ export function pictureFile(picture: Picture, now = Date.now()): File {
 }
 
 /** The upload address: name, size and type of the file and the user, each encoded as a query value. */
-export function uploadPath(file: File, userId: unknown): string {
-  const query = [
-    ['fileName', file.name],
-    ['fileSize', String(file.size)],
-    ['fileType', file.type],
-    ['uId', String(userId)],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `user/uploadProfileimage?${query}`;
+export function uploadPath(file: File, userId: unknown): ApiPath {
+  return apiPath`user/uploadProfileimage?${{
+    fileName: file.name,
+    fileSize: file.size,
+    fileType: file.type,
+    uId: String(userId),
+  }}`;
 }

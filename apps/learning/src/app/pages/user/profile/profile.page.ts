@@ -49,6 +49,7 @@ import { focusControl } from '../../../page-focus';
 import { ImageViewPage } from './image-view.page';
 import { DEFAULT_PICTURE, pictureAddress, pictureFile, uploadPath } from './profile-picture';
 import { reloadWhenChosenAgain } from '../../../menu-reselection';
+import { apiPath } from '../../../services/api-path';
 
 /** The answer of `user/details/<userId>`: the eight fields the page copies. */
 export interface UserDetailsRecord {
@@ -176,7 +177,7 @@ export class ProfilePage {
   async getUserDetails(): Promise<void> {
     let record: UserRecord;
     try {
-      record = (await this.api.get<UserRecord | null>('dashboard/getuser')) ?? {};
+      record = (await this.api.get<UserRecord | null>(apiPath`dashboard/getuser`)) ?? {};
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;
@@ -186,7 +187,7 @@ export class ProfilePage {
     this.user.set(record);
     let details: UserDetailsRecord | null;
     try {
-      details = await this.api.get<UserDetailsRecord | null>(`user/details/${record.userId}`);
+      details = await this.api.get<UserDetailsRecord | null>(apiPath`user/details/${record.userId}`);
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;
@@ -249,7 +250,7 @@ export class ProfilePage {
     }
     let record: UserRecord | null;
     try {
-      record = await this.api.get<UserRecord | null>('dashboard/getuser');
+      record = await this.api.get<UserRecord | null>(apiPath`dashboard/getuser`);
     } catch {
       return;
     }
@@ -330,7 +331,7 @@ export class ProfilePage {
       gender: user.gender ?? null,
     };
     try {
-      await this.api.put(`user/updateProfile/${user.userId}`, body);
+      await this.api.put(apiPath`user/updateProfile/${user.userId}`, body);
     } catch {
       void this.showToast(UPDATE_FAILED);
       return false;

@@ -15,6 +15,8 @@ import { reportActionFailure } from '../../../shared/action-failure';
 import { mediumDateTime } from '../../../shared/date-texts';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import type { FeedbackEventDetails } from '../feedback-event-details';
+import { apiPath } from '../../../../services/api-path';
+import { routeId } from '../../../shared/route-values';
 
 /**
  * The page a notice of a missed event or session opens: it tells the learner which event was missed and sends
@@ -69,7 +71,7 @@ export class EventNoShowPage {
   private readonly nav = inject(NavController);
   private readonly sending = new OneAtATime();
 
-  readonly eventId = Number(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
+  readonly eventId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
   readonly eventDetails = signal<FeedbackEventDetails>({});
   /** The reason as typed, blanks and line breaks included. */
   reason = '';
@@ -82,8 +84,9 @@ export class EventNoShowPage {
   async loadEventDetails(): Promise<void> {
     try {
       this.eventDetails.set(
-        (await this.api.get<FeedbackEventDetails | null>(`event/eventDetailForFeedback/${this.eventId}`)) ??
-          {},
+        (await this.api.get<FeedbackEventDetails | null>(
+          apiPath`event/eventDetailForFeedback/${this.eventId}`,
+        )) ?? {},
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -100,7 +103,7 @@ export class EventNoShowPage {
         return;
       }
       try {
-        await this.api.post(`eventuser/givereason/${this.eventId}`, { reason });
+        await this.api.post(apiPath`eventuser/givereason/${this.eventId}`, { reason });
       } catch (error) {
         // The page stays with the reason typed, to be sent again.
         reportActionFailure(this.helper, error);

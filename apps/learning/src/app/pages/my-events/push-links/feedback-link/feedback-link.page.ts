@@ -22,8 +22,9 @@ import { HelperServices } from '../../../../services/helper.services';
 import { reportActionFailure } from '../../../shared/action-failure';
 import { mediumDateTime } from '../../../shared/date-texts';
 import { OneAtATime } from '../../../shared/one-at-a-time';
-import { routeQuery } from '../../../shared/route-values';
+import { routeQuery, routeId } from '../../../shared/route-values';
 import type { FeedbackEventDetails } from '../feedback-event-details';
+import { apiPath } from '../../../../services/api-path';
 
 type FeedbackKind = 'trainer' | 'training';
 
@@ -124,7 +125,7 @@ export class FeedbackLinkPage {
   private readonly nav = inject(NavController);
   private readonly tapping = new OneAtATime();
 
-  readonly eventId = Number(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
+  readonly eventId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('eventId'));
   readonly eventDetails = signal<FeedbackEventDetails>({});
   readonly trainerFeedbackId = signal<number | undefined>(undefined);
   readonly trainingFeedbackId = signal<number | undefined>(undefined);
@@ -147,7 +148,7 @@ export class FeedbackLinkPage {
   async isEventUser(): Promise<void> {
     let participant: unknown;
     try {
-      participant = await this.api.get<unknown>(`eventUser/isEventUser/${this.eventId}`);
+      participant = await this.api.get<unknown>(apiPath`eventUser/isEventUser/${this.eventId}`);
     } catch (error) {
       this.helper.reportLoadFailure(error);
       return;
@@ -161,7 +162,7 @@ export class FeedbackLinkPage {
       const ids = await this.api.get<{
         trainerFeedbackId?: number | null;
         trainingFeedbackId?: number | null;
-      } | null>(`event/feedbacks/${this.eventId}`);
+      } | null>(apiPath`event/feedbacks/${this.eventId}`);
       this.trainerFeedbackId.set(feedbackId(ids?.trainerFeedbackId));
       this.trainingFeedbackId.set(feedbackId(ids?.trainingFeedbackId));
     } catch (error) {
@@ -172,8 +173,9 @@ export class FeedbackLinkPage {
   async loadEventDetails(): Promise<void> {
     try {
       this.eventDetails.set(
-        (await this.api.get<FeedbackEventDetails | null>(`event/eventDetailForFeedback/${this.eventId}`)) ??
-          {},
+        (await this.api.get<FeedbackEventDetails | null>(
+          apiPath`event/eventDetailForFeedback/${this.eventId}`,
+        )) ?? {},
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -183,7 +185,7 @@ export class FeedbackLinkPage {
   async isAssesmentAllowed(): Promise<void> {
     try {
       const answer = await this.api.get<{ testId?: number | null } | null>(
-        `eventuser/assessmentallowed/${this.eventId}`,
+        apiPath`eventuser/assessmentallowed/${this.eventId}`,
       );
       this.postAssessmentAllowed.set(answer?.testId !== null && answer?.testId !== undefined);
     } catch (error) {
@@ -194,7 +196,7 @@ export class FeedbackLinkPage {
   async isPresent(): Promise<void> {
     try {
       this.isUserPresent.set(
-        await this.api.get<boolean | null>(`eventuser/getUserAttendance/${this.eventId}`),
+        await this.api.get<boolean | null>(apiPath`eventuser/getUserAttendance/${this.eventId}`),
       );
     } catch (error) {
       this.helper.reportLoadFailure(error);
@@ -219,7 +221,7 @@ export class FeedbackLinkPage {
     return this.tapping.run(async () => {
       let reply: ActionResult | null;
       try {
-        reply = await this.api.post<ActionResult | null>(`feedbackuser/givenfeedback/${id}`, request);
+        reply = await this.api.post<ActionResult | null>(apiPath`feedbackuser/givenfeedback/${id}`, request);
       } catch (error) {
         reportActionFailure(this.helper, error);
         return;
@@ -237,7 +239,7 @@ export class FeedbackLinkPage {
     return this.tapping.run(async () => {
       let detail: { testId?: number | null; trainingId?: number | null; eventName?: string | null } | null;
       try {
-        detail = await this.api.get(`eventuser/assessmentdetail/${this.eventId}`);
+        detail = await this.api.get(apiPath`eventuser/assessmentdetail/${this.eventId}`);
       } catch (error) {
         reportActionFailure(this.helper, error);
         return;

@@ -32,6 +32,8 @@ import { shortDateTime } from '../../../shared/date-texts';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import type { ApprovalDetails, ApprovalType } from '../approval-request';
 import { NavController } from '@ionic/angular/nav-controller';
+import { apiPath } from '../../../../services/api-path';
+import { routeId } from '../../../shared/route-values';
 
 type Action = 'approve' | 'reject';
 
@@ -54,9 +56,6 @@ const APPROVE: Partial<Record<ApprovalType, (page: ApprovalDetailsPage) => Promi
   CourseAttempt: (page) => page.addAttempt(),
   Event: (page) => page.addEvent(),
 };
-
-/** A value of the query, placed in a request's path or query. */
-const encoded = (value: string | undefined) => encodeURIComponent(value ?? '');
 
 /**
  * One request of the manager's team, read from the query, with its approval and rejection. After a decision the
@@ -234,7 +233,7 @@ export class ApprovalDetailsPage {
     await this.decide(
       () =>
         this.api.put(
-          `approval/daysapproved/${encoded(approvalId)}?courseId=${encoded(courseId)}&days=${encoded(days)}`,
+          apiPath`approval/daysapproved/${routeId(approvalId)}?courseId=${courseId ?? ''}&days=${days}`,
           null,
         ),
       (reply) => this.approvedToast(reply),
@@ -243,7 +242,7 @@ export class ApprovalDetailsPage {
 
   async rejectRequest(): Promise<void> {
     await this.decide(
-      () => this.api.get(`approval/rejectrequest/${encoded(this.approvalDetails.approvalId)}`),
+      () => this.api.get(apiPath`approval/rejectrequest/${routeId(this.approvalDetails.approvalId)}`),
       (reply) => {
         if (reply?.succeeded === true) this.showToast('Request rejected successfully');
       },
@@ -255,7 +254,7 @@ export class ApprovalDetailsPage {
     await this.decide(
       () =>
         this.api.put(
-          `approval/courseacceptrequest/${encoded(approvalId)}?courseId=${encoded(courseId)}`,
+          apiPath`approval/courseacceptrequest/${routeId(approvalId)}?courseId=${courseId ?? ''}`,
           null,
         ),
       (reply) => this.approvedToast(reply),
@@ -267,7 +266,7 @@ export class ApprovalDetailsPage {
     await this.decide(
       () =>
         this.api.put(
-          `approval/attemptapproved/${encoded(approvalId)}?courseId=${encoded(courseId)}&courseItemId=${encoded(courseItemId)}`,
+          apiPath`approval/attemptapproved/${routeId(approvalId)}?courseId=${courseId ?? ''}&courseItemId=${courseItemId ?? ''}`,
           null,
         ),
       (reply) => this.approvedToast(reply),
@@ -296,7 +295,7 @@ export class ApprovalDetailsPage {
   private sendEvent(waiting: boolean): Promise<EnrolmentResult | null> {
     const { eventId, approvalId, userName } = this.approvalDetails;
     return this.api.get<EnrolmentResult | null>(
-      `eventuser/addevent/${encoded(eventId)}?approvalId=${encoded(approvalId)}&userName=${encoded(userName)}&waiting=${waiting}`,
+      apiPath`eventuser/addevent/${routeId(eventId)}?approvalId=${approvalId ?? ''}&userName=${userName ?? ''}&waiting=${waiting}`,
     );
   }
 

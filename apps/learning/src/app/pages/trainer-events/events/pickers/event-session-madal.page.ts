@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { EventPicker, PICKER_IMPORTS, PICKER_TEMPLATE, scroller } from './event-picker';
+import { apiPath, type ApiPath } from '../../../../services/api-path';
 
 export interface SessionRow {
   sessionId: number;
@@ -76,7 +77,7 @@ export class EventSessionMadalPage extends EventPicker<SessionRow, SessionPick> 
     this.close();
   }
 
-  private pagePath(page: number): string {
-    return `trainingsession/trainingSessionPaging/${this.working.trainingId}?pageNumber=${page}`;
+  private pagePath(page: number): ApiPath {
+    return apiPath`trainingsession/trainingSessionPaging/${this.working.trainingId}?pageNumber=${page}`;
   }
 }

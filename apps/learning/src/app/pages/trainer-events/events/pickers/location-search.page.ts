@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { EventPicker, PICKER_IMPORTS, PICKER_TEMPLATE, scroller } from './event-picker';
+import { apiPath } from '../../../../services/api-path';
 
 export interface LocationRow {
   locationId: number;
@@ -54,11 +55,11 @@ export class LocationSearchPage extends EventPicker<LocationRow, LocationPick> {
   }
 
   loadLocations(): Promise<void> {
-    return this.first(() => this.api.get('location/locations/0'));
+    return this.first(() => this.api.get(apiPath`location/locations/0`));
   }
 
   searchLocation(text: string): Promise<void> {
-    return this.serverSearch(() => this.api.get(`location/searchlocations/${encodeURIComponent(text)}`));
+    return this.serverSearch(() => this.api.get(apiPath`location/searchlocations/${text}`));
   }
 
   selectLocation(row: LocationRow): void {
@@ -67,7 +68,7 @@ export class LocationSearchPage extends EventPicker<LocationRow, LocationPick> {
   }
 
   async doInfinate(scroll: HTMLIonInfiniteScrollElement): Promise<void> {
-    await this.nextPage((page) => this.api.get(`location/locations/${page}`));
+    await this.nextPage((page) => this.api.get(apiPath`location/locations/${page}`));
     await scroll.complete();
   }
 

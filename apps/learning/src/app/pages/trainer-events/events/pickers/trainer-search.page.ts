@@ -4,6 +4,7 @@ import { Overlays } from '../../../../services/overlays';
 import { ratingText, trainerLabel, type TrainerRow } from '../../shared/trainer-label';
 import { EventPicker, PICKER_IMPORTS, PICKER_TEMPLATE } from './event-picker';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { apiPath } from '../../../../services/api-path';
 
 export interface TrainerPick {
   eventId: number;
@@ -56,7 +57,7 @@ export class TrainerSearchPage extends EventPicker<TrainerRow, TrainerPick> {
   }
 
   async getTrainers(): Promise<void> {
-    await this.first(() => this.api.get('trainer/getall'));
+    await this.first(() => this.api.get(apiPath`trainer/getall`));
     this.loaded = this.loaded.map((row) => ({ ...row, rating: ratingText(row.rating) }));
     if (this.searchText.length < 3) this.show(this.loaded);
   }
@@ -82,7 +83,7 @@ export class TrainerSearchPage extends EventPicker<TrainerRow, TrainerPick> {
     await this.checking.run(async () => {
       try {
         const isUser = await this.api.get<unknown>(
-          `trainer/isUser/${eventId}?selectedTrainerId=${trainerId}`,
+          apiPath`trainer/isUser/${eventId}?selectedTrainerId=${trainerId}`,
         );
         if (isUser === true) await this.doAlert(ALREADY_USER);
         else this.handBack(this.working);

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { EventPicker, PICKER_IMPORTS, PICKER_TEMPLATE, scroller } from './event-picker';
+import { apiPath } from '../../../../services/api-path';
 
 export interface RoomRow {
   trainingRoomId: number;
@@ -54,12 +55,15 @@ export class TrainingRoomSearchPage extends EventPicker<RoomRow, RoomPick> {
   }
 
   getTrainingRoomsbyLocation(): Promise<void> {
-    return this.first(() => this.api.get(`trainingroom/roomsbylocations/0?locationId=${this.locationId}`));
+    return this.first(() =>
+      this.api.get(apiPath`trainingroom/roomsbylocations/0?locationId=${this.locationId}`),
+    );
   }
 
   search(text: string): Promise<void> {
-    const query = `searchInput=${encodeURIComponent(text)}&locationId=${this.locationId}`;
-    return this.serverSearch(() => this.api.get(`trainingroom/searchrooms?${query}`));
+    return this.serverSearch(() =>
+      this.api.get(apiPath`trainingroom/searchrooms?searchInput=${text}&locationId=${this.locationId}`),
+    );
   }
 
   selectRoom(row: RoomRow): void {
@@ -72,7 +76,7 @@ export class TrainingRoomSearchPage extends EventPicker<RoomRow, RoomPick> {
     void scroll.complete();
     const chosen = this.working.trainingRoomId;
     await this.nextPage(
-      (page) => this.api.get(`trainingroom/roomsbylocations/${page}?locationId=${this.locationId}`),
+      (page) => this.api.get(apiPath`trainingroom/roomsbylocations/${page}?locationId=${this.locationId}`),
       (row) => String(row.trainingRoomId) !== String(chosen),
     );
   }
