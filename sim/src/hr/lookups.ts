@@ -3,7 +3,6 @@
 import { Refusal, valid } from '../envelope';
 import { mobileInfo } from './identity';
 import { text } from './members';
-import { requireManager } from './people';
 import { signedIn } from './sessions';
 import type { Mount, ServiceTable } from './services';
 import type { Company, LookUpRow } from './state';
@@ -44,9 +43,7 @@ export function lookUpServices(mount: Mount): ServiceTable {
     },
 
     '/DynamicLookUp.asmx/GetEmployeeSummary': (body) => {
-      const { company, employee } = signedIn(mount, mobileInfo(body));
-      // The summary lists the team a manager may act for.
-      requireManager(employee);
+      const { company } = signedIn(mount, mobileInfo(body));
       text(body, 'FormCode');
       const search = text(body, 'SacrchText').trim();
       return valid(

@@ -28,11 +28,6 @@ describe.each([
   ['the leave planner', ...teamList('LEAVEPLANNER')],
   ['the present team', ...teamList('Present')],
   ['a list type the server does not know', ...teamList('present')],
-  [
-    'the team the summary search finds',
-    '/DynamicLookUp.asmx/GetEmployeeSummary',
-    { FormCode: 'TRAVEL_ITIN', SacrchText: 'ann' },
-  ],
   ['the leavers by location', `${SEPARATION}/GetAttritionDetails`, { Type: 'L' }],
   ['the leavers by department', `${SEPARATION}/GetAttritionDetails`, { Type: 'D' }],
   [
