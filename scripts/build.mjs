@@ -1,7 +1,7 @@
 // Builds the web bundle: the HR screens at the root of dist/www and the learning app under dist/www/LMSOpen.
 // With --harness it also builds the blank test screens of e2e/harness into dist/harness. With --loopback (implied
 // by --harness) it builds for the simulators on this machine: the learning app may reach loopback servers, and
-// the HR screens keep the platform's test double. Without either it builds the bundle for phones.
+// both apps keep the platform's test double. Without either it builds the bundle for phones.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { angularBuildEnv } from './lib/angular-build.mjs';
@@ -27,7 +27,14 @@ rmSync(`${root}/dist/www`, { recursive: true, force: true });
 await run('npx', ['vite', 'build', '--config', 'apps/hr/vite.config.ts', '--logLevel', 'warn'], {
   env: forLoopback ? { HR_WITH_TEST_DOUBLE: '1' } : {},
 });
-await run('npx', ['ng', 'build', '--progress=false'], { cwd: `${root}/apps/learning`, env: angularBuildEnv });
+await run(
+  'npx',
+  ['ng', 'build', '--progress=false', ...(forLoopback ? ['--configuration=production,loopback'] : [])],
+  {
+    cwd: `${root}/apps/learning`,
+    env: angularBuildEnv,
+  },
+);
 if (forLoopback) {
   const learningPage = `${root}/dist/www/LMSOpen/index.html`;
   writeFileSync(learningPage, allowLoopback(readFileSync(learningPage, 'utf8')));
