@@ -20,10 +20,11 @@ test.describe('the newer form host', () => {
 
   /**
    * Leaves the home screen for the host entered for `formId`. The home screen's tiles write their items' form id
-   * as they render, so the host's is written once the tiles stand, or a slow tile would open its form instead.
+   * as they render, so the host's is written once every tile stands (the employee's four tiles hold twelve
+   * items), or a slow tile would open its form instead.
    */
   async function goToHost(hr: Harness, page: Page, formId: string) {
-    await expect(page.getByText('Head count 42')).toBeVisible();
+    await expect(page.locator('.dash-item-text')).toHaveCount(12);
     await page.evaluate((id) => localStorage.setItem('Orv.FormId', id), formId);
     await page.goto(`${hr.sim.appOrigin}/BSForms.html`);
   }

@@ -211,6 +211,8 @@ for (const group of [...new Set(menuEntries.map((entry) => entry.group))]) {
       await home(page, demo.appOrigin);
       await openForm(page, entry);
       await expectScreen(page, entry);
+      // The form's own script takes the host's busy indicator down once it shows.
+      await expect(page.getByRole('progressbar')).toBeHidden();
     }
   });
 }

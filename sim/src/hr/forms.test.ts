@@ -130,6 +130,7 @@ describe('delivered forms', () => {
   });
 
   it('delivers the markup alone for a form without a script of its own', async () => {
+    delete sim.state.forms.HOLIDAYS.js;
     const phone = await maya();
     const { reply } = await phone.call('/FORMS.ASMX/GetFormContent', { FormId: 'HOLIDAYS        ' });
     const items = reply?.Data?.[0] as { ContentType: string; Content: string }[];

@@ -24,8 +24,8 @@ describe('the fixtures', () => {
       'XF_TRAVEL',
     ]);
     for (const [id, form] of dated) expect(form.html).toContain(`id="${id}"`);
-    // One form is markup alone; the others bring their script.
-    expect(dated.filter(([, form]) => form.js === undefined).map(([id]) => id)).toEqual(['HOLIDAYS']);
+    // The host leaves its busy indicator to the form's script: a form of markup alone would never take it down.
+    expect(dated.filter(([, form]) => form.js === undefined).map(([id]) => id)).toEqual([]);
   });
 
   it('give every language of the list a text table with the same keys', () => {
