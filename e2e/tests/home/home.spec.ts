@@ -125,8 +125,10 @@ test('a group tile opens its form list; the dashboard and the portal open their 
     ['Intranet', /\/CorvaneOnMobile\.html$/],
   ] as const) {
     await page.goto(`${hr.sim.appOrigin}/MainMenu.html`);
+    // The portal hands the user on and steps back at once, so its address is caught as it is navigated to.
+    const opened = page.waitForURL(screen);
     await tiles(page).filter({ hasText: group }).click();
-    await expect(page).toHaveURL(screen);
+    await opened;
   }
 });
 

@@ -317,7 +317,9 @@ for (const file of SCREEN_FILES) {
       // The second screen file sends its chosen file with every line.
       const ids =
         file === 'TravelExpense.html' ? [lines[2].EXPENSEUNIQUEID] : lines.map((l) => l.EXPENSEUNIQUEID);
-      expect(uploads(hr).map((u) => [u.FlowId, u.FormId])).toEqual(ids.map((id) => [id, 'TLEXP002']));
+      // The uploads start together, so they may arrive in any order.
+      const sentIds = uploads(hr).map((u) => `${u.FlowId} ${u.FormId}`);
+      expect(sentIds.sort()).toEqual(ids.map((id) => `${id} TLEXP002`).sort());
     });
 
     test('a refused post shows the message, keeps the page and sends no receipt', async ({ hr, page }) => {
