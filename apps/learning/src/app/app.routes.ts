@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { AuthGuard } from './services/auth.guard';
+import { AuthGuard, dashboardOrSignIn } from './services/auth.guard';
 
 /**
  * Every address of the app, in matching order: the empty address leads to the dashboard; each page lives in a
@@ -7,7 +7,7 @@ import { AuthGuard } from './services/auth.guard';
  * any other address leads to the dashboard.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+  { path: '', redirectTo: dashboardOrSignIn, pathMatch: 'full' },
   {
     path: 'login',
     loadChildren: () => import('./pages/login/login/login.module').then((m) => m.LoginPageModule),
@@ -359,6 +359,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/courses/document-viewer/document-viewer.module').then((m) => m.DocumentViewerModule),
   },
-  // An address the app does not know opens the dashboard, or sign-in through its guard.
-  { path: '**', redirectTo: 'dashboard' },
+  // An address the app does not know opens the dashboard, or sign-in without a session.
+  { path: '**', redirectTo: dashboardOrSignIn },
 ];

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { AuthGuard } from './auth.guard';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
+import { AuthGuard, dashboardOrSignIn } from './auth.guard';
 import { AuthenticationService } from './authentication.service';
 
 @Component({ template: '' })
@@ -16,10 +16,11 @@ describe('AuthGuard', () => {
       providers: [
         provideRouter([
           { path: 'login', component: Blank },
-          { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+          { path: '', redirectTo: dashboardOrSignIn, pathMatch: 'full' },
           { path: 'course/:courseId', component: Blank, canMatch: [AuthGuard] },
           { path: 'dashboard', component: Blank, canMatch: [AuthGuard] },
           { path: 'credits', component: Blank, canActivate: [AuthGuard] },
+          { path: '**', redirectTo: dashboardOrSignIn },
         ]),
         {
           provide: AuthenticationService,
@@ -37,6 +38,8 @@ describe('AuthGuard', () => {
     ['/', '/dashboard'],
     ['/?from=home', '/dashboard?from=home'],
     ['/dashboard', '/dashboard'],
+    ['/index.html', '/dashboard'],
+    ['/nowhere/else?from=push', '/dashboard?from=push'],
     ['/course/12', '/course/12'],
     ['/course/12?courseUserId=5&enableDiscuss=true', '/course/12?courseUserId=5&enableDiscuss=true'],
     ['/course/a%2Fb?name=x%26y', '/course/a%2Fb?name=x%26y'],
@@ -46,6 +49,32 @@ describe('AuthGuard', () => {
     const landed = router.parseUrl(router.url);
     expect(landed.root.children['primary'].segments.map((s) => s.path)).toEqual(['login']);
     expect(landed.queryParams).toEqual({ returnUrl });
+  });
+
+  it.each(['/', '/index.html?from=home'])(
+    'without a token opens sign-in from %s in one navigation',
+    async (asked) => {
+      const router = TestBed.inject(Router);
+      let started = 0;
+      router.events.subscribe((event) => {
+        if (event instanceof NavigationStart) started += 1;
+      });
+      await router.navigateByUrl(asked);
+      expect(router.parseUrl(router.url).root.children['primary'].segments.map((s) => s.path)).toEqual([
+        'login',
+      ]);
+      expect(started).toBe(1);
+    },
+  );
+
+  it.each([
+    ['/', '/dashboard'],
+    ['/index.html?from=home', '/dashboard?from=home'],
+  ])('with a token leads %s to %s', async (asked, landed) => {
+    token = 'T1';
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(asked);
+    expect(router.url).toBe(landed);
   });
 
   it('admits the page while a token is held, asking no server', async () => {

@@ -6,6 +6,7 @@ import {
   type ActivatedRouteSnapshot,
   type CanActivate,
   type CanMatch,
+  type RedirectFunction,
   type Route,
   type RouterStateSnapshot,
   type UrlSegment,
@@ -31,14 +32,25 @@ export class AuthGuard implements CanMatch, CanActivate {
       new UrlSegmentGroup([], { primary: new UrlSegmentGroup(segments, {}) }),
       asked?.queryParams ?? {},
     );
-    return this.signIn(this.router.serializeUrl(wanted));
+    return signIn(this.router, this.router.serializeUrl(wanted));
   }
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
-    return this.auth.currentUserValue ? true : this.signIn(state.url);
+    return this.auth.currentUserValue ? true : signIn(this.router, state.url);
   }
+}
 
-  private signIn(returnUrl: string): UrlTree {
-    return this.router.createUrlTree(['/login'], { queryParams: { returnUrl } });
-  }
+/**
+ * Where the empty address and unknown ones lead: the dashboard, or, without a session, sign-in with the
+ * dashboard's address as `returnUrl`, as the guard would answer. Deciding it here keeps the start to one
+ * navigation; a refusal from the guard would cancel the first and start a second.
+ */
+export const dashboardOrSignIn: RedirectFunction = ({ queryParams }) => {
+  if (inject(AuthenticationService).currentUserValue) return 'dashboard';
+  const router = inject(Router);
+  return signIn(router, router.serializeUrl(router.createUrlTree(['/dashboard'], { queryParams })));
+};
+
+function signIn(router: Router, returnUrl: string): UrlTree {
+  return router.createUrlTree(['/login'], { queryParams: { returnUrl } });
 }
