@@ -192,7 +192,10 @@ async function home(page: Page, origin: string): Promise<void> {
 }
 
 /** Opens a form of the home screen's menu: its group, then its sub-group's slide, then its row. */
-async function openForm(page: Page, { group, subGroup, form }: MenuEntry): Promise<void> {
+async function openForm(
+  page: Page,
+  { group, subGroup, form }: Pick<MenuEntry, 'group' | 'subGroup' | 'form'>,
+): Promise<void> {
   await page.locator('#Mainmenu .orv-tile-name', { hasText: group }).click();
   await expect(page.locator('#DivHeader')).toHaveText(group);
   // The sub-group's title brings its slide in; its rows are tapped once it is there.
@@ -296,9 +299,7 @@ test("the manager reaches her approvals as the demo prints: her phone replaced w
   await page.goto(`${demo.appOrigin}/index.html`);
   await signInClaire(page);
 
-  await page.locator('#Mainmenu .orv-tile-name', { hasText: 'Self Service' }).click();
-  await page.locator('#orvTitleStrip .orv-strip-title', { hasText: 'Approvals' }).first().click();
-  await page.locator('.orv-row', { has: page.getByText('Pending Approvals', { exact: true }) }).click();
+  await openForm(page, { group: 'Self Service', subGroup: 'Approvals', form: 'Pending Approvals' });
   await expect(page).toHaveURL(/\/approval\.html$/);
   await expect(page.locator('#DivHeader')).toHaveText('Form(s) pending for approval');
 });

@@ -1,7 +1,7 @@
 // The look-up services, the employee-summary search and the record of whom a request acts for.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Simulators } from '../index';
-import { encipher, Phone, startTestSimulators } from '../testing/client';
+import { encipher, Phone, signedInPhone, startTestSimulators } from '../testing/client';
 import { NOT_IN_TEAM } from './travel';
 
 let sim: Simulators;
@@ -99,6 +99,15 @@ describe('the employee summary', () => {
     ]);
     expect(await search('e100')).toHaveLength(5);
     expect(await search('nobody')).toEqual([]);
+  });
+
+  it('answers an employee who leads nobody too: the icon stands on every form header', async () => {
+    const maya = await signedInPhone(sim, { empId: 'E1001', password: 'Maya@1001', dob: '12-APR-1990' });
+    const { reply } = await maya.call('/DynamicLookUp.asmx/GetEmployeeSummary', {
+      FormCode: 'LEAVE_APP',
+      SacrchText: 'annika',
+    });
+    expect(reply?.Data?.[0]).toEqual([{ SummaryStaffId: 'E1004', SummaryStaffName: 'Annika Rao' }]);
   });
 
   it('records whom each request acts for, and answers a choice it cannot read as one outside the team', async () => {
