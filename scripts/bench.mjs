@@ -98,10 +98,10 @@ function printProfile(profiles) {
     ],
   );
   console.log(
-    "\nSteps: main script: navigation until the main script has arrived; bootstrap: until the first route's chunk" +
-      " is asked for (main evaluated, providers and initializers, the shell, the first navigation); first route's" +
-      ' chunk: until its page stands in the outlet (fetched, evaluated, created); first render: until the next' +
-      ' frame is drawn.' +
+    '\nSteps: main script: navigation until the main script has arrived; bootstrap: until the shell stands in the' +
+      ' document (main evaluated, providers and initializers, the shell created); first page: until the page stands' +
+      " in the outlet (the first navigation, the page's chunk where it has one, the page created); first render:" +
+      ' until the next frame is drawn.' +
       "\nEach sample counts for the innermost frame from the app's own sources (a service constructor calling into" +
       ' the framework counts as the service), else for the innermost library frame, through the source maps.' +
       ' The profiler slows the start down itself: read the shares, not the sums.',

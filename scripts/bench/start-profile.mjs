@@ -1,7 +1,7 @@
 // The critical path of a page's start: a CPU profile of a cold start in Chromium with the CPU slowed down, its
 // samples put under the source files they ran (through the build's source maps) and cut at the moments the start
-// passes: the main script arrived, the first route's chunk was asked for, the first page stood in the outlet, and
-// the first frame after that was drawn.
+// passes: the main script arrived, the shell stood in the document, the first page stood in the outlet, and the
+// first frame after that was drawn.
 import { existsSync, readFileSync } from 'node:fs';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { cpuSlowdown } from './time-to-usable.mjs';
@@ -37,17 +37,22 @@ const nativeGroups = new Map([
 const steps = [
   // Navigation until the main script has arrived.
   ['main script', 'mainArrived'],
-  // The main script evaluated, the providers and initializers, the shell, the first navigation up to its chunk.
-  ['bootstrap', 'routeChunkAsked'],
-  // The first route's chunk fetched and evaluated, its page created and put into the outlet.
-  ["first route's chunk", 'pageInOutlet'],
+  // The main script evaluated, the providers and initializers, the shell created and put into the document.
+  ['bootstrap', 'shellShown'],
+  // The first navigation: the page's code fetched and evaluated where it is a chunk of its own, the page created
+  // and put into the outlet.
+  ['first page', 'pageInOutlet'],
   // The frame after that drawn: the page's widgets defined and drawn.
   ['first render', 'pageDrawn'],
 ];
 
-/** Records in the page when the first page comes into the outlet and when the frame after that has been drawn. */
+/**
+ * Records in the page when the shell's outlet comes into the document, when the first page comes into the outlet and
+ * when the frame after that has been drawn.
+ */
 function watchOutlet() {
   const observer = new MutationObserver(() => {
+    if (document.querySelector('ion-router-outlet')) window.__shellShownAt ??= performance.now();
     if (!document.querySelector('ion-router-outlet > *')) return;
     window.__pageInOutletAt = performance.now();
     observer.disconnect();
@@ -121,10 +126,9 @@ export async function profileStart(browser, url, { served, scriptFile }) {
         .getEntriesByType('resource')
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname));
       const main = scripts.find((entry) => /\/main[-.][^/]*\.js$/.test(entry.name));
-      const lazy = scripts.filter((entry) => entry !== main && entry.startTime > main.responseEnd);
       return {
         mainArrived: main.responseEnd,
-        routeChunkAsked: Math.min(...lazy.map((entry) => entry.startTime)),
+        shellShown: window.__shellShownAt,
         pageInOutlet: window.__pageInOutletAt,
         pageDrawn: window.__pageDrawnAt,
       };

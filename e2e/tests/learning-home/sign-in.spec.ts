@@ -33,6 +33,23 @@ test('tenant, then user name and password, lead to the dashboard', async ({ hr, 
   await expect.poll(() => hr.viewState('currentUser')).toBe(JSON.stringify(token));
 });
 
+test('a tenant handed over at start and checked only after the page is drawn leads to user name and password', async ({
+  hr,
+  page,
+}) => {
+  hr.sim.queueFault('/api/tenant/info', { kind: 'delay', ms: 1500 });
+  await openLearning(hr, {
+    baseUrl: null,
+    query: `?tenantName=${encodeURIComponent(hr.sim.learningOrigin)}`,
+  });
+  // Drawn while the check is out: no tenant known yet.
+  await expect(field(page, 'Tenant Name')).toBeVisible();
+  await expect(field(page, 'User Name')).toBeVisible();
+  await expect(field(page, 'Tenant Name')).toHaveCount(0);
+  await expect(page.locator('.tenant-url')).toHaveText(hr.sim.learningOrigin);
+  expect(hr.sim.learning.requests('/api/tenant/info')).toHaveLength(1);
+});
+
 test('a wrong password is refused with the alert and the fields stay as typed', async ({ hr, page }) => {
   await openLearning(hr, { route: '/login' });
   await field(page, 'User Name').fill('maya.fernandes');

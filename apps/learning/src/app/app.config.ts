@@ -11,7 +11,6 @@ import {
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { apiInterceptor } from './services/api.interceptor';
@@ -20,13 +19,14 @@ import { TenantService } from './services/tenant.service';
 import { SideMenuController } from './side-menu-controller';
 import { StillViewport } from './still-viewport';
 import { startupQuery } from './startup-query';
+import { provideWidgetKit } from './widget-kit';
 
 if (environment.production) enableProdMode();
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideWidgetKit(),
     importProvidersFrom(AppRoutingModule),
     // The widget kit's page stack: pages stay as they were left while others are opened on top.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

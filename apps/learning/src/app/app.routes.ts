@@ -1,17 +1,16 @@
 import type { Routes } from '@angular/router';
+import { LoginPageModule } from './pages/login/login/login.module';
 import { AuthGuard, dashboardOrSignIn } from './services/auth.guard';
 
 /**
  * Every address of the app, in matching order: the empty address leads to the dashboard; each page lives in a
  * page module of its own, loaded on first use; all but the two sign-in pages and the document viewer are guarded;
- * any other address leads to the dashboard.
+ * any other address leads to the dashboard. The password sign-in module, the first page of every signed-out start,
+ * ships inside the main script, so that the page and its widgets wait for no download of their own.
  */
 export const routes: Routes = [
   { path: '', redirectTo: dashboardOrSignIn, pathMatch: 'full' },
-  {
-    path: 'login',
-    loadChildren: () => import('./pages/login/login/login.module').then((m) => m.LoginPageModule),
-  },
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     path: 'qr-code',
     loadChildren: () =>

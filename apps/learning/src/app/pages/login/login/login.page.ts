@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -54,6 +54,7 @@ export class LoginPage {
       this.tenantExist.set(true);
     }
     if (this.auth.currentUserValue) void this.nav.navigateRoot('');
+    this.followTenantChecks();
   }
 
   ionViewWillEnter(): void {
@@ -125,6 +126,21 @@ export class LoginPage {
     this.tenantExist.set(false);
     this.tenantUrl.set('');
     this.tenantImage.set(DEFAULT_BACKGROUND);
+  }
+
+  /**
+   * A tenant check that succeeds while the page is shown makes its tenant the one signed in to: the start's own
+   * check, for the tenant the HR app handed over, may end only after the page has been drawn.
+   */
+  private followTenantChecks(): void {
+    effect(() => {
+      const loaded = this.userData.tenant().tenantId !== undefined;
+      untracked(() => {
+        if (!loaded || this.branding || !this.tenantService.storedBaseUrl()) return;
+        this.tenantExist.set(true);
+        this.tenantUrl.set(LmsConfig.BASE_URL);
+      });
+    });
   }
 
   protected typed(event: Event): string {

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TrainerEventsPage } from './trainer-events.page';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainerEventsPage }])] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: TrainerEventsPage }])],
+  providers: [PopoverController],
+})
 export class TrainerEventsPageModule {}
