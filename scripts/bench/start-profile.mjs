@@ -57,7 +57,14 @@ function watchOutlet() {
     window.__pageInOutletAt = performance.now();
     observer.disconnect();
     // A task queued from the next animation frame runs once that frame has been drawn.
-    requestAnimationFrame(() => setTimeout(() => (window.__pageDrawnAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__pageDrawnAt = performance.now();
+        // Told on the console: a function polled in the page would put the test driver's script on the main
+        // thread while the page starts.
+        console.debug('bench: page drawn');
+      }),
+    );
   });
   observer.observe(document, { subtree: true, childList: true });
 }
@@ -118,8 +125,12 @@ export async function profileStart(browser, url, { served, scriptFile }) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: samplingInterval });
     await cdp.send('Profiler.start');
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: page drawn',
+      timeout: timeoutMs,
+    });
     await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
-    await page.waitForFunction(() => window.__pageDrawnAt, null, { timeout: timeoutMs, polling: 50 });
+    await drawn;
     const { profile } = await cdp.send('Profiler.stop');
     const moments = await page.evaluate(() => {
       const scripts = performance

@@ -2,10 +2,15 @@
 export const cpuSlowdown = 4;
 const timeoutMs = 60_000;
 
+/** The console message a page's init script logs, with the milliseconds since navigation start, once usable. */
+const usableMessage = 'bench: usable at ';
+
 /**
- * How a page tells it is usable: `read` runs in the page until it yields the milliseconds since navigation start.
- * Plain pages are usable at their `load` event; the Angular pages once DOMContentLoaded has fired and the first
- * page is rendered into the Ionic outlet of a hydrated ion-app, whichever comes last.
+ * How a page tells it is usable: `read` runs in the page, once it has loaded, until it yields the milliseconds
+ * since navigation start; or `init` logs them, and nothing of the measuring runs in the page during its start (a
+ * function polled in the page would have the test driver put its own script there, on the main thread the start
+ * needs). Plain pages are usable at their `load` event; the Angular pages once DOMContentLoaded has fired and the
+ * first page is rendered into the Ionic outlet of a hydrated ion-app, whichever comes last.
  */
 export const usableWhen = {
   load: { init: null, read: () => performance.getEntriesByType('navigation')[0]?.loadEventStart },
@@ -14,7 +19,7 @@ export const usableWhen = {
       let contentLoaded = false;
       const check = () => {
         if (!contentLoaded || !document.querySelector('ion-app.hydrated ion-router-outlet > *')) return;
-        window.__usableAt = performance.now();
+        console.debug(`bench: usable at ${performance.now()}`);
         observer.disconnect();
       };
       const observer = new MutationObserver(check);
@@ -29,7 +34,7 @@ export const usableWhen = {
         check();
       });
     },
-    read: () => window.__usableAt,
+    read: null,
   },
 };
 
@@ -49,9 +54,16 @@ export async function timeToUsable(browser, url, { init, read }, storage = null)
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const logged = read
+      ? null
+      : page.waitForEvent('console', {
+          predicate: (message) => message.text().startsWith(usableMessage),
+          timeout: timeoutMs,
+        });
     await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
-    const usableAt = await page.waitForFunction(read, null, { timeout: timeoutMs, polling: 50 });
-    const usable = await usableAt.jsonValue();
+    const usable = logged
+      ? Number((await logged).text().slice(usableMessage.length))
+      : await (await page.waitForFunction(read, null, { timeout: timeoutMs, polling: 50 })).jsonValue();
     const scripts = await page.evaluate(
       (until) =>
         performance
