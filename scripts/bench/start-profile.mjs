@@ -46,11 +46,14 @@ const steps = [
   ['first render', 'pageDrawn'],
 ];
 
+/** What the page logs once the first page's frame has been drawn. */
+const drawnMessage = 'bench: page drawn';
+
 /**
  * Records in the page when the shell's outlet comes into the document, when the first page comes into the outlet and
- * when the frame after that has been drawn.
+ * when the frame after that has been drawn; then logs `message`.
  */
-function watchOutlet() {
+function watchOutlet(message) {
   const observer = new MutationObserver(() => {
     if (document.querySelector('ion-router-outlet')) window.__shellShownAt ??= performance.now();
     if (!document.querySelector('ion-router-outlet > *')) return;
@@ -62,7 +65,7 @@ function watchOutlet() {
         window.__pageDrawnAt = performance.now();
         // Told on the console: a function polled in the page would put the test driver's script on the main
         // thread while the page starts.
-        console.debug('bench: page drawn');
+        console.debug(message);
       }),
     );
   });
@@ -113,7 +116,7 @@ function stackGroup(frames, mapFor) {
 export async function profileStart(browser, url, { served, scriptFile }) {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(watchOutlet);
+    await context.addInitScript(watchOutlet, drawnMessage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -126,7 +129,7 @@ export async function profileStart(browser, url, { served, scriptFile }) {
     await cdp.send('Profiler.setSamplingInterval', { interval: samplingInterval });
     await cdp.send('Profiler.start');
     const drawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'bench: page drawn',
+      predicate: (message) => message.text() === drawnMessage,
       timeout: timeoutMs,
     });
     await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });

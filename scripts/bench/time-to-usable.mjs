@@ -2,7 +2,10 @@
 export const cpuSlowdown = 4;
 const timeoutMs = 60_000;
 
-/** The console message a page's init script logs, with the milliseconds since navigation start, once usable. */
+/**
+ * The console message a page's init script (given it as its argument) logs, with the milliseconds since navigation
+ * start, once usable.
+ */
 const usableMessage = 'bench: usable at ';
 
 /**
@@ -15,11 +18,11 @@ const usableMessage = 'bench: usable at ';
 export const usableWhen = {
   load: { init: null, read: () => performance.getEntriesByType('navigation')[0]?.loadEventStart },
   angularOutlet: {
-    init: () => {
+    init: (message) => {
       let contentLoaded = false;
       const check = () => {
         if (!contentLoaded || !document.querySelector('ion-app.hydrated ion-router-outlet > *')) return;
-        console.debug(`bench: usable at ${performance.now()}`);
+        console.debug(`${message}${performance.now()}`);
         observer.disconnect();
       };
       const observer = new MutationObserver(check);
@@ -50,7 +53,7 @@ export async function timeToUsable(browser, url, { init, read }, storage = null)
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
     }
-    if (init) await context.addInitScript(init);
+    if (init) await context.addInitScript(init, usableMessage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
